@@ -1,0 +1,43 @@
+// The page runtime: page stack, frame, feedback, storage, HTTP and device
+// services for a phone browser. It knows nothing of the shop.
+export type * from './types';
+export { onAppHide, onAppLaunch, onAppShow, startApp } from './app';
+export { default as AppFrame } from './frame/AppFrame.vue';
+export {
+  currentPages,
+  findRoute,
+  goBack,
+  hideTabBar,
+  pushPage,
+  relaunch,
+  replacePage,
+  setTitle,
+  showTabBar,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  topPage,
+} from './stack';
+export {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onSearchInputChanged,
+  onSearchInputClicked,
+  onSearchInputConfirmed,
+  onShow,
+  onTitleButtonTap,
+  onUnload,
+  usePage,
+  type PageContext,
+  type SearchInputEvent,
+} from './page';
+export { hideLoading, hideToast, showLoading, showModal, showToast, type ModalOptions, type ModalResult, type ToastOptions } from './feedback';
+export { clearStorage, getStorage, getStorageInfo, onStorageCleared, removeStorage, setStorage, type StorageInfo } from './storage';
+export { request, upload, withQuery, type HttpMethod, type HttpOutcome, type HttpRequest, type UploadRequest } from './http';
+export { checkUpgrade, copyText, getSystemInfo, resetDeviceServices, setDeviceServices, type DeviceServices, type SystemInfo } from './device';
+export { emit, off, on, once } from './events';
+export { decodeQueryValue, parsePageUrl } from './query';
+export { nextTick as nextRender } from 'vue';
