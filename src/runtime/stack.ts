@@ -75,12 +75,20 @@ function settle(before: PageContext | undefined): void {
   }
 }
 
-function setStack(pages: PageContext[]): void {
-  stackState.stack = pages;
+/** Unloads the pages that leave, before the page under them shows again. */
+function unloadLeaving(kept: PageContext[]): void {
+  for (const page of [...stackState.stack, ...stackState.tabs]) {
+    if (!kept.includes(page) && page.mounted) {
+      page.mounted = false;
+      runHooks(page, 'unload');
+    }
+  }
 }
 
-function dropTabs(): void {
-  stackState.tabs = [];
+function setStack(pages: PageContext[], tabs = stackState.tabs): void {
+  unloadLeaving([...pages, ...tabs]);
+  stackState.stack = pages;
+  stackState.tabs = tabs;
 }
 
 /** After the top page finished sliding in, the pages under it are no longer drawn. */
@@ -102,8 +110,7 @@ async function open(url: string, mode: Mode): Promise<boolean> {
       setStack([...stack.slice(0, -1), page]);
       break;
     case 'relaunch':
-      dropTabs();
-      setStack([page]);
+      setStack([page], []);
       break;
     case 'switchTab':
       setStack([page]);
