@@ -1,0 +1,4 @@
+// View filters, each under the name views call it by; start-up registers every entry.
+import { filterGoodsFreight } from './freight';
+
+export const filters = { filterGoodsFreight };
