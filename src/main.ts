@@ -1,13 +1,25 @@
 import { createApp } from 'vue';
-import { startApp } from '@/runtime';
+import { copyText, startApp } from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
 import { launchValues } from '@/common/launch';
+// loading these creates $store (state read from storage now) and the request client
+import { $store, $cache, pinia } from '@/store';
+import { $http } from '@/common/request';
+import { $u } from '@/common/u';
+import { filters } from '@/common/filters';
 
 const app = createApp(App);
-// the request layer, state store, $u, $copyText, $cache and the view filter are installed here
+app.use(pinia);
+app.config.globalProperties.$u = $u;
+app.config.globalProperties.$copyText = copyText;
+app.config.globalProperties.$cache = $cache;
+// Vue 3 has no filters: views call them as $filters.<name>(value)
+app.config.globalProperties.$filters = filters;
+app.config.globalProperties.$store = $store;
 app.config.globalProperties.$api = $api;
+app.config.globalProperties.$http = $http;
 for (const key of Object.keys(launchValues) as (keyof typeof launchValues)[]) {
   Object.defineProperty(app.config.globalProperties, key, { get: () => launchValues[key] });
 }

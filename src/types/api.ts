@@ -10,6 +10,11 @@ export interface ApiReply<T = unknown> {
   status?: unknown;
 }
 
+/** A reply that $http completed with: its code is the number 200. */
+export interface SuccessReply<T = unknown> extends ApiReply<T> {
+  code: 200;
+}
+
 /** Mall lists asked with a page number `current`. */
 export interface MallPage<T> {
   records: T[];

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearStorage, hideLoading, showLoading, showToast } from '@/runtime';
+import { setNetworkTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
+import { API_URL_PROD, VANTRELAPI, openGuest } from '@/common/settings';
+import { $cache } from '@/store/cache';
+import { DEFAULT_FAILURE_MSG } from '@/types/api';
+import { $http } from './http';
+import { idsQueryText, type ExtraQuery } from './query';
+import type { ApiKey } from './apiTable';
+import { deferred, installFakeFetch, type FakeAnswer } from './fakeFetch';
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+
+const MALL = 'mall-token';
+const CATALOGUE = 'catalogue-token';
+
+function holdTokens(tokens: { appToken?: string; token?: string }): void {
+  if (tokens.appToken) $cache.set('appToken', tokens.appToken, 10000);
+  if (tokens.token) $cache.set('token', tokens.token, 10000);
+}
+
+const ok: FakeAnswer = { body: { code: 200, data: {} } };
+
+beforeEach(() => {
+  clearStorage();
+  vi.clearAllMocks();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setNetworkTimeout(DEFAULT_TIMEOUT);
+});
+
+describe('token headers', () => {
+  const none = {};
+  const mallOnly = { appToken: MALL };
+  const catalogueOnly = { token: CATALOGUE };
+  const both = { appToken: MALL, token: CATALOGUE };
+  const guest = { token: openGuest };
+
+  it.each([
+    ['mine.personInfo', none, {}],
+    ['mine.personInfo', mallOnly, { appToken: MALL }],
+    ['mine.personInfo', catalogueOnly, {}],
+    ['mine.personInfo', both, { appToken: MALL }],
+    ['goods.xwtest', none, guest],
+    ['goods.xwtest', mallOnly, guest],
+    ['goods.xwtest', catalogueOnly, { token: CATALOGUE }],
+    ['goods.xwtest', both, { token: CATALOGUE }],
+    ['order.wxPay', none, {}],
+    ['order.wxPay', mallOnly, { appToken: MALL }],
+    ['order.wxPay', catalogueOnly, {}],
+    ['order.wxPay', both, { appToken: MALL, token: CATALOGUE }],
+    ['common.upload', none, guest],
+    ['common.upload', mallOnly, guest],
+    ['common.upload', catalogueOnly, { token: CATALOGUE }],
+    ['common.upload', both, { token: CATALOGUE }],
+  ] as [ApiKey, object, object][])('%s with tokens %j sends %j', async (key, tokens, expected) => {
+    holdTokens(tokens);
+    const sent = installFakeFetch(() => ok);
+    await $http(key);
+    const { 'content-type': contentType, ...tokenHeaders } = sent[0].headers;
+    expect(contentType).toBe('application/json');
+    expect(tokenHeaders).toEqual(expected);
+  });
+
+  it('sends "common.upload" to the mall back end', async () => {
+    const sent = installFakeFetch(() => ok);
+    await $http('common.upload');
+    expect(sent[0].url).toBe(`${API_URL_PROD}index/upload`);
+  });
+});
+
+describe('judging the reply', () => {
+  const failure = (msg: string, toast: string | null) => ({ msg, toast });
+
+  it.each([
+    ['code as the text "200"', 'order.list', { body: { code: '200', msg: 'odd' } }, failure('odd', 'odd')],
+    ['no code', 'order.list', { body: { data: [] } }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['msg before message', 'order.list', { body: { code: 500, msg: 'A', message: 'B' } }, failure('A', 'A')],
+    ['message shown, never the failure text', 'order.list', { body: { code: 500, message: 'B' } }, failure(DEFAULT_FAILURE_MSG, 'B')],
+    ['HTTP 500 with a body that is not JSON', 'order.list', { status: 500, text: 'Internal Server Error' }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['a JSON array body', 'order.list', { body: [200] }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['no network', 'order.list', 'network', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['time-out', 'order.list', 'hang', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['quiet "cart.get"', 'cart.get', { body: { code: 500, msg: 'A' } }, failure('A', null)],
+    ['quiet "common.login"', 'common.login', { body: { code: 500, msg: '无token，请重新登录' } }, failure('无token，请重新登录', null)],
+    ['quiet "common.xwlogin" without a reply', 'common.xwlogin', 'network', failure(DEFAULT_FAILURE_MSG, null)],
+  ] as [string, ApiKey, FakeAnswer, { msg: string; toast: string | null }][])('%s', async (_, key, answer, expected) => {
+    setNetworkTimeout(20);
+    installFakeFetch(() => answer);
+    await expect($http(key)).rejects.toBe(expected.msg);
+    if (expected.toast === null) {
+      expect(showToast).not.toHaveBeenCalled();
+      expect(hideLoading).toHaveBeenCalledOnce();
+    } else {
+      expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: expected.toast, icon: 'none', duration: 1000, mask: true });
+      expect(hideLoading).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['HTTP 200', 200],
+    ['HTTP 500', 500],
+  ])('code 200 under %s completes with the whole body', async (_, status) => {
+    const body = { code: 200, msg: '', data: { id: 1 }, status: 3 };
+    installFakeFetch(() => ({ status, body }));
+    await expect($http('order.detail')).resolves.toEqual(body);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('with the toast flag off shows nothing and leaves the overlay', async () => {
+    installFakeFetch(() => ({ body: { code: 500, msg: 'A' } }));
+    await expect($http('order.list', {}, undefined, '加载中...', false)).rejects.toBe('A');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(hideLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading overlay', () => {
+  it('is not shown for an empty text', async () => {
+    installFakeFetch(() => ok);
+    await $http('order.list');
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
+  it('is shown with a mask and left up on success', async () => {
+    installFakeFetch(() => ok);
+    await $http('order.list', {}, undefined, '加载中...');
+    expect(showLoading).toHaveBeenCalledExactlyOnceWith({ title: '加载中...', mask: true });
+    expect(hideLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('forming the address', () => {
+  it.each([
+    ['extract.code', {}, { ztCode: 'Z 1' }, `${API_URL_PROD}/app/vertify/getOrderByZTCode?ztCode=Z%201`],
+    ['extract.code', {}, { ids: [3, 4], n: 1 }, `${API_URL_PROD}/app/vertify/getOrderByZTCode?ids=3%2C4&n=1`],
+    ['extract.code', {}, {}, `${API_URL_PROD}/app/vertify/getOrderByZTCode`],
+    ['goods.xwtest', {}, '123', `${VANTRELAPI}xwgoods/detail/xwtest/123`],
+    ['goods.xwtest', {}, 77, `${VANTRELAPI}xwgoods/detail/xwtest/77`],
+    ['goods.xwoption', {}, '123?pageNo=1&pageSize=10', `${VANTRELAPI}xwgoods/detail/xwtest/xwoption/123?pageNo=1&pageSize=10`],
+    ['goods.getListByIds', {}, idsQueryText([11, 'a b']), `${VANTRELAPI}manager/goods/xwgetListByIds?ids%5B%5D=11&ids%5B%5D=a%20b`],
+    ['template.getTemid', {}, { storeId: 5 }, `${API_URL_PROD}/app/storeMake/getTemid?&storeId=5`],
+    ['mine.addressRemove', { id: 3 }, undefined, `${API_URL_PROD}/qvapporderreceiver/remove?id=3`],
+    ['mine.addressRemove', { id: 3 }, { t: 1 }, `${API_URL_PROD}/qvapporderreceiver/remove?t=1&id=3`],
+  ] as [ApiKey, object, ExtraQuery | undefined, string][])('%s data %j query %j', async (key, data, query, url) => {
+    const sent = installFakeFetch(() => ok);
+    await $http(key, data, query);
+    expect(sent[0].url).toBe(url);
+  });
+
+  it('sends POST data as the JSON body, an empty record by default', async () => {
+    const sent = installFakeFetch(() => ok);
+    await $http('cart.update', [{ id: 1, salesCount: 2 }]);
+    await $http('order.submit');
+    expect(sent.map(({ method, body }) => [method, body])).toEqual([
+      ['POST', [{ id: 1, salesCount: 2 }]],
+      ['POST', {}],
+    ]);
+  });
+});
+
+describe('calls', () => {
+  it('raise at once for a key naming no entry, with nothing sent or shown', () => {
+    const sent = installFakeFetch(() => ok);
+    expect(() => $http('order.nothing' as ApiKey, {}, undefined, '加载中...')).toThrow(/no API entry/);
+    expect(sent).toEqual([]);
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
+  it('in flight together are each judged with their own key, flag and headers', async () => {
+    const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+    const sent = installFakeFetch(() => answers[sent.length - 1].promise);
+    const quiet = $http('cart.get');
+    holdTokens({ appToken: MALL });
+    const loud = $http('order.list');
+    answers[1].resolve({ body: { code: 500, msg: 'second' } });
+    await expect(loud).rejects.toBe('second');
+    answers[0].resolve({ body: { code: 500, msg: 'first' } });
+    await expect(quiet).rejects.toBe('first');
+
+    expect(sent[0].headers.appToken).toBeUndefined();
+    expect(sent[1].headers.appToken).toBe(MALL);
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: 'second' }));
+    expect(hideLoading).toHaveBeenCalledOnce();
+  });
+});
