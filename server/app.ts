@@ -1,8 +1,22 @@
+// The stand-in services: mall back end (/mall), catalogue server (/catalogue/), goods
+// search (/search), upload (/upload) and file server (/files), plus the built app at "/".
+//
+// Adding an API group: write server/<service>/<group>.ts exporting
+//   export default defineRoutes('mall', (app) => { app.post('/app/order/submitStoreOrder', handler) });
+// with thin handlers (identity from requireUser / currentUser in ./auth, replies from ok() and
+// ApiError in ./reply, SQL in a repository under ./repos, money-moving work in db.transaction),
+// then list it in ROUTE_GROUPS of ./groups. Schema changes go at the end of ./db/migrations.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { openDatabase } from './db/database';
+import { ROUTE_GROUPS } from './groups';
+import { installReplyHandlers } from './reply';
+import { registerRouteGroups } from './routes';
+import { readSettings } from './settings';
+import './shop';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh seeded shop */
@@ -10,13 +24,28 @@ export interface ServerOptions {
   /** the built app served at "/" */
   distDir?: string;
   logger?: boolean;
+  /** defaults to the DEMO_SMS_CODE setting */
+  demoSmsCode?: string;
 }
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
+const LOGGER: FastifyServerOptions['logger'] = {
+  redact: { paths: ['req.headers.apptoken', 'req.headers.token', 'req.headers.authorization'], censor: '[hidden]' },
+};
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ? LOGGER : false,
+    // the catalogue base ends in "/" and a few of its paths begin with one
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  const { db, repos } = openDatabase(options.dbFile);
+  app.decorate('shop', { db, repos, demoSmsCode: options.demoSmsCode ?? readSettings().demoSmsCode });
+  app.addHook('onClose', async () => db.close());
+  installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });
+  await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
   if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
   return app;

@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { buildServer } from './app';
+import { readSettings } from './settings';
 
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 8080);
-const dbFile = process.env.DB_FILE || 'data/mall.sqlite';
-
-if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-const app = await buildServer({ dbFile, logger: true });
-await app.listen({ host, port });
+const settings = readSettings();
+const app = await buildServer({ dbFile: settings.dbFile, logger: true, demoSmsCode: settings.demoSmsCode });
+await app.listen({ host: settings.host, port: settings.port });

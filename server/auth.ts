@@ -1,0 +1,55 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { NO_TOKEN_MSG } from '../src/types/api';
+import { fieldValues } from './fields';
+import { ApiError } from './reply';
+import type { TokenService } from './repos/tokens';
+import type { User } from './repos/users';
+
+export type { TokenService };
+
+/** The lifetime the app gives its cached tokens, in seconds. */
+export const TOKEN_LIFETIME_SECONDS = 10000;
+
+/** The catalogue "token" header while the app holds no catalogue token. */
+export const GUEST_TOKEN = 'openGuest';
+
+const TOKEN_HEADERS: Record<TokenService, string> = { mall: 'apptoken', catalogue: 'token' };
+
+export const NOT_LOGGED_IN = 401;
+export const OTHER_USER = 403;
+
+export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** Logs a user in by phone and answers a new token of that server, or refuses with "无token，请重新登录". */
+export function loginByPhone(request: FastifyRequest, phone: string, service: TokenService): { user: User; token: string } {
+  const { repos } = request.server.shop;
+  const user = phone ? repos.users.findByPhone(phone) : undefined;
+  if (!user) throw new ApiError(NOT_LOGGED_IN, NO_TOKEN_MSG);
+  const token = randomBytes(32).toString('base64url');
+  const now = Date.now();
+  repos.tokens.deleteExpired(now);
+  repos.tokens.insert({ tokenHash: hashToken(token), userId: user.id, service, expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000 });
+  return { user, token };
+}
+
+/** The user of the request's token; null for a guest, a missing, unknown or expired token. */
+export function currentUser(request: FastifyRequest, service: TokenService): User | null {
+  const token = request.headers[TOKEN_HEADERS[service]];
+  if (typeof token !== 'string' || !token || token === GUEST_TOKEN) return null;
+  const { repos } = request.server.shop;
+  const userId = repos.tokens.liveUserId(hashToken(token), service, Date.now());
+  return (userId !== undefined && repos.users.findById(userId)) || null;
+}
+
+/**
+ * The user of the request's token, for endpoints that act for someone. A `userId` in the
+ * query or the body only has to agree with the token; it never chooses the user.
+ */
+export function requireUser(request: FastifyRequest, service: TokenService): User {
+  const user = currentUser(request, service);
+  if (!user) throw new ApiError(NOT_LOGGED_IN, NO_TOKEN_MSG);
+  const claimed = [...fieldValues(request.query, 'userId'), ...fieldValues(request.body, 'userId')];
+  if (claimed.some((userId) => String(userId) !== String(user.id))) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
+  return user;
+}

@@ -1,0 +1,142 @@
+import type { Database } from 'better-sqlite3';
+
+// Schema steps in order; the database's user_version counts the steps applied.
+// Add a step at the end, never edit one that has shipped. Prices are whole fen.
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE files (
+    path TEXT PRIMARY KEY,
+    content_type TEXT NOT NULL,
+    body BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE pickup_points (
+    id INTEGER PRIMARY KEY,
+    area_name TEXT NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL,
+    region TEXT NOT NULL,
+    detail_address TEXT NOT NULL
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    user_name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    avatar TEXT NOT NULL DEFAULT '',
+    is_reffer INTEGER NOT NULL DEFAULT 0 CHECK (is_reffer IN (0, 1)),
+    referrer_name TEXT NOT NULL DEFAULT '',
+    referrer_level INTEGER CHECK (referrer_level BETWEEN 1 AND 3),
+    pickup_point_id INTEGER REFERENCES pickup_points(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    service TEXT NOT NULL CHECK (service IN ('mall', 'catalogue')),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_by_expiry ON tokens(expires_at);
+  CREATE TABLE stores (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    owner_id INTEGER REFERENCES users(id),
+    temple_type INTEGER NOT NULL CHECK (temple_type BETWEEN 1 AND 4),
+    logo TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX stores_by_owner ON stores(owner_id);
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    name TEXT NOT NULL,
+    picture TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX categories_by_parent ON categories(parent_id, sort);
+  CREATE TABLE freight_templates (
+    id INTEGER PRIMARY KEY,
+    calculate_type INTEGER NOT NULL CHECK (calculate_type IN (0, 1, 2)),
+    first_quantity REAL NOT NULL,
+    first_price_fen INTEGER NOT NULL,
+    step_quantity REAL NOT NULL,
+    step_price_fen INTEGER NOT NULL
+  );
+  CREATE TABLE goods (
+    id TEXT PRIMARY KEY CHECK (length(id) BETWEEN 1 AND 18 AND id NOT GLOB '*[^0-9]*'),
+    name TEXT NOT NULL,
+    brand_name TEXT NOT NULL DEFAULT '',
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    image TEXT NOT NULL,
+    price_type INTEGER NOT NULL CHECK (price_type IN (1, 2, 3)),
+    promotion_type INTEGER NOT NULL CHECK (promotion_type IN (20, 21)),
+    fee_type INTEGER NOT NULL CHECK (fee_type IN (0, 1)),
+    freight_fen INTEGER NOT NULL DEFAULT 0,
+    freight_template_id INTEGER REFERENCES freight_templates(id),
+    unit TEXT NOT NULL,
+    area_value TEXT NOT NULL DEFAULT '',
+    min_quantity INTEGER NOT NULL DEFAULT 1 CHECK (min_quantity >= 1),
+    sales_num INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    CHECK (fee_type = 0 OR freight_template_id IS NOT NULL)
+  );
+  CREATE INDEX goods_by_category ON goods(category_id);
+  CREATE TABLE goods_specs (
+    sku_id TEXT PRIMARY KEY CHECK (length(sku_id) BETWEEN 1 AND 18 AND sku_id NOT GLOB '*[^0-9]*'),
+    goods_id TEXT NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+    specsname TEXT NOT NULL,
+    price_fen INTEGER NOT NULL CHECK (price_fen >= 0),
+    supplier_price_fen INTEGER CHECK (supplier_price_fen >= 0),
+    stock INTEGER NOT NULL CHECK (stock >= 0),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX goods_specs_by_goods ON goods_specs(goods_id, sort);
+  CREATE TABLE store_goods (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    goods_id TEXT REFERENCES goods(id),
+    goods_name TEXT NOT NULL,
+    goods_image TEXT NOT NULL DEFAULT '',
+    goods_model TEXT NOT NULL DEFAULT '',
+    goods_price_fen INTEGER NOT NULL CHECK (goods_price_fen >= 0),
+    min_price_fen INTEGER NOT NULL,
+    max_price_fen INTEGER NOT NULL,
+    sales_price_fen INTEGER NOT NULL,
+    sales_count INTEGER NOT NULL DEFAULT 0,
+    stock_num INTEGER NOT NULL DEFAULT 0 CHECK (stock_num >= 0),
+    unit TEXT NOT NULL DEFAULT '',
+    goods_detail TEXT NOT NULL DEFAULT '',
+    goods_category TEXT NOT NULL DEFAULT '',
+    goods_category_id INTEGER,
+    status INTEGER NOT NULL CHECK (status IN (0, 1)),
+    recom_status INTEGER NOT NULL DEFAULT 0 CHECK (recom_status IN (0, 1)),
+    audit_status INTEGER NOT NULL DEFAULT 0 CHECK (audit_status IN (0, 1, 2)),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX store_goods_by_store ON store_goods(store_id, status);
+  CREATE UNIQUE INDEX store_goods_one_copy ON store_goods(store_id, goods_id) WHERE goods_id IS NOT NULL;
+  -- one row per catalogue goods with its price range and stock over its specs
+  CREATE VIEW goods_cards AS
+    SELECT g.id AS goods_id, g.name AS goods_name, g.image, g.brand_name, g.category_id,
+           g.price_type, g.promotion_type, g.fee_type, g.freight_fen, g.freight_template_id,
+           g.unit, g.store_id, s.name AS store_name, g.sales_num,
+           MIN(sp.price_fen) AS min_price_fen, MAX(sp.price_fen) AS max_price_fen,
+           MIN(sp.supplier_price_fen) AS supplier_price_fen, COALESCE(SUM(sp.stock), 0) AS stock
+      FROM goods g
+      JOIN stores s ON s.id = g.store_id
+      LEFT JOIN goods_specs sp ON sp.goods_id = g.id
+     GROUP BY g.id;
+  `,
+];
+
+export function migrate(db: Database): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  if (applied > MIGRATIONS.length) throw new Error(`database schema ${applied} is newer than this build (${MIGRATIONS.length})`);
+  MIGRATIONS.slice(applied).forEach((sql, index) => {
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${applied + index + 1}`);
+    })();
+  });
+}

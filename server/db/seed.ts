@@ -1,0 +1,131 @@
+import type { Database } from 'better-sqlite3';
+import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
+import { hashPassword } from '../passwords';
+import type { Repositories } from '../repos';
+import { SELF_OPERATED_STORE_ID } from '../repos/stores';
+import {
+  DEMO_PASSWORD,
+  SEED_BANNERS,
+  SEED_CATEGORIES,
+  SEED_FREIGHT_TEMPLATES,
+  SEED_GOODS,
+  SEED_OWN_GOODS,
+  SEED_PICKUP_POINTS,
+  SEED_STORES,
+  SEED_USERS,
+  type SeedCategory,
+  type SeedGoods,
+} from './seed-data';
+
+// 18-digit ids, beyond what a double holds exactly, so that they must travel as text
+export const demoGoodsId = (position: number): string => (172481930260410000n + BigInt(position) * 104729n).toString();
+const demoSkuId = (position: number, spec: number): string => (283716459302710000n + BigInt(position) * 1000n + BigInt(spec)).toString();
+
+/** Fills an empty database with the demo shop; a database that has users is left alone. */
+export function seedIfEmpty(db: Database, repos: Repositories): void {
+  if (repos.users.count() > 0) return;
+  db.transaction(() => {
+    SEED_PICKUP_POINTS.forEach(repos.pickupPoints.insert);
+    seedUsers(repos);
+    seedStores(repos);
+    const leaves = seedCategories(repos, SEED_CATEGORIES, null);
+    SEED_FREIGHT_TEMPLATES.forEach(repos.freightTemplates.insert);
+    SEED_GOODS.forEach((goods, index) => seedGoods(repos, goods, index + 1, leaves.get(goods.categoryId)!));
+    seedStoreGoods(repos);
+    SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
+  })();
+}
+
+function seedUsers(repos: Repositories): void {
+  for (const [index, user] of SEED_USERS.entries()) {
+    const avatar = `avatars/${user.id}.svg`;
+    repos.files.put(avatar, SVG_CONTENT_TYPE, drawBadge(user.userName, 30 + index * 80));
+    repos.users.insert({ ...user, avatar, passwordHash: hashPassword(DEMO_PASSWORD) });
+  }
+}
+
+function seedStores(repos: Repositories): void {
+  for (const { id, name, ownerId, templeType, hue } of SEED_STORES) {
+    const logo = `stores/${id}.svg`;
+    repos.files.put(logo, SVG_CONTENT_TYPE, drawBadge(name, hue));
+    repos.stores.insert({ id, name, ownerId, templeType, logo });
+  }
+}
+
+/** Writes the tree and answers its third-level nodes by id. */
+function seedCategories(repos: Repositories, nodes: SeedCategory[], parentId: number | null, leaves = new Map<number, SeedCategory>()) {
+  nodes.forEach((node, sort) => {
+    let picture = '';
+    if (node.silhouette) {
+      picture = `categories/${node.id}.svg`;
+      repos.files.put(picture, SVG_CONTENT_TYPE, drawCategoryTile(node.silhouette, node.hue ?? 0));
+      leaves.set(node.id, node);
+    }
+    repos.categories.insert({ id: node.id, parentId, name: node.name, picture, sort });
+    if (node.children) seedCategories(repos, node.children, node.id, leaves);
+  });
+  return leaves;
+}
+
+function priceType(goods: SeedGoods): 1 | 2 | 3 {
+  if (goods.preSale) return 3;
+  return new Set(goods.specs.map(([, price]) => price)).size > 1 ? 2 : 1;
+}
+
+function seedGoods(repos: Repositories, goods: SeedGoods, position: number, leaf: SeedCategory): void {
+  const id = demoGoodsId(position);
+  const image = `goods/${id}.svg`;
+  const hue = (leaf.hue ?? 0) + (position % 4) * 6;
+  repos.files.put(image, SVG_CONTENT_TYPE, drawGoodsPicture({ name: goods.name, brandName: goods.brandName, hue, silhouette: leaf.silhouette! }));
+  repos.goods.insert({
+    id,
+    name: goods.name,
+    brandName: goods.brandName,
+    categoryId: goods.categoryId,
+    storeId: SELF_OPERATED_STORE_ID,
+    image,
+    priceType: priceType(goods),
+    promotionType: goods.groupBuy ? 21 : 20,
+    feeType: goods.freightTemplateId ? 1 : 0,
+    freightFen: goods.freightFen ?? 0,
+    freightTemplateId: goods.freightTemplateId ?? null,
+    unit: goods.unit,
+    areaValue: goods.areaValue,
+    minQuantity: goods.minQuantity ?? 1,
+    salesNum: goods.salesNum,
+  });
+  goods.specs.forEach(([specsname, priceFen, supplierPriceFen, stock], sort) =>
+    repos.goodsSpecs.insert({ skuId: demoSkuId(position, sort + 1), goodsId: id, specsname, priceFen, supplierPriceFen, stock, sort }),
+  );
+}
+
+function seedStoreGoods(repos: Repositories): void {
+  for (const store of SEED_STORES) {
+    store.onSale.forEach((position, index) =>
+      repos.storeGoods.insertCopy(store.id, demoGoodsId(position), { status: 1, recomStatus: index < store.recommended ? 1 : 0, auditStatus: 1 }),
+    );
+    store.inWarehouse.forEach((position) => repos.storeGoods.insertCopy(store.id, demoGoodsId(position), { status: 0, recomStatus: 0, auditStatus: 1 }));
+  }
+  const own = SEED_OWN_GOODS;
+  const goodsImage = `store-goods/${own.storeId}-1.svg`;
+  repos.files.put(goodsImage, SVG_CONTENT_TYPE, drawGoodsPicture({ name: own.goodsName, brandName: '', hue: own.hue, silhouette: own.silhouette }));
+  repos.storeGoods.insertOwn({
+    storeId: own.storeId,
+    goodsName: own.goodsName,
+    goodsImage,
+    goodsModel: own.goodsModel,
+    goodsPriceFen: own.priceFen,
+    minPriceFen: own.priceFen,
+    maxPriceFen: own.priceFen,
+    salesPriceFen: own.priceFen,
+    salesCount: 0,
+    stockNum: own.stockNum,
+    unit: own.unit,
+    goodsDetail: '',
+    goodsCategory: SEED_CATEGORIES.find((category) => category.id === own.categoryId)!.name,
+    goodsCategoryId: own.categoryId,
+    status: 0,
+    recomStatus: 0,
+    auditStatus: 0,
+  });
+}

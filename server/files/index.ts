@@ -1,0 +1,17 @@
+import { failure } from '../reply';
+import { defineRoutes } from '../routes';
+
+// Files may come from uploads: never let one run as a page of our origin.
+const FILE_HEADERS = {
+  'cache-control': 'public, max-age=86400',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  'x-content-type-options': 'nosniff',
+};
+
+export default defineRoutes('files', (app) => {
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const file = request.server.shop.repos.files.find(request.params['*']);
+    if (!file) return reply.code(404).send(failure(404, '文件不存在'));
+    return reply.headers(FILE_HEADERS).type(file.contentType).send(file.body);
+  });
+});

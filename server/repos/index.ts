@@ -1,0 +1,29 @@
+import type { Database } from 'better-sqlite3';
+import { createCategoryRepo } from './categories';
+import { createFileRepo } from './files';
+import { createFreightTemplateRepo } from './freightTemplates';
+import { createGoodsRepo } from './goods';
+import { createGoodsSpecRepo } from './goodsSpecs';
+import { createPickupPointRepo } from './pickupPoints';
+import { createStoreGoodsRepo } from './storeGoods';
+import { createStoreRepo } from './stores';
+import { createTokenRepo } from './tokens';
+import { createUserRepo } from './users';
+
+/** One repository per table, its statements prepared once per database. */
+export function createRepositories(db: Database) {
+  return {
+    files: createFileRepo(db),
+    pickupPoints: createPickupPointRepo(db),
+    users: createUserRepo(db),
+    tokens: createTokenRepo(db),
+    stores: createStoreRepo(db),
+    categories: createCategoryRepo(db),
+    freightTemplates: createFreightTemplateRepo(db),
+    goods: createGoodsRepo(db),
+    goodsSpecs: createGoodsSpecRepo(db),
+    storeGoods: createStoreGoodsRepo(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;
