@@ -24,10 +24,13 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/support/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // after the unit tests, with its own worker count
+          sequence: { groupOrder: 1 },
         },
       },
     ],

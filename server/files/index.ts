@@ -1,4 +1,4 @@
-import { failure } from '../reply';
+import { ApiError } from '../reply';
 import { defineRoutes } from '../routes';
 
 // Files may come from uploads: never let one run as a page of our origin.
@@ -11,7 +11,7 @@ const FILE_HEADERS = {
 export default defineRoutes('files', (app) => {
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const file = request.server.shop.repos.files.find(request.params['*']);
-    if (!file) return reply.code(404).send(failure(404, '文件不存在'));
+    if (!file) throw new ApiError(404, '文件不存在', 404);
     return reply.headers(FILE_HEADERS).type(file.contentType).send(file.body);
   });
 });

@@ -1,0 +1,5 @@
+import { buildFixture } from './fixture-build';
+
+export default async function setup(): Promise<void> {
+  await buildFixture();
+}

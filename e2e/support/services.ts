@@ -1,0 +1,15 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../../server/app';
+
+export interface RunningServices {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in services with a fresh in-memory shop on a free loopback port. */
+export async function startServices(distDir?: string): Promise<RunningServices> {
+  const app = await buildServer({ dbFile: ':memory:', distDir });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+}

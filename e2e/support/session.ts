@@ -1,0 +1,75 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { DEFAULT_DIST } from '../../server/app';
+import { launchChromium, PHONE } from './chromium';
+import { startServices, type RunningServices } from './services';
+
+export interface AppSession {
+  /** the phone page of the running test */
+  readonly page: Page;
+  readonly origin: string;
+  /** console.error lines the app wrote during the running test */
+  readonly consoleErrors: string[];
+  /** opens the app at a page path with its query ("pages/set/set?a=1"), or at "/" */
+  open(pagePath?: string): Promise<void>;
+}
+
+/**
+ * One stand-in server and one chromium per test file, a fresh phone context per
+ * test. A test fails on an uncaught error in the page.
+ */
+export function useApp(distDir = DEFAULT_DIST): AppSession {
+  let services: RunningServices | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let pageErrors: string[] = [];
+  let consoleErrors: string[] = [];
+
+  beforeAll(async () => {
+    if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no built app in ${distDir}: run the build first`);
+    services = await startServices(distDir);
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await services?.close();
+  });
+
+  beforeEach(async () => {
+    pageErrors = [];
+    consoleErrors = [];
+    context = await browser!.newContext(PHONE);
+    context.setDefaultTimeout(10_000);
+    page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  });
+
+  return {
+    get page() {
+      if (!page) throw new Error('no page outside a test');
+      return page;
+    },
+    get origin() {
+      return services!.origin;
+    },
+    get consoleErrors() {
+      return consoleErrors;
+    },
+    async open(pagePath = '') {
+      await page!.goto(pagePath ? `${services!.origin}/#/${pagePath}` : `${services!.origin}/`);
+      await page!.locator('.rt-page[aria-hidden="false"]').waitFor();
+    },
+  };
+}
