@@ -128,6 +128,79 @@ export const MIGRATIONS: readonly string[] = [
       LEFT JOIN goods_specs sp ON sp.goods_id = g.id
      GROUP BY g.id;
   `,
+  // orders: numbers issued to a buyer, the payments that group orders submitted together, orders and their lines
+  `
+  CREATE TABLE issued_order_numbers (
+    order_no TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    issued_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE payments (
+    pay_no TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    cash_amount_fen INTEGER NOT NULL CHECK (cash_amount_fen >= 0),
+    pay_type INTEGER CHECK (pay_type IN (1, 2)),
+    paid_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE orders (
+    order_no TEXT PRIMARY KEY REFERENCES issued_order_numbers(order_no),
+    pay_no TEXT NOT NULL REFERENCES payments(pay_no),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    store_name TEXT NOT NULL,
+    order_status INTEGER NOT NULL DEFAULT 1 CHECK (order_status IN (0, 1, 10, 20, 30, 40, 50, 60)),
+    delivery_type INTEGER NOT NULL CHECK (delivery_type IN (10, 20, 30)),
+    goods_amount_fen INTEGER NOT NULL CHECK (goods_amount_fen >= 0),
+    discount_amount_fen INTEGER NOT NULL DEFAULT 0 CHECK (discount_amount_fen BETWEEN 0 AND goods_amount_fen),
+    delivery_fee_fen INTEGER NOT NULL DEFAULT 0 CHECK (delivery_fee_fen >= 0),
+    cash_amount_fen INTEGER NOT NULL,
+    need_invoice INTEGER NOT NULL DEFAULT 0 CHECK (need_invoice IN (0, 1)),
+    invoice_id INTEGER,
+    invoice_type INTEGER CHECK (invoice_type IN (1, 2, 3)),
+    address_id INTEGER,
+    receiver_name TEXT NOT NULL DEFAULT '',
+    receiver_phone TEXT NOT NULL DEFAULT '',
+    receiver_address TEXT NOT NULL DEFAULT '',
+    pickup_point_id INTEGER REFERENCES pickup_points(id),
+    zt_code TEXT NOT NULL DEFAULT '',
+    zt_address TEXT NOT NULL DEFAULT '',
+    delivery_no TEXT NOT NULL DEFAULT '',
+    remark TEXT NOT NULL DEFAULT '',
+    order_time TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    CHECK (cash_amount_fen = goods_amount_fen - discount_amount_fen + delivery_fee_fen),
+    CHECK ((delivery_type = 20) = (pickup_point_id IS NOT NULL))
+  );
+  CREATE INDEX orders_by_user ON orders(user_id, created_at);
+  CREATE INDEX orders_by_store ON orders(store_id, created_at);
+  CREATE INDEX orders_by_pay ON orders(pay_no);
+  CREATE UNIQUE INDEX orders_by_zt_code ON orders(zt_code) WHERE zt_code <> '';
+  -- lines keep the goods as they were sold; goods and spec ids are not tied to the catalogue
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    order_no TEXT NOT NULL REFERENCES orders(order_no) ON DELETE CASCADE,
+    sort INTEGER NOT NULL,
+    goods_id TEXT NOT NULL,
+    sku TEXT NOT NULL,
+    spu TEXT NOT NULL DEFAULT '',
+    goods_name TEXT NOT NULL,
+    goods_image TEXT NOT NULL DEFAULT '',
+    goods_model TEXT NOT NULL DEFAULT '',
+    goods_class TEXT NOT NULL DEFAULT '',
+    unit TEXT NOT NULL DEFAULT '',
+    supplier_id TEXT NOT NULL DEFAULT '',
+    supplier_name TEXT NOT NULL DEFAULT '',
+    goods_price_fen INTEGER NOT NULL CHECK (goods_price_fen >= 0),
+    sales_count INTEGER NOT NULL CHECK (sales_count >= 1),
+    shipping_fee_fen INTEGER NOT NULL DEFAULT 0 CHECK (shipping_fee_fen >= 0),
+    discount_amount_fen INTEGER NOT NULL DEFAULT 0 CHECK (discount_amount_fen >= 0),
+    cash_amount_fen INTEGER NOT NULL CHECK (cash_amount_fen >= 0),
+    zt_complete INTEGER NOT NULL DEFAULT 0 CHECK (zt_complete IN (0, 1))
+  );
+  CREATE INDEX order_lines_by_order ON order_lines(order_no, sort);
+  `,
 ];
 
 export function migrate(db: Database): void {

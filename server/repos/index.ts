@@ -4,6 +4,7 @@ import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
 import { createGoodsSpecRepo } from './goodsSpecs';
+import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreRepo } from './stores';
@@ -23,6 +24,7 @@ export function createRepositories(db: Database) {
     goods: createGoodsRepo(db),
     goodsSpecs: createGoodsSpecRepo(db),
     storeGoods: createStoreGoodsRepo(db),
+    orders: createOrderRepo(db),
   };
 }
 
