@@ -1,0 +1,59 @@
+// The home configuration (`HomeConfig`) of the mall home and of the store
+// homes, carried as a JSON text in `configContent`; shared by the app and the
+// stand-in services.
+
+/** On unless absent, false, 0 or empty. */
+export type ConfigStatus = boolean | number | string | null;
+
+/** A configured link: the part after its first "#" names the page to open. */
+export type ConfigLink = string;
+
+export interface BannerSlide {
+  status?: ConfigStatus;
+  imgUrl?: string;
+  link?: ConfigLink;
+}
+
+/** An entry of an "adv3" block. */
+export interface AdItem {
+  imgUrl?: string;
+  label?: string;
+  link?: ConfigLink;
+}
+
+/** A tab of a floor: `label` is its text (on a store home, the goods category), `children` goods ids. */
+export interface FloorTab {
+  label?: string;
+  children?: (string | number)[];
+}
+
+/** One floor of a "list4" block. */
+export interface FloorItem {
+  /** its presence on the first floor of a group turns on the group's heading */
+  name?: string;
+  label?: string;
+  imgUrl?: string;
+  moreLink?: string;
+  children?: FloorTab[];
+}
+
+export type HomeBlockStyle = 'list1' | 'list2' | 'list4' | 'adv3' | 'adv4';
+
+/** A block of the configuration; what `children` holds depends on `style`. */
+export interface HomeBlock {
+  status?: ConfigStatus;
+  style?: HomeBlockStyle | string;
+  label?: string;
+  children?: unknown;
+}
+
+/** A "list2" block: the goods ids of the recommend block. */
+export interface RecommendBlock extends HomeBlock {
+  style: 'list2';
+  children: (string | number)[];
+}
+
+export interface HomeConfig {
+  banner?: { children?: BannerSlide[] };
+  list?: HomeBlock[];
+}
