@@ -201,6 +201,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_lines_by_order ON order_lines(order_no, sort);
   `,
+  // home configurations of the stores, one per template name
+  `
+  CREATE TABLE store_theme_configs (
+    store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+    config_name TEXT NOT NULL,
+    config_content TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (store_id, config_name)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

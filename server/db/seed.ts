@@ -3,6 +3,7 @@ import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';
+import { seedThemeConfigs } from './seed-templates';
 import {
   DEMO_PASSWORD,
   SEED_BANNERS,
@@ -33,6 +34,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     SEED_GOODS.forEach((goods, index) => seedGoods(repos, goods, index + 1, leaves.get(goods.categoryId)!));
     seedStoreGoods(repos);
     SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
+    seedThemeConfigs(repos);
   })();
 }
 

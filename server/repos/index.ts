@@ -7,6 +7,8 @@ import { createGoodsSpecRepo } from './goodsSpecs';
 import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
 import { createStoreGoodsRepo } from './storeGoods';
+import { createStoreGoodsCardRepo } from './storeGoodsCards';
+import { createStoreTemplateRepo } from './storeTemplates';
 import { createStoreRepo } from './stores';
 import { createTokenRepo } from './tokens';
 import { createUserRepo } from './users';
@@ -24,6 +26,8 @@ export function createRepositories(db: Database) {
     goods: createGoodsRepo(db),
     goodsSpecs: createGoodsSpecRepo(db),
     storeGoods: createStoreGoodsRepo(db),
+    storeGoodsCards: createStoreGoodsCardRepo(db),
+    storeTemplates: createStoreTemplateRepo(db),
     orders: createOrderRepo(db),
   };
 }
