@@ -1,9 +1,13 @@
 import catalogueCommon from './catalogue/common';
+import catalogueGoodsDetail from './catalogue/goods-detail';
 import files from './files';
+import mallCart from './mall/cart';
 import mallCommon from './mall/common';
 import mallGoods from './mall/goods';
+import mallGoodsServer from './mall/goodsServer';
 import mallTemplate from './mall/template';
+import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx];

@@ -211,6 +211,42 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (store_id, config_name)
   );
   `,
+  // goods details of the catalogue, cart rows, SMS codes
+  `
+  CREATE TABLE goods_details (
+    goods_id TEXT PRIMARY KEY REFERENCES goods(id) ON DELETE CASCADE,
+    -- '0' the whole country, '1' the listed areas, '2' the listed areas and a row of areas not sold to
+    transport_type TEXT NOT NULL DEFAULT '0' CHECK (transport_type IN ('0', '1', '2')),
+    -- JSON array of area names
+    transport_names TEXT NOT NULL DEFAULT '[]',
+    -- JSON array of file-server paths of the carousel pictures after the main one
+    extra_images TEXT NOT NULL DEFAULT '[]',
+    body_html TEXT NOT NULL DEFAULT '',
+    spu TEXT NOT NULL DEFAULT '',
+    supplier_id TEXT NOT NULL DEFAULT '',
+    supplier_name TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    sku TEXT NOT NULL REFERENCES goods_specs(sku_id) ON DELETE CASCADE,
+    sales_count INTEGER NOT NULL CHECK (sales_count >= 1),
+    -- stock of the spec when the row was added or last changed
+    stock INTEGER NOT NULL CHECK (stock >= 0),
+    cart_checked INTEGER NOT NULL DEFAULT 1 CHECK (cart_checked IN (0, 1)),
+    created_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX cart_items_one_row ON cart_items(user_id, store_id, sku);
+  -- the last code sent to a phone, kept only as a hash
+  CREATE TABLE sms_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -4,6 +4,7 @@ import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';
 import { seedThemeConfigs } from './seed-templates';
+import { seedGoodsDetails } from './seed-goods-detail';
 import {
   DEMO_PASSWORD,
   SEED_BANNERS,
@@ -35,6 +36,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedStoreGoods(repos);
     SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
     seedThemeConfigs(repos);
+    seedGoodsDetails(repos);
   })();
 }
 
@@ -74,7 +76,7 @@ function priceType(goods: SeedGoods): 1 | 2 | 3 {
   return new Set(goods.specs.map(([, price]) => price)).size > 1 ? 2 : 1;
 }
 
-function seedGoods(repos: Repositories, goods: SeedGoods, position: number, leaf: SeedCategory): void {
+export function seedGoods(repos: Repositories, goods: SeedGoods, position: number, leaf: SeedCategory): void {
   const id = demoGoodsId(position);
   const image = `goods/${id}.svg`;
   const hue = (leaf.hue ?? 0) + (position % 4) * 6;

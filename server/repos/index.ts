@@ -1,15 +1,20 @@
 import type { Database } from 'better-sqlite3';
+import { createAccountRepo } from './accounts';
+import { createCartItemRepo } from './cartItems';
 import { createCategoryRepo } from './categories';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
+import { createGoodsDetailRepo } from './goodsDetails';
 import { createGoodsSpecRepo } from './goodsSpecs';
 import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
+import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
-import { createStoreTemplateRepo } from './storeTemplates';
 import { createStoreRepo } from './stores';
+import { createStoreShelfRepo } from './storeShelf';
+import { createStoreTemplateRepo } from './storeTemplates';
 import { createTokenRepo } from './tokens';
 import { createUserRepo } from './users';
 
@@ -29,6 +34,11 @@ export function createRepositories(db: Database) {
     storeGoodsCards: createStoreGoodsCardRepo(db),
     storeTemplates: createStoreTemplateRepo(db),
     orders: createOrderRepo(db),
+    goodsDetails: createGoodsDetailRepo(db),
+    cartItems: createCartItemRepo(db),
+    accounts: createAccountRepo(db),
+    smsCodes: createSmsCodeRepo(db),
+    storeShelf: createStoreShelfRepo(db),
   };
 }
 

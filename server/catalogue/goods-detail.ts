@@ -1,0 +1,91 @@
+import type { FastifyRequest } from 'fastify';
+import type { StoreDispatch } from '../../src/common/freight';
+import type { CataloguePage } from '../../src/types/api';
+import type { goodsDetail, GoodsSku } from '../../src/types/goods';
+import { fenToYuan } from '../../src/utils/money';
+import { textField } from '../fields';
+import { fileAddress } from '../files/address';
+import { ApiError, ok } from '../reply';
+import type { FreightFigures, GoodsDetailRow, SpecRow } from '../repos/goodsDetails';
+import { defineRoutes } from '../routes';
+
+const GOODS_ID = /^\d{1,18}$/;
+const MAX_PAGE_SIZE = 50;
+
+/** Every spec of a goods sits in the one group the detail page shows. */
+const SPEC_GROUP_ID = '1';
+
+const yuanOrNull = (fen: number | null): number | null => (fen === null ? null : fenToYuan(fen));
+
+function storeDispatch({ calculateType, firstQuantity, firstPriceFen, stepQuantity, stepPriceFen }: FreightFigures): StoreDispatch {
+  const [first, firstPrice, step, stepPrice] = [firstQuantity, fenToYuan(firstPriceFen), stepQuantity, fenToYuan(stepPriceFen)];
+  if (calculateType === 0) return { calculateType, firstnum: first, firstnumPrice: firstPrice, secondnum: step, secondnumPrice: stepPrice };
+  if (calculateType === 1) return { calculateType, firstWeight: first, firstPrice, secondWeight: step, secondPrice: stepPrice };
+  return { calculateType, firstvol: first, firstvolPrice: firstPrice, secondvol: step, secondvolPrice: stepPrice };
+}
+
+function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail {
+  const pictures = [row.image, ...row.extraImages].map((path) => fileAddress(request, path));
+  const body = row.bodyHtml + pictures.map((address) => `<p><img src="${address}" alt=""></p>`).join('');
+  return {
+    goodsId: row.goodsId,
+    goodsName: row.goodsName,
+    goodsImageUrl: pictures[0]!,
+    goodsImage: pictures[0]!,
+    goodsImages: pictures.map((imagesUrlAll) => ({ imagesUrlAll })),
+    goodsPriceType: row.priceType,
+    minSalePrice: yuanOrNull(row.minPriceFen),
+    maxSalePrice: yuanOrNull(row.maxPriceFen),
+    supplierPrice: yuanOrNull(row.supplierPriceFen),
+    goodsStepprices: [{ goodsMincount: row.minQuantity }],
+    goodsUnit: row.unit,
+    areaValue: row.areaValue,
+    transportType: row.transportType,
+    transportNames: row.transportNames,
+    feeType: row.feeType,
+    goodsFreight: fenToYuan(row.freightFen),
+    storeDispatch: row.feeType === 1 && row.freight ? storeDispatch(row.freight) : null,
+    goodsSalenum: row.salesNum,
+    brandName: row.brandName,
+    goodsContents: [{ goodsBody: body }],
+    spu: row.spu,
+    goodsPromotionType: row.promotionType,
+    supplierId: row.supplierId,
+    supplierName: row.supplierName,
+    goodsClass: row.categoryName,
+    storeId: row.storeId,
+  };
+}
+
+const skuRecord = (spec: SpecRow): GoodsSku => ({
+  skuId: spec.skuId,
+  specsname: spec.specsname,
+  pid: SPEC_GROUP_ID,
+  price: fenToYuan(spec.priceFen),
+  supplierPrice: yuanOrNull(spec.supplierPriceFen),
+  stock: spec.stock,
+});
+
+function pageNumber(query: unknown, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const value = Number(textField(query, key) || fallback);
+  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
+}
+
+function goodsOf(request: FastifyRequest<{ Params: { id: string } }>): GoodsDetailRow {
+  const { id } = request.params;
+  const row = GOODS_ID.test(id) ? request.server.shop.repos.goodsDetails.find(id) : undefined;
+  if (!row) throw new ApiError(404, '商品不存在');
+  return row;
+}
+
+export default defineRoutes('catalogue', (app) => {
+  app.get<{ Params: { id: string } }>('/xwgoods/detail/xwtest/:id', async (request) => ok(detailRecord(request, goodsOf(request))));
+
+  app.get<{ Params: { id: string } }>('/xwgoods/detail/xwtest/xwoption/:id', async (request) => {
+    const { goodsId } = goodsOf(request);
+    const pageNo = pageNumber(request.query, 'pageNo', 1);
+    const pageSize = pageNumber(request.query, 'pageSize', 10, MAX_PAGE_SIZE);
+    const { list, total } = request.server.shop.repos.goodsDetails.specPage(goodsId, pageNo, pageSize);
+    return ok<CataloguePage<GoodsSku> & { total: number }>({ list: list.map(skuRecord), pages: Math.ceil(total / pageSize), total });
+  });
+});

@@ -1,0 +1,125 @@
+import type { FastifyRequest } from 'fastify';
+import type { CartItem, CartReply } from '../../src/types/goods';
+import { fenToYuan } from '../../src/utils/money';
+import { reduceSpecsName } from '../../src/utils/specsName';
+import { requireUser } from '../auth';
+import { textField } from '../fields';
+import { fileAddress } from '../files/address';
+import { ApiError, ok } from '../reply';
+import type { CartRow, CartSpec } from '../repos/cartItems';
+import { defineRoutes } from '../routes';
+import { storeIdOf } from './storeId';
+
+export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
+export const OUT_OF_STOCK_MSG = '库存不足';
+const MAX_ROWS_PER_CALL = 200;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A whole number given as a number or a digit text; undefined when absent or of another form. */
+function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The app sends ticks as 0/1 from the server, or true/false once changed on the phone. */
+const tickOf = (value: unknown): 0 | 1 => (value === true || value === 1 || value === '1' ? 1 : 0);
+
+function checkQuantity(salesCount: number, spec: Pick<CartSpec, 'minQuantity' | 'stock'>): void {
+  if (salesCount < Math.max(1, spec.minQuantity)) throw new ApiError(400, BELOW_MINIMUM_MSG);
+  if (salesCount > spec.stock) throw new ApiError(400, OUT_OF_STOCK_MSG);
+}
+
+const cartItem = (request: FastifyRequest, row: CartRow): CartItem => ({
+  id: row.id,
+  userId: String(row.userId),
+  storeId: row.storeId,
+  storeName: row.storeName,
+  goodsId: row.goodsId,
+  goodsName: row.goodsName,
+  goodsImage: fileAddress(request, row.goodsImage),
+  goodsModel: reduceSpecsName(row.specsname),
+  goodsPrice: fenToYuan(row.goodsPriceFen),
+  salesCount: row.salesCount,
+  goodsMincount: Math.max(1, row.minQuantity),
+  stock: row.rowStock,
+  sku: row.sku,
+  spu: row.spu,
+  unit: row.unit,
+  goodsPromotionType: row.goodsPromotionType,
+  supplierId: row.supplierId,
+  cartChecked: row.cartChecked,
+  goodsClass: row.goodsClass,
+  supplierName: row.supplierName,
+});
+
+/** `cartIdList` of a GET: a JSON array text, or ids joined by ",". */
+function cartIdsOf(query: unknown): number[] {
+  const text = textField(query, 'cartIdList');
+  let values: unknown;
+  try {
+    values = text.startsWith('[') ? JSON.parse(text) : text.split(',');
+  } catch {
+    values = undefined;
+  }
+  const ids = Array.isArray(values) ? values.map(wholeNumber) : [];
+  if (!ids.length || ids.length > MAX_ROWS_PER_CALL || ids.some((id) => id === undefined)) throw new ApiError(400, '购物车参数错误');
+  return ids as number[];
+}
+
+export default defineRoutes('mall', (app) => {
+  // the spec's minimum and stock decide, whatever the app sent; a second add of a spec adds to its row
+  app.post('/app/cart/addCart', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { repos, db } = request.server.shop;
+    const spec = repos.cartItems.findSpec(textField(request.body, 'sku'));
+    const goodsId = textField(request.body, 'goodsId');
+    if (!spec || (goodsId && goodsId !== spec.goodsId)) throw new ApiError(400, '商品规格不存在');
+    const salesCount = wholeNumber(isRecord(request.body) ? request.body.salesCount : undefined);
+    if (!salesCount) throw new ApiError(400, '购买数量错误');
+    const storeId = textField(request.body, 'storeId') ? storeIdOf(request.body) : spec.goodsStoreId;
+    if (!repos.cartItems.storeExists(storeId)) throw new ApiError(400, '店铺不存在');
+    db.transaction(() => {
+      const row = repos.cartItems.rowFor(user.id, storeId, spec.sku);
+      const total = (row?.salesCount ?? 0) + salesCount;
+      checkQuantity(total, spec);
+      if (row) repos.cartItems.change(user.id, row.id, { salesCount: total, cartChecked: 1, stock: spec.stock });
+      else repos.cartItems.insert({ userId: user.id, storeId, sku: spec.sku, salesCount: total, stock: spec.stock });
+    })();
+    return ok(undefined, '加入购物车成功');
+  });
+
+  app.get('/app/cart/getCart', async (request) => {
+    const user = requireUser(request, 'mall');
+    const rows = request.server.shop.repos.cartItems.rowsOf(user.id);
+    const totalFen = rows.reduce((sum, row) => sum + (row.cartChecked ? row.goodsPriceFen * row.salesCount : 0), 0);
+    return ok<CartReply>({ cartList: rows.map((row) => cartItem(request, row)), totalPrice: fenToYuan(totalFen) });
+  });
+
+  // whole rows as last received; only their tick and quantity are taken
+  app.post('/app/cart/updateCart', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { repos, db } = request.server.shop;
+    const rows = request.body;
+    if (!Array.isArray(rows) || !rows.length || rows.length > MAX_ROWS_PER_CALL || !rows.every(isRecord)) throw new ApiError(400, '购物车参数错误');
+    db.transaction(() => {
+      for (const sent of rows) {
+        const id = wholeNumber(sent.id);
+        const row = id === undefined ? undefined : repos.cartItems.rowOf(user.id, id);
+        if (!row) throw new ApiError(400, '购物车商品不存在');
+        const salesCount = sent.salesCount === undefined ? row.salesCount : wholeNumber(sent.salesCount);
+        if (salesCount === undefined) throw new ApiError(400, '购买数量错误');
+        if (salesCount !== row.salesCount) checkQuantity(salesCount, row);
+        const cartChecked = sent.cartChecked === undefined ? row.cartChecked : tickOf(sent.cartChecked);
+        repos.cartItems.change(user.id, row.id, { salesCount, cartChecked, stock: salesCount !== row.salesCount ? row.stock : row.rowStock });
+      }
+    })();
+    return ok();
+  });
+
+  app.get('/app/cart/deleteCart', async (request) => {
+    const user = requireUser(request, 'mall');
+    request.server.shop.repos.cartItems.remove(user.id, cartIdsOf(request.query));
+    return ok();
+  });
+});
