@@ -39,5 +39,19 @@ export { clearStorage, getStorage, getStorageInfo, onStorageCleared, removeStora
 export { request, upload, withQuery, type HttpMethod, type HttpOutcome, type HttpRequest, type UploadRequest } from './http';
 export { checkUpgrade, copyText, getSystemInfo, resetDeviceServices, setDeviceServices, type DeviceServices, type SystemInfo } from './device';
 export { emit, off, on, once } from './events';
+export {
+  bridgePayment,
+  cashierPayment,
+  requestPayment,
+  resetPaymentService,
+  setPaymentService,
+  type CashierMessage,
+  type JsApiBridge,
+  type PaymentOutcome,
+  type PaymentProvider,
+  type PaymentRequest,
+  type PaymentService,
+} from './payment';
+export { openExternal } from './external';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';

@@ -1,2 +1,36 @@
 // Payment functions of WeChat; the application id is a build setting.
+import { hideLoading, type PaymentRequest } from '@/runtime';
+import { $http, type ApiKey } from '@/common/request';
+import type { SuccessReply } from '@/types/api';
+import type { AppPayParams, JsApiPayParams, PayAsk } from '@/types/payment';
+import { Sv_getStorageSync } from '@/utils/storage';
+
 export { appId } from '@/common/settings';
+
+type PayOrders = Pick<PayAsk, 'orderNo' | 'payNo'>;
+
+/** Posts a payment ask; the callback gets the whole reply, a failure only hides the loading overlay (the request layer has said why). */
+function askPayment<T>(key: ApiKey, body: PayAsk, callback: (reply: SuccessReply<T>) => void): Promise<void> {
+  return $http<T>(key, body).then(callback, () => hideLoading());
+}
+
+/** WeChat's app payment, prepared by the mall back end. */
+export const wxAppPay = (orders: PayOrders, callback: (reply: SuccessReply<AppPayParams>) => void): Promise<void> =>
+  askPayment('order.wxAppPay', { orderNo: orders.orderNo, payNo: orders.payNo }, callback);
+
+/** WeChat's payment inside its own browser, for the open id the login page kept. */
+export function wxH5Pay(orders: PayOrders, callback: (reply: SuccessReply<JsApiPayParams>) => void): Promise<void> {
+  const openid = Sv_getStorageSync('wxOpenId');
+  return askPayment('order.wxH5Pay', { orderNo: orders.orderNo, payNo: orders.payNo, openid: typeof openid === 'string' ? openid : '' }, callback);
+}
+
+/** The order info the payment service takes for an app payment. */
+export const appPayOrderInfo = (params: AppPayParams): PaymentRequest['orderInfo'] => ({
+  appid: params.appId,
+  noncestr: params.nonceStr,
+  package: params.package,
+  partnerid: params.partnerid,
+  prepayid: params.prepayid,
+  timestamp: params.timeStamp,
+  sign: params.sign,
+});

@@ -1,0 +1,192 @@
+// Orders as the buyer's pages read them: normalised once on arrival, with their
+// derived texts, the payment window, the amounts the pay page adds up and the
+// actions each state allows.
+import { deliveryTypeModes, orderStatus, orderStatusModeText, orderStatusText } from '@/common/enums';
+import type { Amount, Order, OrderItem } from '@/types/order';
+import { PAYMENT_WINDOW_MS } from '@/types/order';
+import { imageUrl } from './image';
+import { fenText, toFen } from './money';
+import { protectedQueryValue } from './queryCarrier';
+
+type Received = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Received => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** A number, or the same number as text; undefined for anything else. */
+function numberOf(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Amounts are shown as received; what is not an amount shows as nothing. */
+const amountOf = (value: unknown): Amount => (numberOf(value) === undefined ? '' : (value as Amount));
+
+const ITEM_TEXTS = ['goodsImage', 'goodsName', 'goodsModel', 'unit', 'sku'] as const;
+const ITEM_AMOUNTS = ['goodsPrice', 'shippingFee', 'diacountAmount'] as const;
+const ITEM_NUMBERS = ['salesCount', 'cashAmount', 'ztComplete'] as const;
+const ORDER_TEXTS = [
+  'orderNo',
+  'payNo',
+  'storeName',
+  'orderTime',
+  'createTime',
+  'ztCode',
+  'ztAddress',
+  'receiverName',
+  'receiverPhone',
+  'receiverAddress',
+  'deliveryNo',
+  'remark',
+] as const;
+const ORDER_AMOUNTS = ['goodsAmount', 'discountAmount', 'deliveryFee', 'shippingFee'] as const;
+const ORDER_NUMBERS = ['orderStatus', 'deliveryType', 'cashAmount', 'needInvoice', 'invoiceType'] as const;
+
+/** Missing texts become "", amounts that are not amounts become "", missing numbers stay absent. */
+function normalised<T>(record: Received, texts: readonly string[], amounts: readonly string[], numbers: readonly string[]): T {
+  const result: Received = { ...record };
+  for (const field of texts) result[field] = textOf(record[field]);
+  for (const field of amounts) result[field] = amountOf(record[field]);
+  for (const field of numbers) {
+    const number = numberOf(record[field]);
+    if (number === undefined) delete result[field];
+    else result[field] = number;
+  }
+  return result as T;
+}
+
+/** Invoice text of the order details. */
+export function invoiceTextOf(order: Pick<Order, 'needInvoice' | 'invoiceType'>): string {
+  if (order.needInvoice === 0) return '不开发票';
+  return ({ 1: '个人普票', 2: '企业普票', 3: '增值税发票' } as Record<number, string>)[order.invoiceType] ?? '';
+}
+
+function receiveItem(raw: Received): OrderItem {
+  const item = normalised<OrderItem>(raw, ITEM_TEXTS, ITEM_AMOUNTS, ITEM_NUMBERS);
+  return { ...item, goodsImageUrl: item.goodsImage ? imageUrl(item.goodsImage) : '' };
+}
+
+/** One order as a server sent it, normalised, with `statusText`, `invoiceText` and its lines' `goodsImageUrl`. */
+export function receiveOrder(raw: Received): Order {
+  const order = normalised<Order>(raw, ORDER_TEXTS, ORDER_AMOUNTS, ORDER_NUMBERS);
+  order.orderDetailList = (Array.isArray(raw.orderDetailList) ? raw.orderDetailList : []).filter(isRecord).map(receiveItem);
+  order.statusText = orderStatusText(order);
+  order.invoiceText = invoiceTextOf(order);
+  return order;
+}
+
+/** The orders of a list reply; anything that is not an order record is dropped. */
+export const receiveOrders = (data: unknown): Order[] => (Array.isArray(data) ? data.filter(isRecord).map(receiveOrder) : []);
+
+// ---- amounts ----
+
+const fenOf = (yuan: unknown): number => {
+  const fen = toFen(yuan as Amount);
+  return Number.isFinite(fen) ? fen : 0;
+};
+
+/** A sum of yuan values, each to whole fen, written with two decimals. */
+export const yuanSumText = (values: readonly unknown[]): string => fenText(values.reduce<number>((sum, value) => sum + fenOf(value), 0));
+
+export const isPickup = (order: Pick<Order, 'deliveryType'>): boolean => order.deliveryType === deliveryTypeModes.DELIVERY_TYPE_MENTION;
+
+/** The freight the order lists show: a pickup order carries none, whatever its `deliveryFee`. */
+export const listFreight = (order: Pick<Order, 'deliveryType' | 'deliveryFee'>): Amount => (isPickup(order) ? 0 : order.deliveryFee);
+
+/** The freight the order details show. */
+export const detailFreightText = (deliveryFee: Amount): string => (Number(deliveryFee) === 0 && deliveryFee !== '' ? '免运费' : `¥${deliveryFee}`);
+
+// ---- states ----
+
+const PAID_STATES: readonly number[] = [
+  orderStatus.ORDER_STATUS_PAY,
+  orderStatus.ORDER_STATUS_UNEXPRESS,
+  orderStatus.ORDER_STATUS_EXPRESS,
+  orderStatus.ORDER_STATUS_COMPELETE,
+  orderStatus.ORDER_STATUS_REFUNDS,
+];
+
+export const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
+
+/** True when the server holds the order as paid (whatever happened to it since). */
+export const isPaid = (order: Pick<Order, 'orderStatus'>): boolean => PAID_STATES.includes(order.orderStatus);
+
+/** The toast for an order that can no longer be paid. */
+export const notPayableText = (status: number | undefined): string => {
+  const text = orderStatusModeText(status);
+  return text ? `订单${text}` : '订单当前无法支付';
+};
+
+export type OrderAction = 'cancel' | 'pay' | 'invoice' | 'confirm';
+
+/** The buttons of an order card. */
+export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): OrderAction[] {
+  const invoice: OrderAction[] = order.needInvoice !== 0 && order.needInvoice !== undefined ? ['invoice'] : [];
+  if (order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY) return ['cancel', 'pay'];
+  if (order.orderStatus === orderStatus.ORDER_STATUS_EXPRESS) return [...invoice, 'confirm'];
+  if (order.orderStatus === orderStatus.ORDER_STATUS_COMPELETE) return invoice;
+  return [];
+}
+
+/** The footer buttons of the order detail. */
+export function detailActions(order: Pick<Order, 'orderStatus'>): OrderAction[] {
+  if (order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY) return ['cancel', 'pay'];
+  if (order.orderStatus === orderStatus.ORDER_STATUS_EXPRESS) return ['confirm'];
+  return [];
+}
+
+export const ACTION_TEXTS: Record<OrderAction, string> = {
+  cancel: '取消订单',
+  pay: '立即支付',
+  invoice: '查看发票',
+  confirm: '确认收货',
+};
+
+// ---- the payment window ----
+
+export interface Countdown {
+  minutes: number;
+  seconds: number;
+}
+
+/**
+ * What is left of the 30-minute window from `orderTime` (a local "-"-joined date
+ * and time), without hours; null once it has run out or when the time is unreadable.
+ */
+export function paymentWindow(orderTime: string, now: number): Countdown | null {
+  const placed = new Date(orderTime.replace(/-/g, '/')).getTime();
+  const remaining = placed + PAYMENT_WINDOW_MS - now;
+  if (!Number.isFinite(remaining) || remaining < 0) return null;
+  return { minutes: Math.floor(remaining / 60_000) % 60, seconds: Math.floor(remaining / 1000) % 60 };
+}
+
+export const countdownMs = ({ minutes, seconds }: Countdown): number => (minutes * 60 + seconds) * 1000;
+
+// ---- the merged-payment rule ----
+
+export interface ModalText {
+  title: string;
+  content: string;
+}
+
+/** The modal to confirm an action on orders paid together; null: pay at once. */
+export function mergedPaymentModal(orderNos: readonly string[], action: 'pay' | 'cancel'): ModalText | null {
+  if (orderNos.length > 1) {
+    return action === 'pay'
+      ? { title: '付款提示', content: '此订单为合并付款订单，需与其他未付款订单合并付款' }
+      : { title: '取消付款提示', content: '此订单为合并付款订单，若取消其他未付款订饭将会一并取消' };
+  }
+  return action === 'pay' ? null : { title: '提示', content: '确定取消订单吗' };
+}
+
+export const CONFIRM_RECEIPT_MODAL: ModalText = { title: '提示', content: '确定收货吗' };
+
+/** The pay page for orders paid together; both keys carry the same protected list. */
+export function payPageUrl(orderNos: readonly string[]): string {
+  const list = protectedQueryValue(orderNos);
+  return `/pages/money/pay?orderNoListData=${list}&orderListType=1&orderData=${list}`;
+}
+
+export const orderDetailUrl = (orderNo: string): string => `/pages/order/orderDetail?orderNo=${encodeURIComponent(orderNo)}`;
