@@ -247,6 +247,20 @@ export const MIGRATIONS: readonly string[] = [
     failed_attempts INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // payments at the sandbox cashier, each for the unpaid orders of one pay number; orders a buyer deleted
+  `
+  CREATE TABLE cashier_payments (
+    id TEXT PRIMARY KEY,
+    pay_no TEXT NOT NULL REFERENCES payments(pay_no),
+    provider TEXT NOT NULL CHECK (provider IN ('wxpay', 'alipay')),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+    state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'cancelled')),
+    created_at INTEGER NOT NULL,
+    finished_at INTEGER
+  );
+  CREATE INDEX cashier_payments_by_pay ON cashier_payments(pay_no);
+  ALTER TABLE orders ADD COLUMN buyer_deleted INTEGER NOT NULL DEFAULT 0 CHECK (buyer_deleted IN (0, 1));
+  `,
 ];
 
 export function migrate(db: Database): void {
