@@ -261,6 +261,50 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX cashier_payments_by_pay ON cashier_payments(pay_no);
   ALTER TABLE orders ADD COLUMN buyer_deleted INTEGER NOT NULL DEFAULT 0 CHECK (buyer_deleted IN (0, 1));
   `,
+  // delivery addresses, coupon money moving in and out, pre-orders of pre-sale goods
+  `
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    receiver_name TEXT NOT NULL,
+    receiver_phone TEXT NOT NULL,
+    -- region codes of province, city and district
+    receiver_province TEXT NOT NULL,
+    receiver_city TEXT NOT NULL,
+    receiver_district TEXT NOT NULL,
+    receiver_address TEXT NOT NULL,
+    default_address INTEGER NOT NULL DEFAULT 0 CHECK (default_address IN (0, 1)),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX addresses_by_user ON addresses(user_id, id);
+  CREATE UNIQUE INDEX addresses_one_default ON addresses(user_id) WHERE default_address = 1;
+  -- status 1 money in, 2 money spent on an order; the balance is their difference
+  CREATE TABLE coupon_entries (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    status INTEGER NOT NULL CHECK (status IN (1, 2)),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+    order_no TEXT REFERENCES orders(order_no),
+    goods_name TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX coupon_entries_by_user ON coupon_entries(user_id, created_at);
+  CREATE TABLE pre_orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL UNIQUE REFERENCES issued_order_numbers(order_no),
+    sku TEXT NOT NULL,
+    goods_id TEXT NOT NULL,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    sales_count INTEGER NOT NULL CHECK (sales_count >= 1),
+    delivery_type INTEGER NOT NULL CHECK (delivery_type IN (10, 20)),
+    address_id INTEGER,
+    pickup_point_id INTEGER REFERENCES pickup_points(id),
+    remark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, sku)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {
