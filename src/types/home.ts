@@ -34,6 +34,8 @@ export interface FloorItem {
   label?: string;
   imgUrl?: string;
   moreLink?: string;
+  /** added by the homes: the Chinese characters of `moreLink` */
+  keyWord?: string;
   children?: FloorTab[];
 }
 
