@@ -1,10 +1,10 @@
 // How the store home uses its home configuration: the carousel, the ad block,
 // the recommend block and the floor groups. Pure functions, no view; the
 // helpers of the block loop serve any home that reads the same format.
-import type { AdItem, BannerSlide, ConfigStatus, FloorItem, HomeBlock, HomeConfig } from '@/types/home';
+import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@/types/home';
 
 /** On unless absent, false, 0 or empty. */
-export const isOn = (status: ConfigStatus | undefined): boolean =>
+export const isOn = (status: unknown): boolean =>
   status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
