@@ -5,9 +5,11 @@ import mallCart from './mall/cart';
 import mallCommon from './mall/common';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
+import mallOrders from './mall/orders';
+import mallPayment from './mall/payment';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment];

@@ -101,3 +101,22 @@ export function drawBanner({ title, subtitle, hue, silhouette: kind }: BannerPic
       silhouette(kind, 'rgba(255,255,255,.8)', 500, 40, 1.1),
   );
 }
+
+/** The rows of an invoice file: a label and its value. */
+export interface InvoicePicture {
+  title: string;
+  rows: [string, string][];
+}
+
+/** An invoice of an order as a plain sheet. */
+export function drawInvoice({ title, rows }: InvoicePicture): string {
+  const lines = rows.map(([label, value], index) => text(60, 190 + index * 56, 26, '#555', label, 'start') + text(250, 190 + index * 56, 26, '#222', value, 'start'));
+  return svg(
+    750,
+    220 + rows.length * 56,
+    `<rect width="750" height="${220 + rows.length * 56}" fill="#fffdf6" stroke="#c0392b" stroke-width="6"/>` +
+      text(375, 100, 44, '#c0392b', title) +
+      '<line x1="60" y1="130" x2="690" y2="130" stroke="#c0392b" stroke-width="2"/>' +
+      lines.join(''),
+  );
+}

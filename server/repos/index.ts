@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { createAccountRepo } from './accounts';
+import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
+import { createCashierPaymentRepo } from './cashierPayments';
 import { createCategoryRepo } from './categories';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
@@ -34,6 +36,8 @@ export function createRepositories(db: Database) {
     storeGoodsCards: createStoreGoodsCardRepo(db),
     storeTemplates: createStoreTemplateRepo(db),
     orders: createOrderRepo(db),
+    buyerOrders: createBuyerOrderRepo(db),
+    cashierPayments: createCashierPaymentRepo(db),
     goodsDetails: createGoodsDetailRepo(db),
     cartItems: createCartItemRepo(db),
     accounts: createAccountRepo(db),

@@ -6,7 +6,10 @@ import type { Amount, Order, OrderItem } from '@/types/order';
 import { PAYMENT_WINDOW_MS } from '@/types/order';
 import { imageUrl } from './image';
 import { fenText, toFen } from './money';
+import { invoiceTextOf } from './orderTexts';
 import { protectedQueryValue } from './queryCarrier';
+
+export { invoiceTextOf };
 
 type Received = Record<string, unknown>;
 
@@ -55,12 +58,6 @@ function normalised<T>(record: Received, texts: readonly string[], amounts: read
     else result[field] = number;
   }
   return result as T;
-}
-
-/** Invoice text of the order details. */
-export function invoiceTextOf(order: Pick<Order, 'needInvoice' | 'invoiceType'>): string {
-  if (order.needInvoice === 0) return '不开发票';
-  return ({ 1: '个人普票', 2: '企业普票', 3: '增值税发票' } as Record<number, string>)[order.invoiceType] ?? '';
 }
 
 function receiveItem(raw: Received): OrderItem {

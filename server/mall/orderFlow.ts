@@ -1,0 +1,129 @@
+// How a buyer's orders move: pay (1 → 10 → 20) only while unpaid and inside the
+// payment window, cancel (1 → 0) only while unpaid, ship (20 → 30), confirm
+// receipt (30 → 40), delete only once nothing more can happen. Every move runs
+// in one transaction and re-reads the state it moves from.
+import { randomBytes, randomInt } from 'node:crypto';
+import { orderStatus, orderStatusModeText } from '../../src/common/enums';
+import { PAYMENT_WINDOW_MS } from '../../src/types/order';
+import type { PayAsk } from '../../src/types/payment';
+import { ApiError } from '../reply';
+import type { OrderState } from '../repos/buyerOrders';
+import type { CashierPayment, CashierProvider } from '../repos/cashierPayments';
+import type { Shop } from '../shop';
+
+const REFUSED = 400;
+const {
+  ORDER_STATUS_CANCEL,
+  ORDER_STATUS_PENDPAY,
+  ORDER_STATUS_PAY,
+  ORDER_STATUS_UNEXPRESS,
+  ORDER_STATUS_EXPRESS,
+  ORDER_STATUS_COMPELETE,
+  ORDER_STATUS_CLOSED,
+} = orderStatus;
+const DELETABLE: readonly number[] = [ORDER_STATUS_CANCEL, ORDER_STATUS_COMPELETE, ORDER_STATUS_CLOSED];
+
+export const NO_ORDER_MSG = '订单不存在';
+
+function refuse(msg: string): never {
+  throw new ApiError(REFUSED, msg);
+}
+
+/** "订单" and the state's text, e.g. "订单已支付". */
+function stateRefusal(order: OrderState): never {
+  refuse(`订单${orderStatusModeText(order.orderStatus) || '状态不符'}`);
+}
+
+/** An order of this buyer; another buyer's order is as unknown as a missing one. */
+export function buyerOrder(shop: Shop, userId: number, orderNo: string): OrderState {
+  const order = orderNo ? shop.repos.buyerOrders.stateOf(orderNo) : undefined;
+  if (!order || order.userId !== userId) refuse(NO_ORDER_MSG);
+  return order;
+}
+
+const windowOpen = (order: OrderState, now: number): boolean => now < order.createdAt + PAYMENT_WINDOW_MS;
+
+/** The unpaid orders of the buyer's pay number that a payment covers, and their sum. */
+export function payableOrders(shop: Shop, userId: number, ask: PayAsk, now = Date.now()): { orders: OrderState[]; amountFen: number } {
+  if (!ask.payNo) refuse('付款单号不能为空');
+  if (!ask.orderNo.length) refuse('订单号不能为空');
+  const payment = shop.repos.cashierPayments.payment(ask.payNo);
+  if (!payment || payment.userId !== userId) refuse('付款单不存在');
+  const ofPayment = shop.repos.buyerOrders.ofPayment(ask.payNo);
+  for (const orderNo of ask.orderNo) {
+    const order = ofPayment.find((candidate) => candidate.orderNo === orderNo);
+    if (!order) refuse('订单与付款单号不符');
+    if (order.orderStatus !== ORDER_STATUS_PENDPAY) stateRefusal(order);
+  }
+  const orders = ofPayment.filter((order) => order.orderStatus === ORDER_STATUS_PENDPAY);
+  if (orders.some((order) => !windowOpen(order, now))) refuse('订单已超过支付时间');
+  return { orders, amountFen: orders.reduce((sum, order) => sum + order.cashAmountFen, 0) };
+}
+
+/** Opens a payment at the sandbox cashier for the ask; its id names it to the cashier. */
+export function openCashierPayment(shop: Shop, userId: number, ask: PayAsk, provider: CashierProvider): CashierPayment {
+  return shop.db.transaction(() => {
+    const { amountFen } = payableOrders(shop, userId, ask);
+    const payment = { id: `sbx${randomBytes(16).toString('hex')}`, payNo: ask.payNo, provider, amountFen };
+    shop.repos.cashierPayments.open(payment);
+    return shop.repos.cashierPayments.find(payment.id)!;
+  })();
+}
+
+/** The person confirmed at the cashier: every unpaid order of the pay number is paid, then awaits shipment. */
+export function completeCashierPayment(shop: Shop, id: string, now = Date.now()): void {
+  shop.db.transaction(() => {
+    const payment = shop.repos.cashierPayments.find(id);
+    if (!payment || payment.state !== 'open') refuse('支付单不存在或已失效');
+    const orders = shop.repos.buyerOrders.ofPayment(payment.payNo).filter((order) => order.orderStatus === ORDER_STATUS_PENDPAY);
+    if (!orders.length) refuse('订单已支付或已取消');
+    if (orders.some((order) => !windowOpen(order, now))) refuse('订单已超过支付时间');
+    if (orders.reduce((sum, order) => sum + order.cashAmountFen, 0) !== payment.amountFen) refuse('订单金额已变化，请重新支付');
+    for (const { orderNo } of orders) {
+      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_PAY);
+      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PAY, ORDER_STATUS_UNEXPRESS);
+    }
+    shop.repos.cashierPayments.finish(id, 'paid', now);
+    shop.repos.cashierPayments.markPaymentPaid(payment.payNo, payment.provider, now);
+  })();
+}
+
+/** The person left the cashier; the orders stay unpaid. */
+export function cancelCashierPayment(shop: Shop, id: string): void {
+  shop.repos.cashierPayments.finish(id, 'cancelled');
+}
+
+/** Cancels unpaid orders of the buyer, all or none; their pieces go back into stock. */
+export function cancelOrders(shop: Shop, userId: number, orderNos: readonly string[]): void {
+  if (!orderNos.length) refuse('订单号不能为空');
+  shop.db.transaction(() => {
+    for (const orderNo of orderNos) {
+      const order = buyerOrder(shop, userId, orderNo);
+      if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_CANCEL)) stateRefusal(order);
+      shop.repos.buyerOrders.restock(orderNo);
+    }
+  })();
+}
+
+/** Confirms the receipt of a shipped order. */
+export function confirmReceipt(shop: Shop, userId: number, orderNo: string): void {
+  const order = buyerOrder(shop, userId, orderNo);
+  if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
+}
+
+/** Takes a cancelled, completed or closed order off the buyer's lists. */
+export function deleteOrder(shop: Shop, userId: number, orderNo: string): void {
+  const order = buyerOrder(shop, userId, orderNo);
+  if (!DELETABLE.includes(order.orderStatus)) stateRefusal(order);
+  shop.repos.buyerOrders.hide(orderNo);
+}
+
+export const newTrackingNumber = (): string => `SF${String(randomInt(1e12)).padStart(12, '0')}`;
+
+/** Ships an order awaiting shipment; answers the tracking number. */
+export function shipOrder(shop: Pick<Shop, 'repos'>, orderNo: string, deliveryNo = newTrackingNumber()): string {
+  const order = shop.repos.buyerOrders.stateOf(orderNo);
+  if (!order) refuse(NO_ORDER_MSG);
+  if (!shop.repos.buyerOrders.ship(orderNo, deliveryNo)) stateRefusal(order);
+  return deliveryNo;
+}

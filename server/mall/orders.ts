@@ -1,0 +1,134 @@
+// The buyer's orders: lists, details, the numbers paid together, cancel, delete,
+// confirm receipt, invoice files and the counts of the mine tab.
+import type { FastifyRequest } from 'fastify';
+import { invoiceTextOf } from '../../src/utils/orderTexts';
+import type { MallPage } from '../../src/types/api';
+import type { Order } from '../../src/types/order';
+import { requireUser } from '../auth';
+import { textField } from '../fields';
+import { fileAddress } from '../files/address';
+import { drawInvoice, SVG_CONTENT_TYPE } from '../files/images';
+import { ApiError, ok } from '../reply';
+import type { StoredOrder } from '../repos/orders';
+import { defineRoutes } from '../routes';
+import type { Shop } from '../shop';
+import { buyerOrder, cancelOrders, confirmReceipt, deleteOrder } from './orderFlow';
+
+export const ORDER_PAGE_SIZE = 10;
+
+const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
+
+/** The order numbers given under `key`: a list of texts (or numbers), or one number. */
+export function orderNumbers(source: unknown, key: string): string[] {
+  const value = typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[key] : undefined;
+  const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
+  if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) {
+    throw new ApiError(400, '订单号有误');
+  }
+  return values.map(String).filter((orderNo) => orderNo !== '');
+}
+
+/** `orderStatus` of a list ask: "" or absent for every state. */
+function statusFilter(body: unknown): number | null {
+  const text = textField(body, 'orderStatus');
+  if (text === '') return null;
+  const status = Number(text);
+  if (!Number.isInteger(status)) throw new ApiError(400, '订单状态有误');
+  return status;
+}
+
+function pageIndex(body: unknown): number {
+  const current = Number(textField(body, 'current'));
+  return Number.isInteger(current) && current > 0 ? current : 0;
+}
+
+/** The buyer's orders among the numbers, in the order asked; others' and unknown numbers are left out. */
+function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): StoredOrder[] {
+  return orderNos
+    .map((orderNo) => shop.repos.buyerOrders.stateOf(orderNo))
+    .filter((state) => state?.userId === userId)
+    .map((state) => shop.repos.orders.findByNo(state!.orderNo)!);
+}
+
+function invoiceFiles(request: FastifyRequest, order: Order): string[] {
+  if (order.needInvoice === 0 || !INVOICED_STATES.includes(order.orderStatus)) return [];
+  const path = `invoices/${order.orderNo}.svg`;
+  const { repos } = request.server.shop;
+  if (!repos.files.find(path)) {
+    const rows: [string, string][] = [
+      ['订单编号', order.orderNo],
+      ['销售方', order.storeName],
+      ['发票类型', invoiceTextOf(order)],
+      ['价税合计', `¥${Number(order.cashAmount).toFixed(2)}`],
+      ['开票日期', order.orderTime.slice(0, 10)],
+    ];
+    repos.files.put(path, SVG_CONTENT_TYPE, drawInvoice({ title: '电子发票', rows }));
+  }
+  return [fileAddress(request, path)];
+}
+
+export default defineRoutes('mall', (app) => {
+  app.post('/app/order/getOrderDetailList', async (request) => {
+    const user = requireUser(request, 'mall');
+    return ok(buyerRecords(request.server.shop, user.id, orderNumbers(request.body, 'orderNo')));
+  });
+
+  app.post('/app/order/getOrder', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { shop } = request.server;
+    const filter = { userId: user.id, orderStatus: statusFilter(request.body), orderNoPart: textField(request.body, 'orderNo') };
+    const total = shop.repos.buyerOrders.count(filter);
+    const numbers = shop.repos.buyerOrders.pageNumbers(filter, pageIndex(request.body) * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
+    const page: MallPage<StoredOrder> = {
+      records: buyerRecords(shop, user.id, numbers),
+      total,
+      pages: Math.ceil(total / ORDER_PAGE_SIZE),
+      size: ORDER_PAGE_SIZE,
+    };
+    return ok(page);
+  });
+
+  // the unpaid orders paid together with the given one, its own included
+  app.get('/app/order/getAllOrderNo', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { shop } = request.server;
+    const order = buyerOrder(shop, user.id, textField(request.query, 'orderNo'));
+    return ok(
+      shop.repos.buyerOrders
+        .ofPayment(order.payNo)
+        .filter((other) => other.orderStatus === 1)
+        .map((other) => other.orderNo),
+    );
+  });
+
+  app.post('/app/order/cancelOrder', async (request) => {
+    const user = requireUser(request, 'mall');
+    const list = orderNumbers(request.body, 'orderNoList');
+    cancelOrders(request.server.shop, user.id, list.length ? list : orderNumbers(request.body, 'orderNo'));
+    return ok(undefined, '订单已取消');
+  });
+
+  app.post('/app/order/deleteOrder', async (request) => {
+    const user = requireUser(request, 'mall');
+    deleteOrder(request.server.shop, user.id, textField(request.body, 'orderNo'));
+    return ok(undefined, '订单已删除');
+  });
+
+  app.post('/app/order/confirmOrder', async (request) => {
+    const user = requireUser(request, 'mall');
+    confirmReceipt(request.server.shop, user.id, textField(request.body, 'orderNo'));
+    return ok(undefined, '已确认收货');
+  });
+
+  app.get('/app/invoice/download', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { shop } = request.server;
+    const { orderNo } = buyerOrder(shop, user.id, textField(request.query, 'orderNo'));
+    return ok(invoiceFiles(request, shop.repos.orders.findByNo(orderNo)!));
+  });
+
+  app.get('/app/order/getOrderNum', async (request) => {
+    const user = requireUser(request, 'mall');
+    return ok(request.server.shop.repos.buyerOrders.counts(user.id));
+  });
+});
