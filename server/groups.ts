@@ -1,4 +1,5 @@
 import catalogueCommon from './catalogue/common';
+import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goods-detail';
 import files from './files';
 import mallCart from './mall/cart';
@@ -7,9 +8,10 @@ import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
+import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, catalogueGoods, mallServicer];

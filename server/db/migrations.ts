@@ -305,6 +305,14 @@ export const MIGRATIONS: readonly string[] = [
     UNIQUE (user_id, sku)
   );
   `,
+  // the mall's home configuration, one JSON text
+  `
+  CREATE TABLE mall_home_config (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    config_content TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -3,12 +3,14 @@ import { createAccountRepo } from './accounts';
 import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
 import { createCashierPaymentRepo } from './cashierPayments';
+import { createCatalogueCardRepo } from './catalogueCards';
 import { createCategoryRepo } from './categories';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
 import { createGoodsDetailRepo } from './goodsDetails';
 import { createGoodsSpecRepo } from './goodsSpecs';
+import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
 import { createSmsCodeRepo } from './smsCodes';
@@ -43,6 +45,8 @@ export function createRepositories(db: Database) {
     accounts: createAccountRepo(db),
     smsCodes: createSmsCodeRepo(db),
     storeShelf: createStoreShelfRepo(db),
+    catalogueCards: createCatalogueCardRepo(db),
+    mallHomeConfig: createMallHomeConfigRepo(db),
   };
 }
 

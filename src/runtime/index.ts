@@ -55,3 +55,6 @@ export {
 export { openExternal } from './external';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';
+export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, setHostBridge, type HostBridge, type HostMessageTarget } from './host';
+export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
+export { scrollPageOf } from './scroll';

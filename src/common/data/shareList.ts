@@ -1,3 +1,7 @@
+import wechatIcon from '@/static/share/share-wechat.svg';
+import qrcodeIcon from '@/static/share/share-qrcode.svg';
+
+/** One entry of a share sheet: `type` 1 opens the share QR page, any other sends a WeChat chat link. */
 export interface ShareChannel {
   type: number;
   icon: string;
@@ -5,7 +9,6 @@ export interface ShareChannel {
 }
 
 export const shareList: ShareChannel[] = [
-  { type: 1, icon: '/static/temp/sharewx.png', text: '微信好友' },
-  { type: 2, icon: '/static/temp/share_qrcode.png', text: '二维码' },
-  { type: 3, icon: '/static/temp/share_copy.png', text: '复制链接' },
+  { type: 2, icon: wechatIcon, text: '微信好友' },
+  { type: 1, icon: qrcodeIcon, text: '二维码' },
 ];
