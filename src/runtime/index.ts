@@ -8,6 +8,7 @@ export {
   findRoute,
   goBack,
   hideTabBar,
+  hideTabBarItem,
   pushPage,
   relaunch,
   replacePage,

@@ -12,6 +12,8 @@ export const stackState = shallowReactive({
   stack: [] as PageContext[],
   tabs: [] as PageContext[],
   tabBarHidden: false,
+  /** indexes of tab-bar items taken off the bar */
+  hiddenTabItems: [] as number[],
 });
 
 let config: AppConfig | null = null;
@@ -159,6 +161,11 @@ export function hideTabBar(): void {
 
 export function showTabBar(): void {
   stackState.tabBarHidden = false;
+}
+
+/** Takes the tab-bar item at `index` off the bar. */
+export function hideTabBarItem(index: number): void {
+  if (!stackState.hiddenTabItems.includes(index)) stackState.hiddenTabItems = [...stackState.hiddenTabItems, index];
 }
 
 export function setTitle(title: string): void {
