@@ -2,8 +2,11 @@ import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goods-detail';
 import files from './files';
+import mallAddress from './mall/address';
 import mallCart from './mall/cart';
+import mallCheckout from './mall/checkout';
 import mallCommon from './mall/common';
+import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
 import mallOrders from './mall/orders';
@@ -14,4 +17,4 @@ import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, catalogueGoods, mallServicer];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, mallCheckout, mallAddress, mallExtract, catalogueGoods, mallServicer];

@@ -3,6 +3,7 @@ import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';
+import { seedCheckout } from './seed-checkout';
 import { seedMallHome } from './seed-mall-home';
 import { seedThemeConfigs } from './seed-templates';
 import { seedGoodsDetails } from './seed-goods-detail';
@@ -38,6 +39,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
     seedThemeConfigs(repos);
     seedGoodsDetails(repos);
+    seedCheckout(repos);
     seedMallHome(repos);
   })();
 }

@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { createAccountRepo } from './accounts';
+import { createAddressRepo } from './addresses';
 import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
 import { createCashierPaymentRepo } from './cashierPayments';
 import { createCatalogueCardRepo } from './catalogueCards';
 import { createCategoryRepo } from './categories';
+import { createCheckoutGoodsRepo } from './checkoutGoods';
+import { createCouponEntryRepo } from './couponEntries';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
@@ -13,6 +16,7 @@ import { createGoodsSpecRepo } from './goodsSpecs';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
+import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
@@ -38,6 +42,10 @@ export function createRepositories(db: Database) {
     storeGoodsCards: createStoreGoodsCardRepo(db),
     storeTemplates: createStoreTemplateRepo(db),
     orders: createOrderRepo(db),
+    addresses: createAddressRepo(db),
+    couponEntries: createCouponEntryRepo(db),
+    preOrders: createPreOrderRepo(db),
+    checkoutGoods: createCheckoutGoodsRepo(db),
     buyerOrders: createBuyerOrderRepo(db),
     cashierPayments: createCashierPaymentRepo(db),
     goodsDetails: createGoodsDetailRepo(db),

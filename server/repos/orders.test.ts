@@ -57,10 +57,10 @@ describe('the order repository', () => {
     const numbers = repos.orders.issueNumbers(BUYER, 3);
     expect(new Set(numbers).size).toBe(3);
     numbers.forEach((orderNo) => expect(orderNo).toMatch(/^\d{20}$/));
-    expect(repos.orders.claimNumber(numbers[0]!, OTHER_BUYER)).toBe(false);
-    expect(repos.orders.claimNumber(numbers[0]!, BUYER)).toBe(true);
-    expect(repos.orders.claimNumber(numbers[0]!, BUYER)).toBe(false);
-    expect(repos.orders.claimNumber('99999999999999999999', BUYER)).toBe(false);
+    expect(repos.orders.claimNumber(numbers[0]!, OTHER_BUYER)).toBe('unknown');
+    expect(repos.orders.claimNumber(numbers[0]!, BUYER)).toBe('claimed');
+    expect(repos.orders.claimNumber(numbers[0]!, BUYER)).toBe('used');
+    expect(repos.orders.claimNumber('99999999999999999999', BUYER)).toBe('unknown');
   });
 
   it('reads a created order back in yuan, in state 1, under its payment', () => {

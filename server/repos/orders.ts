@@ -104,6 +104,9 @@ export interface StoredOrder extends Order {
 export function createOrderRepo(db: Database) {
   const issue = db.prepare('INSERT OR IGNORE INTO issued_order_numbers (order_no, user_id, issued_at) VALUES (?, ?, ?)');
   const claim = db.prepare('UPDATE issued_order_numbers SET used_at = ? WHERE order_no = ? AND user_id = ? AND used_at IS NULL');
+  const issuedTo = db.prepare<[string, number], { usedAt: number | null }>(
+    'SELECT used_at AS usedAt FROM issued_order_numbers WHERE order_no = ? AND user_id = ?',
+  );
   const insertPayment = db.prepare('INSERT INTO payments (pay_no, user_id, cash_amount_fen, created_at) VALUES (?, ?, ?, ?)');
   const insertOrder = db.prepare(
     `INSERT INTO orders (order_no, pay_no, user_id, store_id, store_name, order_status, delivery_type, goods_amount_fen,
@@ -127,6 +130,7 @@ export function createOrderRepo(db: Database) {
   const linesOf = db.prepare<[string], OrderLineRow & { ztComplete: number }>(
     `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_no = ? ORDER BY sort`,
   );
+  const payNoTaken = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM payments WHERE pay_no = ?');
   const ztCodeTaken = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM orders WHERE zt_code = ?');
 
   const toRecord = (row: OrderRow): StoredOrder => ({
@@ -166,8 +170,18 @@ export function createOrderRepo(db: Database) {
       }
       return numbers;
     },
-    /** Marks a number used; false when it was not issued to this buyer or is used already. */
-    claimNumber: (orderNo: string, userId: number): boolean => claim.run(Date.now(), orderNo, userId).changes === 1,
+    /** Marks a number used: "claimed", else "used" (by this buyer before) or "unknown" (never issued to this buyer). */
+    claimNumber(orderNo: string, userId: number): 'claimed' | 'used' | 'unknown' {
+      if (claim.run(Date.now(), orderNo, userId).changes === 1) return 'claimed';
+      return issuedTo.get(orderNo, userId) ? 'used' : 'unknown';
+    },
+    /** A fresh number for a payment that groups orders. */
+    newPayNo(): string {
+      for (;;) {
+        const payNo = newSerialNumber();
+        if (!payNoTaken.get(payNo)) return payNo;
+      }
+    },
     createPayment: (payNo: string, userId: number, cashAmountFen: number): void =>
       void insertPayment.run(payNo, userId, cashAmountFen, Date.now()),
     /** A 6-digit pickup code no other order holds. */
