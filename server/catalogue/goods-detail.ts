@@ -17,6 +17,9 @@ const SPEC_GROUP_ID = '1';
 
 const yuanOrNull = (fen: number | null): number | null => (fen === null ? null : fenToYuan(fen));
 
+// a price the goods has not got is left out: the app reads a null provider price as 0
+const supplierPriceField = (fen: number | null): { supplierPrice?: number } => (fen === null ? {} : { supplierPrice: fenToYuan(fen) });
+
 function storeDispatch({ calculateType, firstQuantity, firstPriceFen, stepQuantity, stepPriceFen }: FreightFigures): StoreDispatch {
   const [first, firstPrice, step, stepPrice] = [firstQuantity, fenToYuan(firstPriceFen), stepQuantity, fenToYuan(stepPriceFen)];
   if (calculateType === 0) return { calculateType, firstnum: first, firstnumPrice: firstPrice, secondnum: step, secondnumPrice: stepPrice };
@@ -36,7 +39,7 @@ function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail
     goodsPriceType: row.priceType,
     minSalePrice: yuanOrNull(row.minPriceFen),
     maxSalePrice: yuanOrNull(row.maxPriceFen),
-    supplierPrice: yuanOrNull(row.supplierPriceFen),
+    ...supplierPriceField(row.supplierPriceFen),
     goodsStepprices: [{ goodsMincount: row.minQuantity }],
     goodsUnit: row.unit,
     areaValue: row.areaValue,
@@ -62,7 +65,7 @@ const skuRecord = (spec: SpecRow): GoodsSku => ({
   specsname: spec.specsname,
   pid: SPEC_GROUP_ID,
   price: fenToYuan(spec.priceFen),
-  supplierPrice: yuanOrNull(spec.supplierPriceFen),
+  ...supplierPriceField(spec.supplierPriceFen),
   stock: spec.stock,
 });
 

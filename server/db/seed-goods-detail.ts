@@ -85,9 +85,9 @@ const escapeHtml = (text: string): string => text.replace(/[&<>]/g, (char) => ({
 
 function descriptionHtml({ name, brandName, areaValue }: SeedGoods): string {
   return (
-    `<p>${escapeHtml(name)}</p>` +
-    `<p>品牌：${escapeHtml(brandName)}；发货地：${escapeHtml(areaValue)}。</p>` +
-    '<p>精选好货，产地直发。收到后如有破损或质量问题，请在签收后48小时内联系客服处理。</p>'
+    `<p><span>${escapeHtml(name)}</span></p>` +
+    `<p><span>品牌：${escapeHtml(brandName)}；发货地：${escapeHtml(areaValue)}。</span></p>` +
+    '<p><span>精选好货，产地直发。收到后如有破损或质量问题，请在签收后48小时内联系客服处理。</span></p>'
   );
 }
 

@@ -1,0 +1,202 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoGoodsId } from '../server/db/seed';
+import { extraGoodsId } from '../server/db/seed-goods-detail';
+import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { useApp } from './support/session';
+
+const app = useApp();
+
+/** 100%鲜榨橙汁 早餐&下午茶装: a price range, a minimum of 3, specs 250ml×12瓶 and 1L×6瓶 */
+const ORANGE_JUICE = extraGoodsId(901);
+const ORANGE_JUICE_NAME = '100%鲜榨橙汁 早餐&下午茶装';
+/** 赣南脐橙: a group-purchase goods of the self-operated store */
+const NAVEL_ORANGE = demoGoodsId(7);
+
+const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
+
+/** The query of the address bar's page, each value decoded once, as the page gets it. */
+async function pageQuery(page: Page, path: string): Promise<[string, string][]> {
+  await page.waitForFunction((wanted) => window.location.hash.startsWith(`#/${wanted}?`), path);
+  const hash = await page.evaluate(() => window.location.hash);
+  return hash
+    .slice(hash.indexOf('?') + 1)
+    .split('&')
+    .map((pair) => {
+      const [key, value = ''] = pair.split('=');
+      return [key!, decodeURIComponent(value)];
+    });
+}
+
+function countDetailLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (/\/xwgoods\/detail\/xwtest\/\d+$/.test(new URL(request.url()).pathname)) loads++;
+  });
+  return () => loads;
+}
+
+/** Taps outside the popup layer, on the dimmed page. */
+const tapDimmedArea = (page: Page) => page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 180, y: 80 } });
+
+const popup = (page: Page) => page.locator('.spec-popup');
+
+async function confirmInPopup(page: Page) {
+  await popup(page).getByText('确定', { exact: true }).tap();
+}
+
+async function passwordLogin(page: Page) {
+  await see(page, '手机号登录/注册');
+  await tapText(page, '账号密码登陆');
+  await page.getByPlaceholder('手机号/用户名').fill('13800000001');
+  await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
+  await tapText(page, '登录');
+}
+
+/** Holds the order-number replies back until released, so that a second tap comes while the first request runs. */
+async function holdOrderNumbers(page: Page) {
+  let asked = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/order/generateOrderNoBatch', async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  const issued = page.waitForResponse((response) => response.url().includes('/app/order/generateOrderNoBatch'));
+  return {
+    asked: () => asked,
+    /** answers the order numbers issued */
+    async release(): Promise<string> {
+      release();
+      return (await (await issued).json()).data;
+    },
+  };
+}
+
+const cartRow = (page: Page, name: string) => topPage(page).locator('.sh-cart__row').filter({ hasText: name });
+
+describe('goods detail and cart', () => {
+  it('refuses a quantity below the minimum, sends a visitor to log in, adds after the login and settles a store from the cart', async () => {
+    const { page } = app;
+    const detailLoads = countDetailLoads(page);
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}&storeName=鲜果时光&storeId=3`);
+    await see(page, ORANGE_JUICE_NAME);
+    const intro = await screenText(page);
+    expect(intro).toContain('¥48起');
+    expect(intro).toContain('浙江上海江苏');
+    expect(intro).toContain('1件以内运费5元；每增加1件，增加运费2元');
+
+    await tapText(page, '选择');
+    await see(page, '已选：250ml×12瓶');
+    await popup(page).getByText('1L×6瓶', { exact: true }).tap();
+    await see(page, '已选：1L×6瓶');
+    await see(page, '库存：120件');
+    await expect.poll(() => popup(page).locator('.van-stepper__input').inputValue()).toBe('3');
+    await popup(page).locator('.van-stepper__minus').tap();
+    await confirmInPopup(page);
+    await see(page, '选购数量小于最少起批量');
+    await tapDimmedArea(page);
+    await popup(page).waitFor({ state: 'hidden' });
+
+    // a visitor is sent to the login page, and comes back to a reloaded detail
+    const loadsBeforeLogin = detailLoads();
+    await tapText(page, '加入购物车');
+    await passwordLogin(page);
+    await see(page, ORANGE_JUICE_NAME);
+    await expect.poll(detailLoads).toBe(loadsBeforeLogin + 1);
+    await pagesSettled(page);
+
+    await tapText(page, '加入购物车');
+    await see(page, '已选：250ml×12瓶');
+    await confirmInPopup(page);
+    await see(page, '加入购物车成功');
+
+    // a group-purchase goods of another store
+    await app.open(`pages/product/product?id=${NAVEL_ORANGE}&storeName=Solvane自营旗舰店&storeId=2`);
+    await see(page, '赣南脐橙');
+    await tapText(page, '加入购物车');
+    await confirmInPopup(page);
+    await see(page, '加入购物车成功');
+
+    await tapText(page, '购物车');
+    await see(page, '商家：鲜果时光');
+    await see(page, '商家：Solvane自营旗舰店');
+    expect(await screenText(page)).toContain('合计:¥163');
+
+    const juice = cartRow(page, ORANGE_JUICE_NAME);
+    await juice.locator('.van-stepper__plus').tap();
+    await expect.poll(() => juice.locator('.van-stepper__input').inputValue()).toBe('4');
+    await expect.poll(() => screenText(page)).toContain('合计:¥202');
+
+    await page.getByRole('checkbox', { name: '选择商家鲜果时光' }).tap();
+    await expect.poll(() => screenText(page)).toContain('合计:¥46');
+
+    const numbers = await holdOrderNumbers(page);
+    const settle = topPage(page).getByText('结算', { exact: true });
+    await settle.dispatchEvent('click');
+    await settle.dispatchEvent('click');
+    const orderNo = await numbers.release();
+    expect(numbers.asked()).toBe(1);
+    expect(await pageQuery(page, 'pages/order/createOrder')).toEqual([
+      ['orderNo', orderNo],
+      ['isTuan', '1'],
+    ]);
+  });
+
+  it('buys now after an SMS login and hands the checkout the record with "%" and "&" intact', async () => {
+    const { page } = app;
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, ORANGE_JUICE_NAME);
+    await tapText(page, '立即购买');
+    await see(page, '手机号登录/注册');
+    await page.getByPlaceholder('手机号', { exact: true }).fill('13800000001');
+    await tapText(page, '获取验证码');
+    await see(page, '59s');
+    await page.getByPlaceholder('验证码').fill('123456');
+    await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
+    await tapText(page, '登录');
+    await see(page, ORANGE_JUICE_NAME);
+    await pagesSettled(page);
+
+    await tapText(page, '立即购买');
+    await see(page, '已选：250ml×12瓶');
+    const numbers = await holdOrderNumbers(page);
+    const confirm = popup(page).getByText('确定', { exact: true });
+    await confirm.dispatchEvent('click');
+    await confirm.dispatchEvent('click');
+    const orderNo = await numbers.release();
+    const query = Object.fromEntries(await pageQuery(page, 'pages/order/createOrder'));
+    expect(Object.keys(query)).toEqual(['source', 'goodDetail', 'spec', 'orderNo']);
+    expect(query.source).toBe('product');
+    expect(query.orderNo).toBe(orderNo);
+    expect(JSON.parse(decodeURIComponent(query.goodDetail!))).toMatchObject({ goodsId: ORANGE_JUICE, goodsName: ORANGE_JUICE_NAME, storeId: '' });
+    expect(JSON.parse(decodeURIComponent(query.spec!))).toMatchObject({ specsname: '250ml×12瓶', salesCount: 3, selected: true });
+    expect(numbers.asked()).toBe(1);
+  });
+
+  it('shows a description without anything that could run', async () => {
+    const { page } = app;
+    await page.route(/\/xwgoods\/detail\/xwtest\/\d+$/, async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.data.goodsContents = [{ goodsBody: '<p><span>甜而不腻</span><img src="x.svg" onerror="window.ran=1"></p><script>window.ran=2</script>' }];
+      await route.fulfill({ json: reply });
+    });
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, '甜而不腻');
+    const description = topPage(page).locator('.product__rich-text');
+    expect(await description.locator('img').getAttribute('onerror')).toBeNull();
+    expect(await description.locator('img').getAttribute('width')).toBe('100%');
+    expect(await description.locator('script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  });
+
+  it("shows the server's message and the bottom bar for a goods that does not exist", async () => {
+    const { page } = app;
+    await app.open('pages/product/product?id=172481930260419999');
+    await see(page, '商品不存在');
+    await see(page, '加入购物车');
+    await see(page, '宝贝详情');
+  });
+});

@@ -1,0 +1,87 @@
+// Rules of the cart tab: rows as they arrive, store groups, ticks, quantities and settling.
+import type { CartItem, CartReply } from '@/types/goods';
+import { MAX_STOCK, BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG } from './goodsDetail';
+
+export type { CartItem };
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const number = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
+/**
+ * The rows of a "cart.get" reply that can be shown (an id and a store), missing texts
+ * as "", and the total; a row keeps every field it came with, for "cart.update".
+ */
+export function normaliseCartReply(data: unknown): CartReply {
+  const reply = isRecord(data) ? data : {};
+  const rows = Array.isArray(reply.cartList) ? reply.cartList.filter(isRecord) : [];
+  const cartList = rows
+    .filter((row) => text(row.id) !== '' && text(row.storeId) !== '')
+    .map(
+      (row): CartItem => ({
+        ...row,
+        id: row.id as CartItem['id'],
+        userId: text(row.userId),
+        storeId: row.storeId as CartItem['storeId'],
+        storeName: text(row.storeName),
+        goodsId: text(row.goodsId),
+        goodsName: text(row.goodsName),
+        goodsImage: text(row.goodsImage),
+        goodsModel: text(row.goodsModel),
+        goodsPrice: row.goodsPrice as number,
+        salesCount: number(row.salesCount, 1),
+        goodsMincount: Math.max(1, number(row.goodsMincount, 1)),
+        stock: row.stock as number,
+        sku: text(row.sku),
+        spu: text(row.spu),
+        unit: text(row.unit),
+        goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
+        supplierId: text(row.supplierId),
+        cartChecked: row.cartChecked === true || row.cartChecked === 1 || row.cartChecked === '1' ? 1 : 0,
+      }),
+    );
+  return { cartList, totalPrice: number(reply.totalPrice, 0) };
+}
+
+export const isTicked = (row: CartItem): boolean => row.cartChecked === true || row.cartChecked === 1;
+
+/** Every row ticked; an empty cart counts as all ticked. */
+export const allTicked = (rows: readonly CartItem[]): boolean => rows.every(isTicked);
+
+/** Groups in the order their store first occurs; each holds the very row records of `rows`. */
+export function groupByStore<Row extends Pick<CartItem, 'storeId'>>(rows: readonly Row[]): Row[][] {
+  const groups = new Map<string, Row[]>();
+  for (const row of rows) {
+    const key = String(row.storeId);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()];
+}
+
+export type TickKind = 'store' | 'item' | 'all';
+
+/** Sets the ticks of a tap on the phone and answers the rows it changed. */
+export function applyTick(kind: TickKind, target: CartItem | readonly CartItem[] | undefined, rows: readonly CartItem[]): CartItem[] {
+  const changed = kind === 'item' ? [target as CartItem] : kind === 'store' ? [...(target as readonly CartItem[])] : [...rows];
+  const ticked = kind === 'item' ? !isTicked(target as CartItem) : !allTicked(changed);
+  for (const row of changed) row.cartChecked = ticked;
+  return changed;
+}
+
+/** Why a new quantity from the number box is refused; undefined when it is taken. */
+export function quantityRefusal(value: number, row: CartItem): string | undefined {
+  if (value < row.goodsMincount) return BELOW_MINIMUM_MSG;
+  if (value >= MAX_STOCK) return OUT_OF_STOCK_MSG;
+  return undefined;
+}
+
+export const tickedRows = (rows: readonly CartItem[]): CartItem[] => rows.filter(isTicked);
+
+/** 1 when a ticked row is a group-purchase goods. */
+export const groupBuyFlag = (ticked: readonly CartItem[]): 0 | 1 => (ticked.some((row) => Number(row.goodsPromotionType) === 21) ? 1 : 0);
+
+export const checkoutUrl = (orderNo: string, isTuan: 0 | 1): string => `pages/order/createOrder?orderNo=${orderNo}&isTuan=${isTuan}`;

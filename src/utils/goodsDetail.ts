@@ -1,0 +1,171 @@
+// Rules of the goods detail page: the record as it arrives, the price, sale area,
+// minimum and description texts, the spec choice, the quantity and what goes to the
+// cart and the checkout.
+import DOMPurify from 'dompurify';
+import type { CartAddBody, goodsDetail, GoodsSku, YuanValue } from '@/types/goods';
+import { protectedQueryValue } from './queryCarrier';
+import { reduceSpecsName } from './specsName';
+
+/** The quantity box's upper bound; a typed quantity at or above it is refused. */
+export const MAX_STOCK = 9999;
+export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
+export const OUT_OF_STOCK_MSG = '库存不足';
+export const PRE_SALE_CART_MSG = '预售商品只可预约';
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** The detail record as the page keeps it: missing texts become "", missing lists empty; numbers stay as sent. */
+export function normaliseGoodsDetail(data: unknown): goodsDetail {
+  const record = isRecord(data) ? data : {};
+  return {
+    ...record,
+    goodsId: text(record.goodsId),
+    goodsName: text(record.goodsName),
+    goodsImageUrl: text(record.goodsImageUrl),
+    goodsImages: records(record.goodsImages).map((image) => ({ imagesUrlAll: text(image.imagesUrlAll) })),
+    goodsUnit: text(record.goodsUnit),
+    areaValue: text(record.areaValue),
+    brandName: text(record.brandName),
+    spu: text(record.spu),
+    supplierId: text(record.supplierId),
+    transportNames: Array.isArray(record.transportNames) ? record.transportNames.map(text) : [],
+  };
+}
+
+/** The specs of a "goods.xwoption" reply, at most the first 10, with their names reduced and the first one chosen. */
+export function prepareSpecs(list: unknown): GoodsSku[] {
+  const specs = records(list)
+    .slice(0, 10)
+    .map((spec) => ({ ...spec, skuId: text(spec.skuId), specsname: reduceSpecsName(text(spec.specsname)), pid: text(spec.pid) }) as GoodsSku);
+  if (specs[0]) specs[0].selected = true;
+  return specs;
+}
+
+/** The spec a page shows before any is loaded. */
+export const noSpec = (): GoodsSku => ({ skuId: '', specsname: '', pid: '', price: 0, stock: 99999 });
+
+/** Chooses the spec at `index` within its group; answers the chosen spec (the last one marked). */
+export function selectSpec(specs: GoodsSku[], index: number): GoodsSku | undefined {
+  const tapped = specs[index];
+  if (!tapped) return undefined;
+  for (const spec of specs) if (spec.pid === tapped.pid) spec.selected = false;
+  tapped.selected = true;
+  return specs.filter((spec) => spec.selected).pop();
+}
+
+// "0" the whole country; "1" and "2" name the areas, run together
+export function saleAreaText({ transportType, transportNames }: goodsDetail): string {
+  if (transportType == 0) return '全国';
+  if (transportType == 1 || transportType == 2) return (transportNames ?? []).join('');
+  return '';
+}
+
+export const showsNotSoldRow = ({ transportType }: goodsDetail): boolean => transportType == 2;
+
+export const isPreSale = ({ goodsPriceType }: goodsDetail): boolean => goodsPriceType == 3;
+
+/** The header price, and whether "起" follows it. */
+export function headerPrice({ goodsPriceType, minSalePrice, maxSalePrice }: goodsDetail): { price: string; range: boolean } {
+  if (goodsPriceType !== 1 && goodsPriceType !== 2) return { price: '预售', range: false };
+  const price = minSalePrice === undefined || minSalePrice === null || minSalePrice === '' || minSalePrice === 0 ? '' : String(minSalePrice);
+  return { price, range: goodsPriceType === 2 && minSalePrice !== maxSalePrice };
+}
+
+/** The minimum of the first quantity tier; undefined when the goods has no tiers. */
+export function firstTierMinimum({ goodsStepprices }: goodsDetail): number | undefined {
+  const count = goodsStepprices?.[0]?.goodsMincount;
+  return typeof count === 'number' ? count : undefined;
+}
+
+/** The first description body with the page's own replacements; "" when there is none. */
+export function descriptionBody(detail: goodsDetail): string {
+  const body = detail.goodsContents?.[0]?.goodsBody;
+  if (typeof body !== 'string') return '';
+  return body.replaceAll('<img', "<img width='100%'").replaceAll('<p', "<p style='font-size:0'");
+}
+
+/** The description as the page shows it: the replacements, then nothing that could run. */
+export function descriptionHtml(detail: goodsDetail): string {
+  try {
+    return DOMPurify.sanitize(descriptionBody(detail));
+  } catch (error) {
+    console.error('goods description', error);
+    return '';
+  }
+}
+
+const isZeroOrEmpty = (value: YuanValue | undefined): boolean => value === undefined || value === null || value === '' || Number(value) === 0;
+
+/** The price the popup shows after "¥". */
+export function popupPrice(detail: goodsDetail, spec: GoodsSku): string {
+  if (isPreSale(detail)) return '预售';
+  const { supplierPrice, price } = spec;
+  const readsAsNumber = supplierPrice === null || typeof supplierPrice === 'number' || (typeof supplierPrice === 'string' && !Number.isNaN(Number(supplierPrice)));
+  if (supplierPrice === undefined || !readsAsNumber) return isZeroOrEmpty(price) ? '0' : String(price);
+  return isZeroOrEmpty(supplierPrice) ? '0' : String(supplierPrice);
+}
+
+/** The unit price of a spec: its supplier price when present, non-empty and not 0, else its price. */
+export function unitPrice({ supplierPrice, price }: GoodsSku): YuanValue {
+  return supplierPrice !== undefined && supplierPrice !== null && supplierPrice !== '' && supplierPrice !== 0 ? supplierPrice : price;
+}
+
+/** What a quantity typed into the box becomes, and the toast that goes with it. */
+export function typedQuantity(value: number, minimum: number, stock: number): { quantity: number; toast?: string } {
+  if (value < minimum) return { quantity: minimum };
+  if (value >= MAX_STOCK) return { quantity: stock, toast: OUT_OF_STOCK_MSG };
+  return { quantity: value };
+}
+
+/** Why "确定" refuses the quantity; undefined when it takes it. */
+export function confirmRefusal(quantity: number, detail: goodsDetail): string | undefined {
+  const minimum = firstTierMinimum(detail);
+  return minimum !== undefined && quantity < minimum ? BELOW_MINIMUM_MSG : undefined;
+}
+
+const atLeastOne = (count: number): number => Math.max(1, count);
+
+/** The first non-empty of the candidates, else "". */
+const firstGiven = <T>(...values: (T | undefined | null | '')[]): T | '' => values.find((value) => value !== undefined && value !== null && value !== '') ?? '';
+
+export interface StoreChoice {
+  queryStoreId?: string;
+  queryStoreName?: string;
+  pageStoreId: number | string;
+}
+
+/** The "cart.add" body for the chosen spec and quantity. */
+export function cartAddBody(detail: goodsDetail, spec: GoodsSku, quantity: number, userId: string, store: StoreChoice): CartAddBody {
+  return {
+    userId,
+    salesCount: atLeastOne(quantity),
+    sku: spec.skuId,
+    goodsMincount: atLeastOne(firstTierMinimum(detail) ?? 0),
+    spu: detail.spu,
+    unit: detail.goodsUnit,
+    stock: spec.stock,
+    goodsId: detail.goodsId,
+    goodsImage: detail.goodsImageUrl,
+    goodsPrice: unitPrice(spec) as number,
+    goodsName: detail.goodsName,
+    goodsModel: spec.specsname,
+    storeName: firstGiven(detail.storeName, store.queryStoreName),
+    storeId: firstGiven(store.queryStoreId, detail.storeId, store.pageStoreId),
+    goodsPromotionType: firstGiven(detail.goodsPromotionType),
+    supplierId: firstGiven(detail.supplierId),
+  };
+}
+
+/**
+ * Buy now: sets the record's store and the spec's quantity (they stay set on the
+ * page) and answers the checkout address for the order numbers.
+ */
+export function checkoutUrl(detail: goodsDetail, spec: GoodsSku, quantity: number, store: StoreChoice, orderNo: string): string {
+  detail.storeId = firstGiven(store.queryStoreId, store.pageStoreId);
+  spec.salesCount = atLeastOne(quantity);
+  return `/pages/order/createOrder?source=product&goodDetail=${protectedQueryValue(detail)}&spec=${protectedQueryValue(spec)}&orderNo=${orderNo}`;
+}
