@@ -1,0 +1,10 @@
+import { $http, idsQueryText } from '@/common/request';
+import type { GoodsCard } from '@/types/goods';
+import { normaliseGoodsCards } from './goodsCard';
+
+/** The catalogue goods of a configured id list, in its order; [] when the list holds none or the request fails. */
+export async function goodsByIds(children: unknown): Promise<GoodsCard[]> {
+  const ids = Array.isArray(children) ? children.filter((id): id is string | number => typeof id === 'string' || typeof id === 'number') : [];
+  const reply = await $http('goods.getListByIds', {}, idsQueryText(ids)).catch(() => null);
+  return normaliseGoodsCards(reply?.data);
+}
