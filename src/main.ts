@@ -9,6 +9,7 @@ import { $store, $cache, pinia } from '@/store';
 import { $http } from '@/common/request';
 import { $u } from '@/common/u';
 import { filters } from '@/common/filters';
+import { installPaymentService } from '@/common/wechat/paymentService';
 
 const app = createApp(App);
 app.use(pinia);
@@ -24,4 +25,5 @@ for (const key of Object.keys(launchValues) as (keyof typeof launchValues)[]) {
   Object.defineProperty(app.config.globalProperties, key, { get: () => launchValues[key] });
 }
 
+installPaymentService();
 void startApp(app, appConfig);

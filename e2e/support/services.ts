@@ -1,8 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
+import type { Shop } from '../../server/shop';
 
 export interface RunningServices {
   origin: string;
+  /** the shop's database and repositories, to set up and inspect records */
+  shop: Shop;
   close(): Promise<void>;
 }
 
@@ -11,5 +14,5 @@ export async function startServices(distDir?: string): Promise<RunningServices> 
   const app = await buildServer({ dbFile: ':memory:', distDir });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return { origin: `http://127.0.0.1:${port}`, shop: app.shop, close: () => app.close() };
 }

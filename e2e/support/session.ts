@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { DEFAULT_DIST } from '../../server/app';
+import type { Shop } from '../../server/shop';
 import { launchChromium, PHONE } from './chromium';
 import { startServices, type RunningServices } from './services';
 
@@ -10,6 +11,8 @@ export interface AppSession {
   /** the phone page of the running test */
   readonly page: Page;
   readonly origin: string;
+  /** the running shop's database and repositories */
+  readonly shop: Shop;
   /** console.error lines the app wrote during the running test */
   readonly consoleErrors: string[];
   /** opens the app at a page path with its query ("pages/set/set?a=1"), or at "/" */
@@ -63,6 +66,9 @@ export function useApp(distDir = DEFAULT_DIST): AppSession {
     },
     get origin() {
       return services!.origin;
+    },
+    get shop() {
+      return services!.shop;
     },
     get consoleErrors() {
       return consoleErrors;

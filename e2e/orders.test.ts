@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { completeCashierPayment, openCashierPayment, shipOrder } from '../server/mall/orderFlow';
+import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
+import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { useApp } from './support/session';
+
+const app = useApp();
+
+const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
+
+/** Holds the buyer's mall token in the phone's storage, as the login chain leaves it. */
+async function signIn(page: Page): Promise<void> {
+  const login = await fetch(`${app.origin}/mall/app/login/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: BUYER.phone }),
+  });
+  const { token } = (await login.json()).data;
+  await page.addInitScript(
+    ({ token, buyer }) => {
+      if (localStorage.getItem('userId')) return;
+      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
+      localStorage.setItem('userId', JSON.stringify(String(buyer.id)));
+      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: buyer.phone, userName: buyer.userName }));
+    },
+    { token, buyer: BUYER },
+  );
+}
+
+const place = (...specs: FixtureOrder[]) => placeOrders(app.shop, BUYER.id, specs);
+
+/** Pays orders at the cashier without the phone: state 20. */
+function paid(...specs: FixtureOrder[]) {
+  const placed = place(...specs);
+  const payment = openCashierPayment(app.shop, BUYER.id, { orderNo: placed.orderNos, payNo: placed.payNo }, 'wxpay');
+  completeCashierPayment(app.shop, payment.id);
+  return placed;
+}
+
+const stateOf = (orderNo: string) => app.shop.repos.buyerOrders.stateOf(orderNo)?.orderStatus;
+
+const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
+/** The card of an order on the selected tab. */
+const card = (page: Page, orderNo: string) =>
+  topPage(page).locator(`.van-tab__panel-wrapper[aria-hidden="false"] .order-card[data-order-no="${orderNo}"]`);
+
+async function openOrders(page: Page, tabIndex: number): Promise<void> {
+  await signIn(page);
+  await app.open(`pages/order/order?tabIndex=${tabIndex}`);
+  await pagesSettled(page);
+}
+
+const cashier = (page: Page) => page.frameLocator('.rt-cashier iframe');
+
+async function confirmModal(page: Page, content: string): Promise<void> {
+  await see(page, content);
+  await page.locator('.rt-modal__confirm').tap();
+}
+
+describe('the buyer follows orders', () => {
+  it('pays an unpaid pickup order in the cashier and finds it awaiting pickup with its code', async () => {
+    const { page } = app;
+    const { orderNos } = place({ deliveryType: 20, storeId: 3 });
+    const [orderNo] = orderNos as [string];
+    await openOrders(page, 1);
+    await card(page, orderNo).getByText('立即支付', { exact: true }).tap();
+    await see(page, '支付金额');
+    await tapText(page, '确认支付');
+    await cashier(page).getByText('确认支付', { exact: true }).tap();
+    await see(page, '支付成功');
+    expect(stateOf(orderNo)).toBe(20);
+
+    await tapText(page, '查看订单');
+    await page.locator('[data-page="pages/order/order"][aria-hidden="false"]').waitFor();
+    await topPage(page).locator('.van-tab').getByText('待发货', { exact: true }).tap();
+    await card(page, orderNo).getByText('待自提', { exact: true }).waitFor();
+    await card(page, orderNo).locator('.order-card__body').tap();
+    await see(page, '取货码');
+    const code = app.shop.repos.orders.findByNo(orderNo)!.ztCode;
+    await see(page, code);
+    expect(await screenText(page)).toContain('支付方式 ：');
+  });
+
+  it('pays the orders of two stores paid together after the merged-payment notice', async () => {
+    const { page } = app;
+    const { orderNos } = place({ storeId: 3 }, { storeId: 4, firstGoods: 2 });
+    const amount = orderNos.reduce((sum, orderNo) => sum + app.shop.repos.buyerOrders.stateOf(orderNo)!.cashAmountFen, 0);
+    await openOrders(page, 1);
+    await card(page, orderNos[1]!).getByText('立即支付', { exact: true }).tap();
+    await confirmModal(page, '此订单为合并付款订单，需与其他未付款订单合并付款');
+    await see(page, (amount / 100).toFixed(2));
+    await tapText(page, '确认支付');
+    await cashier(page).getByText('2 笔订单', { exact: false }).waitFor();
+    await cashier(page).getByText('确认支付', { exact: true }).tap();
+    await see(page, '支付成功');
+    expect(orderNos.map(stateOf)).toEqual([20, 20]);
+  });
+
+  it('leaves the order unpaid and the page usable when the cashier is closed', async () => {
+    const { page } = app;
+    const { orderNos } = place({});
+    await openOrders(page, 1);
+    await card(page, orderNos[0]!).getByText('立即支付', { exact: true }).tap();
+    await tapText(page, '确认支付');
+    await cashier(page).getByText('取消', { exact: true }).tap();
+    await see(page, '支付失败');
+    expect(stateOf(orderNos[0]!)).toBe(1);
+    await tapText(page, '确认支付');
+    await page.getByRole('button', { name: '关闭收银台' }).tap();
+    await see(page, '支付失败');
+    expect(stateOf(orderNos[0]!)).toBe(1);
+  });
+
+  it('cancels an unpaid order', async () => {
+    const { page } = app;
+    const { orderNos } = place({});
+    await openOrders(page, 1);
+    await card(page, orderNos[0]!).getByText('取消订单', { exact: true }).tap();
+    await confirmModal(page, '确定取消订单吗');
+    await card(page, orderNos[0]!).waitFor({ state: 'detached' });
+    expect(stateOf(orderNos[0]!)).toBe(0);
+  });
+
+  it('confirms the receipt of a shipped order from its detail, and the list follows', async () => {
+    const { page } = app;
+    const { orderNos } = paid({});
+    const trackingNumber = shipOrder(app.shop, orderNos[0]!);
+    await openOrders(page, 3);
+    await card(page, orderNos[0]!).locator('.order-card__body').tap();
+    await see(page, trackingNumber);
+    await tapText(page, '确认收货');
+    await confirmModal(page, '确定收货吗');
+    await page.locator('.detail__footer').waitFor({ state: 'detached' });
+    expect(stateOf(orderNos[0]!)).toBe(40);
+    await page.goBack();
+    await card(page, orderNos[0]!).waitFor({ state: 'detached' });
+  });
+
+  it('loads the next page when the list is scrolled to its end', async () => {
+    const { page } = app;
+    for (let count = 0; count < 12; count++) place({ storeId: 6 });
+    await openOrders(page, 1);
+    const cards = topPage(page).locator('.van-tab__panel-wrapper[aria-hidden="false"] .order-card');
+    await cards.nth(9).waitFor();
+    expect(await cards.count()).toBe(10);
+    const total = app.shop.repos.buyerOrders.count({ userId: BUYER.id, orderStatus: 1, orderNoPart: '' });
+    await topPage(page)
+      .locator('.van-tab__panel-wrapper[aria-hidden="false"] .order-page__scroll')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await cards.nth(total - 1).waitFor();
+    expect(await cards.count()).toBe(total);
+  });
+
+  it('offers the invoice files of a shipped order for download', async () => {
+    const { page } = app;
+    const { orderNos } = paid({ needInvoice: 1, invoiceType: 1 });
+    shipOrder(app.shop, orderNos[0]!);
+    await openOrders(page, 3);
+    await card(page, orderNos[0]!).getByText('查看发票', { exact: true }).tap();
+    await see(page, '发票下载：');
+    await see(page, '发票1');
+    const opened = page.context().waitForEvent('page');
+    await tapText(page, '下载');
+    expect(new URL((await opened).url()).pathname).toBe(`/files/invoices/${orderNos[0]}.svg`);
+  });
+
+  it('shows the payment count-down of an unpaid order', async () => {
+    const { page } = app;
+    const { orderNos } = placeOrders(app.shop, BUYER.id, [{}], new Date(Date.now() - 10 * 60_000));
+    await signIn(page);
+    await app.open(`pages/order/orderDetail?orderNo=${orderNos[0]}`);
+    await see(page, '待付款');
+    const left = await topPage(page).locator('.detail__countdown').innerText();
+    expect(left).toMatch(/^00:(19|20):\d\d$/);
+    expect(await screenText(page)).not.toContain('支付方式 ：');
+  });
+});
