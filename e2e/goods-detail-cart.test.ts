@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NO_TOKEN_MSG } from '../src/types/api';
+import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
 import { extraGoodsId } from '../server/db/seed-goods-detail';
 import { pagesSettled, screenText, see, tapText } from './support/screen';
@@ -45,10 +47,10 @@ async function confirmInPopup(page: Page) {
   await popup(page).getByText('确定', { exact: true }).tap();
 }
 
-async function passwordLogin(page: Page) {
+async function passwordLogin(page: Page, account = '13800000001') {
   await see(page, '手机号登录/注册');
   await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill('13800000001');
+  await page.getByPlaceholder('手机号/用户名').fill(account);
   await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
   await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
   await tapText(page, '登录');
@@ -198,5 +200,48 @@ describe('goods detail and cart', () => {
     await see(page, '商品不存在');
     await see(page, '加入购物车');
     await see(page, '宝贝详情');
+  });
+
+  it('keeps the login page open with the message when the mall login fails, and announces nothing', async () => {
+    const { page } = app;
+    await page.route('**/mall/app/login/login', (route) => route.fulfill({ json: { code: 401, msg: NO_TOKEN_MSG } }));
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, ORANGE_JUICE_NAME);
+    const detailLoads = countDetailLoads(page);
+    await tapText(page, '加入购物车');
+    await passwordLogin(page);
+    await see(page, NO_TOKEN_MSG);
+    await see(page, '手机号登录/注册');
+    expect(detailLoads()).toBe(0);
+  });
+
+  it("lets a store owner put a goods on sale in the current store only, hiding the category tab after a store's link", async () => {
+    const { page } = app;
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}&appStoreId=3`);
+    await see(page, ORANGE_JUICE_NAME);
+    await tapText(page, '加入购物车');
+    await passwordLogin(page, '13800000002');
+    await see(page, ORANGE_JUICE_NAME);
+    await pagesSettled(page);
+    await tapText(page, '首页');
+    await see(page, '我的');
+    expect(await screenText(page)).not.toContain('商品分类');
+
+    const handOver = (storeId: number) =>
+      protectedQueryValue({ vantrelAdd: true, storeId, storeName: '鲜果时光', goodsName: ORANGE_JUICE_NAME, goodsModel: '', goodsId: ORANGE_JUICE, status: 1 });
+    const posted: unknown[] = [];
+    page.on('request', (request) => void (request.url().includes('/app/store/addGoods') && posted.push(request.postDataJSON())));
+    await app.open(`pages/product/product?pageSourceType=1&id=${ORANGE_JUICE}&storeName=鲜果时光&storeId=3&params=${handOver(3)}`);
+    await see(page, ORANGE_JUICE_NAME);
+    expect(await topPage(page).getByText('加入购物车', { exact: true }).count()).toBe(0);
+    await tapText(page, '上架销售');
+    await see(page, '上架成功');
+    expect(posted).toEqual([expect.objectContaining({ storeId: 3, goodsName: ORANGE_JUICE_NAME, token: expect.stringMatching(/.{20,}/) })]);
+
+    await app.open(`pages/product/product?pageSourceType=1&id=${ORANGE_JUICE}&storeName=茶香小馆&storeId=4&params=${handOver(4)}`);
+    await see(page, ORANGE_JUICE_NAME);
+    await tapText(page, '上架销售');
+    await see(page, '只能上架到当前店铺');
+    expect(posted).toHaveLength(1);
   });
 });
