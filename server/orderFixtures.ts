@@ -2,6 +2,7 @@
 // number for the orders placed together), for tests and demos.
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from './repos';
+import { COUPON_SPENDING } from './repos/couponEntries';
 import { newSerialNumber, type NewOrder, type OrderLineRow } from './repos/orders';
 
 export interface FixtureOrder {
@@ -90,7 +91,7 @@ function fixtureOrder(db: Database, repos: Repositories, userId: number, payNo: 
   };
 }
 
-/** Places orders of one buyer under one new pay number, at `placedAt`. */
+/** Places orders of one buyer under one new pay number, at `placedAt`; a deduction is taken from the buyer's coupon money. */
 export function placeOrders(
   shop: { db: Database; repos: Repositories },
   userId: number,
@@ -106,6 +107,10 @@ export function placeOrders(
     orders.forEach((order) => {
       repos.orders.claimNumber(order.orderNo, userId);
       repos.orders.insert(order, placedAt);
+      if (order.discountAmountFen > 0) {
+        const goodsName = order.lines[0]!.goodsName;
+        repos.couponEntries.insert({ userId, status: COUPON_SPENDING, amountFen: order.discountAmountFen, orderNo: order.orderNo, goodsName });
+      }
     });
     return { payNo, orderNos };
   })();

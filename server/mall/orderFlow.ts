@@ -8,6 +8,7 @@ import { PAYMENT_WINDOW_MS } from '../../src/types/order';
 import type { PayAsk } from '../../src/types/payment';
 import { ApiError } from '../reply';
 import type { OrderState } from '../repos/buyerOrders';
+import { COUPON_INCOME } from '../repos/couponEntries';
 import type { CashierPayment, CashierProvider } from '../repos/cashierPayments';
 import type { Shop } from '../shop';
 
@@ -93,7 +94,7 @@ export function cancelCashierPayment(shop: Shop, id: string): void {
   shop.repos.cashierPayments.finish(id, 'cancelled');
 }
 
-/** Cancels unpaid orders of the buyer, all or none; their pieces go back into stock. */
+/** Cancels unpaid orders of the buyer, all or none; their pieces go back into stock and their coupon money to the buyer. */
 export function cancelOrders(shop: Shop, userId: number, orderNos: readonly string[]): void {
   if (!orderNos.length) refuse('订单号不能为空');
   shop.db.transaction(() => {
@@ -101,6 +102,9 @@ export function cancelOrders(shop: Shop, userId: number, orderNos: readonly stri
       const order = buyerOrder(shop, userId, orderNo);
       if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_CANCEL)) stateRefusal(order);
       shop.repos.buyerOrders.restock(orderNo);
+      for (const spent of shop.repos.buyerOrders.couponSpent(orderNo)) {
+        shop.repos.couponEntries.insert({ userId, status: COUPON_INCOME, amountFen: spent.amountFen, orderNo, goodsName: spent.goodsName });
+      }
     }
   })();
 }

@@ -108,6 +108,15 @@ describe('moving orders', () => {
     expect(stockOf(line!.sku)).toBe(stock + 3);
   });
 
+  it('gives the coupon money of a cancelled order back', async () => {
+    const balance = () => shop.app.shop.repos.couponEntries.balanceFen(BUYER_ID);
+    const before = balance();
+    const { orderNos } = place({ discountFen: 500 });
+    expect(balance()).toBe(before - 500);
+    await shop.buyer.post('/app/order/cancelOrder', { orderNoList: orderNos });
+    expect(balance()).toBe(before);
+  });
+
   it('confirms receipt only of a shipped order', async () => {
     const { orderNos } = place();
     expect((await shop.buyer.post('/app/order/confirmOrder', { orderNo: orderNos[0] })).msg).toBe('订单待支付');

@@ -37,11 +37,11 @@ const FILTER = `user_id = @userId AND buyer_deleted = 0
 /** The buyer's side of the orders: lists, states and their moves. */
 export function createBuyerOrderRepo(db: Database) {
   const page = db.prepare<[BuyerOrderFilter & { limit: number; offset: number }], { orderNo: string }>(
-    `SELECT order_no AS orderNo FROM orders WHERE ${FILTER} ORDER BY created_at DESC, order_no DESC LIMIT @limit OFFSET @offset`,
+    `SELECT order_no AS orderNo FROM orders WHERE ${FILTER} ORDER BY created_at DESC, rowid DESC LIMIT @limit OFFSET @offset`,
   );
   const count = db.prepare<[BuyerOrderFilter], { count: number }>(`SELECT COUNT(*) AS count FROM orders WHERE ${FILTER}`);
   const stateOf = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE order_no = ? AND buyer_deleted = 0`);
-  const ofPayment = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE pay_no = ? ORDER BY created_at, order_no`);
+  const ofPayment = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE pay_no = ? ORDER BY created_at, rowid`);
   const move = db.prepare('UPDATE orders SET order_status = @to WHERE order_no = @orderNo AND order_status = @from');
   const ship = db.prepare("UPDATE orders SET order_status = 30, delivery_no = ? WHERE order_no = ? AND order_status = 20");
   const hide = db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE order_no = ?');
@@ -54,6 +54,9 @@ export function createBuyerOrderRepo(db: Database) {
     'SELECT sku, sales_count AS salesCount FROM order_lines WHERE order_no = ? ORDER BY sort',
   );
   const putBack = db.prepare('UPDATE goods_specs SET stock = stock + ? WHERE sku_id = ?');
+  const couponSpent = db.prepare<[string], { amountFen: number; goodsName: string }>(
+    'SELECT amount_fen AS amountFen, goods_name AS goodsName FROM coupon_entries WHERE order_no = ? AND status = 2',
+  );
   return {
     /** Order numbers of one list page, newest first. */
     pageNumbers: (filter: BuyerOrderFilter, offset: number, limit: number): string[] =>
@@ -70,6 +73,8 @@ export function createBuyerOrderRepo(db: Database) {
     hide: (orderNo: string): void => void hide.run(orderNo),
     counts: (userId: number): OrderCounts => counts.get(userId)!,
     lines: (orderNo: string): { sku: string; salesCount: number }[] => lines.all(orderNo),
+    /** The coupon money the submission took for the order. */
+    couponSpent: (orderNo: string): { amountFen: number; goodsName: string }[] => couponSpent.all(orderNo),
     /** Puts the pieces of an order's lines back into their specs' stock. */
     restock(orderNo: string): void {
       for (const line of lines.all(orderNo)) putBack.run(line.salesCount, line.sku);

@@ -3,6 +3,7 @@
 import { deliveryTypeModes } from '@/common/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@/types/goods';
 import type { Amount, FreightAsk, FreightQuote, OrderLine, OrderSubmit, PickupPoint, StoreOrderNo } from '@/types/order';
+import { groupByStore, isTicked } from './cart';
 import { fenText, toFen } from './money';
 
 export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;
@@ -112,20 +113,6 @@ export const productStoreOrderNos = (line: CheckoutLine, orderNumbers: string[])
   storeOrderNo(line.storeId, line.supplierId, orderNumbers[0]),
 ];
 
-export const isCartRowChecked = (row: Pick<CartItem, 'cartChecked'>): boolean => row.cartChecked === true || row.cartChecked === 1;
-
-/** Rows grouped by store, stores in order of first appearance, rows in cart order. */
-function groupByStore<Row extends { storeId: number | string }>(rows: Row[]): Row[][] {
-  const groups = new Map<string, Row[]>();
-  for (const row of rows) {
-    const key = String(row.storeId);
-    const group = groups.get(key);
-    if (group) group.push(row);
-    else groups.set(key, [row]);
-  }
-  return [...groups.values()];
-}
-
 /** Every store of the cart, ticked or not, paired by position with the order numbers. */
 export const cartStoreOrderNos = (cartList: CartItem[], orderNumbers: string[]): StoreOrderNo[] =>
   groupByStore(cartList).map((rows, index) => storeOrderNo(rows[0]!.storeId, rows[0]!.supplierId, orderNumbers[index]));
@@ -142,12 +129,14 @@ export interface CartCheckout {
 }
 
 export function cartCheckout(rows: CartItem[], orderNumbers: string[]): CartCheckout {
-  const ticked = rows.filter(isCartRowChecked);
-  const cartList = ticked.map(cartLine);
+  const ticked = rows.filter(isTicked);
+  const storeList = groupByStore(ticked);
+  // one line per ticked row, the same record in the cart list and in its store group
+  const lineOf = new Map(ticked.map((row) => [row, cartLine(row)]));
   return {
-    storeList: groupByStore(ticked),
-    cartList,
-    orderList: groupByStore(cartList).map((goodList) => ({ storeId: goodList[0]!.storeId, storeName: goodList[0]!.storeName, goodList })),
+    storeList,
+    cartList: [...lineOf.values()],
+    orderList: storeList.map((group) => ({ storeId: group[0]!.storeId, storeName: group[0]!.storeName, goodList: group.map((row) => lineOf.get(row)!) })),
     cartIds: cartStoreOrderNos(rows, orderNumbers),
   };
 }
