@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { CartItem, CartReply } from '../../src/types/goods';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../src/types/goods';
 import { fenToYuan } from '../../src/utils/money';
 import { reduceSpecsName } from '../../src/utils/specsName';
 import { requireUser } from '../auth';
@@ -10,8 +10,8 @@ import type { CartRow, CartSpec } from '../repos/cartItems';
 import { defineRoutes } from '../routes';
 import { storeIdOf } from './storeId';
 
-export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
-export const OUT_OF_STOCK_MSG = '库存不足';
+export { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG };
+
 const MAX_ROWS_PER_CALL = 200;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

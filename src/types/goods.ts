@@ -157,3 +157,7 @@ export interface SupplierPrice {
   goodsId: string;
   supplierPrice: YuanValue;
 }
+
+/** Refusals of a quantity, on the phone and by the mall back end alike. */
+export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
+export const OUT_OF_STOCK_MSG = '库存不足';

@@ -1,6 +1,6 @@
 // Rules of the cart tab: rows as they arrive, store groups, ticks, quantities and settling.
-import type { CartItem, CartReply } from '@/types/goods';
-import { MAX_STOCK, BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG } from './goodsDetail';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '@/types/goods';
+import { MAX_STOCK } from './goodsDetail';
 
 export type { CartItem };
 

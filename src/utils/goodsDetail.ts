@@ -2,14 +2,12 @@
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
 import DOMPurify from 'dompurify';
-import type { CartAddBody, goodsDetail, GoodsSku, YuanValue } from '@/types/goods';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@/types/goods';
 import { protectedQueryValue } from './queryCarrier';
 import { reduceSpecsName } from './specsName';
 
 /** The quantity box's upper bound; a typed quantity at or above it is refused. */
 export const MAX_STOCK = 9999;
-export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
-export const OUT_OF_STOCK_MSG = '库存不足';
 export const PRE_SALE_CART_MSG = '预售商品只可预约';
 
 type Fields = Record<string, unknown>;
