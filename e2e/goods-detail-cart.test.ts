@@ -244,4 +244,30 @@ describe('goods detail and cart', () => {
     await see(page, '只能上架到当前店铺');
     expect(posted).toHaveLength(1);
   });
+
+  it('resets a password with an SMS code and logs in with the new one', async () => {
+    const { page } = app;
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, ORANGE_JUICE_NAME);
+    await tapText(page, '加入购物车');
+    await see(page, '手机号登录/注册');
+    await tapText(page, '重置密码');
+    await see(page, '重置密码');
+    const reset = topPage(page);
+    await reset.getByPlaceholder('手机号').fill('13800000004');
+    await reset.getByPlaceholder('新密码').fill('abc_123');
+    await reset.getByPlaceholder('验证码').fill('123456');
+    await tapText(page, '确定');
+    await see(page, '密码应该为6-16位');
+    await reset.getByPlaceholder('新密码').fill('newPass88');
+    await tapText(page, '确定');
+    await see(page, '密码重置成功');
+    await see(page, '手机号登录/注册');
+    await pagesSettled(page);
+    await passwordLogin(page, '13800000004');
+    await expect.poll(() => screenText(page)).toContain('账号或密码错误');
+    await page.getByPlaceholder('密码', { exact: true }).fill('newPass88');
+    await tapText(page, '登录');
+    await see(page, ORANGE_JUICE_NAME);
+  });
 });
