@@ -1,0 +1,24 @@
+// What both homes start beside their configuration once logged in: the
+// expected coupon money, shown once until storage is cleared, and the
+// provider status that the goods cards read.
+import { $http } from '@/common/request';
+import { showModal } from '@/runtime';
+import type { ProviderProfile } from '@/types/user';
+import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+
+const storedUserId = () => Sv_getStorageSync('userId') || '';
+
+/** `getCouponMoney`: while "uhq" is not set, the notice of the expected coupon money, then "uhq". */
+export async function getCouponMoney(): Promise<void> {
+  if (Sv_getStorageSync('uhq')) return;
+  const reply = await $http<number | string>('mine.pageMineCoupon', { userId: storedUserId() }).catch(() => null);
+  if (!reply) return;
+  void showModal({ content: `预计获得优惠券: ￥${reply.data || '0'}`, showCancel: false, title: '' });
+  Sv_setStorageSync('uhq', true);
+}
+
+/** `setReffer`: stores whether the user is a service provider. */
+export async function setReffer(): Promise<void> {
+  const reply = await $http<ProviderProfile>('servicer.servicerDetail', { userId: storedUserId() }).catch(() => null);
+  if (reply) Sv_setStorageSync('isReffer', reply.data?.isReffer ?? '');
+}
