@@ -51,9 +51,9 @@ async function mallHome() {
   return { wrapper, home: wrapper.vm as unknown as MallHome };
 }
 
-/** Lets a load run finish: its replies, the channel list's chunk and the renders. */
+/** Lets the replies that have been asked for arrive, and the renders follow. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round++) {
+  for (let round = 0; round < 5; round++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -76,16 +76,16 @@ describe('the embedded mall home', () => {
     const { wrapper, home } = await mallHome();
     home.onload(BUYER);
     home.onshow({});
-    await settle();
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
     expect(Sv_getStorageSync('paramsUserInfo')).toEqual(BUYER);
     expect(count('/app/login/login')).toBe(1);
     expect(modalTexts()).toEqual(['预计获得优惠券: ￥25']);
     expect(Sv_getStorageSync('isReffer')).toBe(1);
     expect(wrapper.findAll('.mall-home__slide').map((image) => image.attributes('src'))).toEqual(['https://files.example/banner-1.svg']);
-    expect(wrapper.text()).toContain('每日坚果');
 
     // a later show runs again: tokens held, coupon shown already, configuration loaded anew
     home.onshow({});
+    await vi.waitFor(() => expect(count('/appIndexConfig')).toBe(2));
     await settle();
     expect([count('/app/login/login'), count('/app/reffer/coupons'), count('/appIndexConfig'), count('/app/reffer/getRefmsg')]).toEqual([1, 1, 2, 2]);
     expect(modalTexts()).toHaveLength(1);
@@ -97,26 +97,23 @@ describe('the embedded mall home', () => {
     Sv_setStorageSync('uhq', true);
     const { wrapper, home } = await mallHome();
     home.onload(BUYER);
-    await settle();
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
     expect(getStorageInfo().keys.sort()).toEqual(['storeId']);
     expect(count('/app/reffer/coupons') + count('/app/reffer/getRefmsg')).toBe(0);
     expect(wrapper.findAll('.mall-home__slide')).toHaveLength(1);
-    expect(wrapper.text()).toContain('每日坚果');
 
     home.onshow({});
     await settle();
     expect(count('/app/login/login')).toBe(1);
     home.onshow(BUYER);
-    await settle();
-    expect(count('/app/login/login')).toBe(2);
+    await vi.waitFor(() => expect(count('/app/login/login')).toBe(2));
   });
 
   it('treats a mall login failing with another text as logged in', async () => {
     mallLogin = { body: { code: 500, msg: '服务繁忙' } };
     const { home } = await mallHome();
     home.onshow({});
-    await settle();
-    expect([count('/app/reffer/coupons'), count('/app/reffer/getRefmsg')]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([count('/app/reffer/coupons'), count('/app/reffer/getRefmsg')]).toEqual([1, 1]));
   });
 
   it.each([
@@ -128,6 +125,7 @@ describe('the embedded mall home', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { wrapper, home } = await mallHome();
     home.onshow({});
+    await vi.waitFor(() => expect(count('/appIndexConfig')).toBe(1));
     await settle();
     expect(wrapper.find('input[placeholder="口罩"]').exists()).toBe(true);
     expect(wrapper.findAll('.mall-home__slide')).toHaveLength(slides);
