@@ -1,10 +1,26 @@
-// What both homes start beside their configuration once logged in: the
-// expected coupon money, shown once until storage is cleared, and the
-// provider status that the goods cards read.
+// What the homes share around their configuration: the login under the
+// loading overlay, and, once logged in, the expected coupon money (shown once
+// until storage is cleared) and the provider status that the goods cards read.
+import { clearStorageKeeping, runLoginChain } from '@/common/login';
 import { $http } from '@/common/request';
-import { showModal } from '@/runtime';
+import { hideLoading, showLoading, showModal } from '@/runtime';
 import type { ProviderProfile } from '@/types/user';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import type { StorageKey } from '@/utils/storageKeys';
+
+/**
+ * A home's login chain under the overlay "加载中...". After the reply
+ * "无token，请重新登录" it hides the overlay, clears storage but for `kept`
+ * and answers false; any other outcome counts as logged in.
+ */
+export async function homeLogin(kept: readonly StorageKey[]): Promise<boolean> {
+  showLoading({ title: '加载中...', mask: true });
+  const outcome = await runLoginChain();
+  if (outcome.kind !== 'notLoggedIn') return true;
+  hideLoading();
+  clearStorageKeeping(kept);
+  return false;
+}
 
 const storedUserId = () => Sv_getStorageSync('userId') || '';
 

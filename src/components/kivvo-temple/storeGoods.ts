@@ -1,0 +1,18 @@
+// A store's own goods for the template blocks: "goods.getListByCategory" with the current store.
+import { $http } from '@/common/request';
+import { normaliseGoodsCards } from '@/components/goods/goodsCard';
+import type { GoodsCard } from '@/types/goods';
+import { currentStoreId } from '@/utils/currentStore';
+
+/** The goods of a "list2" block's ids; fails with the request layer's text. */
+export async function storeGoodsByIds(ids: unknown): Promise<GoodsCard[]> {
+  const goodsId = Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [];
+  const reply = await $http('goods.getListByCategory', { goodsId, storeId: currentStoreId() });
+  return normaliseGoodsCards(reply.data);
+}
+
+/** The goods of one category of the current store; fails with the request layer's text. */
+export async function storeGoodsOfCategory(goodsCategory: string): Promise<GoodsCard[]> {
+  const reply = await $http('goods.getListByCategory', { storeId: currentStoreId(), goodsCategory });
+  return normaliseGoodsCards(reply.data);
+}
