@@ -95,6 +95,36 @@ describe('the store home by template', () => {
     expect(await cardTitles(floor(page, 1))).toEqual(second);
   });
 
+  it('draws the banner and the first floor before later floors answer, and a failed floor does not stop the next', async () => {
+    const { page } = app;
+    let releaseSecond = () => {};
+    const secondAsked = new Promise<void>((asked) => {
+      void page.route('**/mall/app/store/getGoodsByConds', async (route) => {
+        const { goodsCategory } = route.request().postDataJSON() as { goodsCategory?: string };
+        // store 6 floors: 每日坚果, 柑橘橙柚, 饮用水, 洗衣液, 纸品
+        if (goodsCategory === '柑橘橙柚') {
+          asked();
+          await new Promise<void>((release) => (releaseSecond = release));
+          await route.fulfill({ json: { code: 500, msg: '请求出错,稍后重试' } });
+        } else {
+          await route.continue();
+        }
+      });
+    });
+    await enterStore(page, 4);
+    await app.open('pages/shop/index?templeType=4');
+    await secondAsked;
+    await storeHome(page).locator('.store-home__slide').first().waitFor();
+    expect(await cardTitles(floor(page, 0))).toEqual(['每日坚果混合装']);
+    expect(await floor(page, 1).locator('.floor__placeholder').count()).toBe(4);
+    expect(await floor(page, 2).locator('.floor__placeholder').count()).toBe(4);
+
+    releaseSecond();
+    await expect.poll(() => cardTitles(floor(page, 2))).toEqual(['天然山泉水']);
+    expect(await floor(page, 1).locator('.floor__placeholder, .temple-grid button').count()).toBe(0);
+    await expect.poll(() => cardTitles(floor(page, 4))).toEqual(['原木抽纸24包', '竹浆卷纸']);
+  });
+
   it('a template card opens the goods detail page of the goods in its store', async () => {
     const { page } = app;
     await enterStore(page, 1);
