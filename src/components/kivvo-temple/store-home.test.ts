@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { LoginOutcome } from '@/common/login';
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/runtime/page';
-import { getStorage } from '@/runtime';
+import { emit, getStorage } from '@/runtime';
 import type { HomeConfig } from '@/types/home';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
@@ -159,6 +159,18 @@ describe('the store home', () => {
     (wrapper.vm as unknown as StoreHomeApi).showPreview(2);
     await flushPromises();
     expect(runtime.replacePage).toHaveBeenCalledOnce();
+  });
+
+  it('runs again on the next show once the user has logged in on the login page it sent them to', async () => {
+    login.outcome = { kind: 'notLoggedIn' };
+    const wrapper = await storeHome((api) => api.onshow({}));
+    login.outcome = { kind: 'loggedIn' };
+    emit('loginSuccess', {});
+    (wrapper.vm as unknown as StoreHomeApi).onshow({});
+    await flushPromises();
+    expect(runtime.replacePage).toHaveBeenCalledOnce();
+    expect(asked('template.themeConfig')).toEqual([{ configName: 'theme1', storeId: 3 }]);
+    wrapper.unmount();
   });
 
   it('embedded, starts a run on load only with a phone, stores the record, and never doubles a flagged run', async () => {
