@@ -9,7 +9,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 export default defineConfig({
   base: './',
   envPrefix: ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'],
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
   resolve: { alias: { '@': src } },
   build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
   test: {
