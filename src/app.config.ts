@@ -4,7 +4,12 @@ import { tabIcons } from '@/static/tab-icons';
 
 // Every page file sits at its route path; a route without a file yet opens the
 // shared "under construction" page.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// The entry page ships in the first chunk, saving a round trip before the home tab shows.
+const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true });
+const pageFiles = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue']),
+  ...Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
+};
 export const notBuiltPage: PageLoader = () => import('@/components/page-not-built.vue');
 
 export const pageLoader = (path: string): PageLoader => pageFiles[`./${path}.vue`] ?? notBuiltPage;

@@ -1,8 +1,10 @@
 import { currentPages, showToast } from '@/runtime';
+import { shareList } from './data/shareList';
 
-// Built-in data sets, loaded when first asked for.
+// Built-in data sets. The share channels are small and asked for by the home
+// tab before its configuration, so they ship with the first chunk.
 const dataSets = {
-  shareList: () => import('./data/shareList').then((module) => module.shareList),
+  shareList: () => Promise.resolve(shareList),
   detailData: () => import('./data/detailData').then((module) => module.detailData),
 };
 
