@@ -226,6 +226,9 @@ describe('goods detail and cart', () => {
     await tapText(page, '首页');
     await see(page, '我的');
     expect(await screenText(page)).not.toContain('商品分类');
+    // the store home of the linked store tells its coupon estimate once
+    await see(page, '预计获得优惠券: ￥0');
+    await tapText(page, '确定');
 
     const handOver = (storeId: number) =>
       protectedQueryValue({ vantrelAdd: true, storeId, storeName: '鲜果时光', goodsName: ORANGE_JUICE_NAME, goodsModel: '', goodsId: ORANGE_JUICE, status: 1 });

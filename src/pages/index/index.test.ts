@@ -25,6 +25,23 @@ vi.mock('./indexSv.vue', async () => {
   };
 });
 
+// the store home, standing in for the store face
+vi.mock('@/components/kivvo-temple/store-home.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue');
+  return {
+    __esModule: true,
+    default: define({
+      setup(_props, { expose }) {
+        expose({
+          onload: (record: object) => calls.push(`store onload ${JSON.stringify(record)}`),
+          onshow: (record: object) => calls.push(`store onshow ${JSON.stringify(record)}`),
+        });
+        return () => render('p', { class: 'store-home' });
+      },
+    }),
+  };
+});
+
 const { default: TabHome } = await import('./index.vue');
 
 function openTabHome() {
@@ -105,8 +122,8 @@ describe('the home choice', () => {
     if (storeId !== undefined) Sv_setStorageSync('storeId', storeId);
     const tab = openTabHome();
     await tab.load({});
-    await vi.waitFor(() => expect(tab.wrapper.find(mallHome ? '.mall-home' : '.page-not-built').exists()).toBe(true));
-    expect(tab.wrapper.find(mallHome ? '.page-not-built' : '.mall-home').exists()).toBe(false);
+    await vi.waitFor(() => expect(tab.wrapper.find(mallHome ? '.mall-home' : '.store-home').exists()).toBe(true));
+    expect(tab.wrapper.find(mallHome ? '.store-home' : '.mall-home').exists()).toBe(false);
   });
 
   it.each([
@@ -117,7 +134,7 @@ describe('the home choice', () => {
     const tab = openTabHome();
     if (storeHomeShowed) {
       await tab.load({});
-      await vi.waitFor(() => expect(tab.wrapper.find('.page-not-built').exists()).toBe(true));
+      await vi.waitFor(() => expect(tab.wrapper.find('.store-home').exists()).toBe(true));
     } else {
       void tab.load({});
       await nextTick();
@@ -125,6 +142,6 @@ describe('the home choice', () => {
     Sv_removeStorageSync('storeId');
     await tab.show();
     expect(tab.wrapper.find('.mall-home').exists()).toBe(true);
-    expect(calls).toEqual(['mall#1 onshow {}']);
+    expect(calls.filter((call) => call.startsWith('mall'))).toEqual(['mall#1 onshow {}']);
   });
 });
