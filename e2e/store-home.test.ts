@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoGoodsId } from '../server/db/seed';
 import { screenDiffers } from './support/screenshots';
-import { see, tapButton } from './support/screen';
+import { see, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -154,5 +154,19 @@ describe('the store home by template', () => {
     await tapButton(page, '登录');
     await page.locator('.rt-page[data-page="pages/index/index"][aria-hidden="false"]').waitFor();
     expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/index\/index/);
+  });
+
+  it('is the tab home when the launch link names a store', async () => {
+    const { page } = app;
+    const name = encodeURIComponent(OWNER.userName);
+    await app.open(`pages/index/index?phone=${OWNER.phone}&userName=${name}&appStoreId=4&appStoreName=${encodeURIComponent('茶香小馆')}`);
+    const tabHome = page.locator('.rt-page[data-page="pages/index/index"][aria-hidden="false"] .store-home');
+    await see(page, '预计获得优惠券: ￥0');
+    await tapText(page, '确定');
+    await tabHome.locator('.floor').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('.floor__placeholder'));
+    expect(await cardTitles(tabHome.locator('.floor').first())).not.toHaveLength(0);
+    await see(page, '商品分类');
+    expect(await page.evaluate(() => [localStorage.getItem('storeId'), localStorage.getItem('share')])).toEqual(['"4"', 'true']);
   });
 });
