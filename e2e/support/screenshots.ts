@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const BASELINES = join(root, 'e2e/__screenshots__');
 const FAILURES = join(root, 'test-results/screenshots');
+// the browser version the baselines were drawn with: another renderer draws text differently
+const RENDERER = join(BASELINES, 'renderer.json');
 
 export interface Tolerance {
   /** how far one colour channel may differ (0 to 255) before the pixel counts as changed */
@@ -59,11 +61,18 @@ const write = (path: string, data: Buffer) => {
 export async function screenDiffers(page: Page, name: string, tolerance: Tolerance = STRICT): Promise<string> {
   const actual = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
   const baseline = join(BASELINES, `${name}.png`);
+  const browser = page.context().browser()?.version() ?? 'unknown';
   if (process.env.UPDATE_SCREENSHOTS === '1') {
     write(baseline, actual);
+    write(RENDERER, Buffer.from(`${JSON.stringify({ browser }, null, 2)}\n`));
     return '';
   }
   if (!existsSync(baseline)) return `no baseline ${baseline}: run with UPDATE_SCREENSHOTS=1 to write it`;
+  const drawnWith = existsSync(RENDERER) ? (JSON.parse(readFileSync(RENDERER, 'utf8')) as { browser: string }).browser : 'unknown';
+  if (drawnWith !== browser) {
+    console.warn(`${name}: baselines drawn with chromium ${drawnWith}, this is ${browser}: pictures not compared`);
+    return '';
+  }
   const { changedPixels, mismatch } = comparePngs(readFileSync(baseline), actual, tolerance.channel);
   if (changedPixels <= tolerance.pixels) return '';
   const kept = join(FAILURES, `${name}.actual.png`);
