@@ -255,8 +255,10 @@ describe('goods detail and cart', () => {
     await tapText(page, '加入购物车');
     await see(page, '手机号登录/注册');
     await tapText(page, '重置密码');
-    await see(page, '重置密码');
-    const reset = topPage(page);
+    // the login page holds a "重置密码" link too: wait for the reset page itself
+    const reset = page.locator('.rt-page[data-page="pages/public/changePassword"][aria-hidden="false"]');
+    await reset.waitFor();
+    await pagesSettled(page);
     await reset.getByPlaceholder('手机号').fill('13800000004');
     await reset.getByPlaceholder('新密码').fill('abc_123');
     await reset.getByPlaceholder('验证码').fill('123456');
