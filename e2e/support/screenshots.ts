@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +11,19 @@ import type { Page } from 'playwright-core';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const BASELINES = join(root, 'e2e/__screenshots__');
 const FAILURES = join(root, 'test-results/screenshots');
-// the browser version the baselines were drawn with: another renderer draws text differently
+// the browser version and the fonts the baselines were drawn with: another renderer draws text differently
 const RENDERER = join(BASELINES, 'renderer.json');
+
+function fontFamilies(): string[] {
+  try {
+    const listed = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' });
+    return [...new Set(listed.split('\n').filter(Boolean))].sort();
+  } catch {
+    return [];
+  }
+}
+
+const rendererOf = (page: Page) => JSON.stringify({ browser: page.context().browser()?.version() ?? 'unknown', fonts: fontFamilies() }, null, 2);
 
 export interface Tolerance {
   /** how far one colour channel may differ (0 to 255) before the pixel counts as changed */
@@ -61,16 +73,15 @@ const write = (path: string, data: Buffer) => {
 export async function screenDiffers(page: Page, name: string, tolerance: Tolerance = STRICT): Promise<string> {
   const actual = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
   const baseline = join(BASELINES, `${name}.png`);
-  const browser = page.context().browser()?.version() ?? 'unknown';
+  const renderer = rendererOf(page);
   if (process.env.UPDATE_SCREENSHOTS === '1') {
     write(baseline, actual);
-    write(RENDERER, Buffer.from(`${JSON.stringify({ browser }, null, 2)}\n`));
+    write(RENDERER, Buffer.from(`${renderer}\n`));
     return '';
   }
   if (!existsSync(baseline)) return `no baseline ${baseline}: run with UPDATE_SCREENSHOTS=1 to write it`;
-  const drawnWith = existsSync(RENDERER) ? (JSON.parse(readFileSync(RENDERER, 'utf8')) as { browser: string }).browser : 'unknown';
-  if (drawnWith !== browser) {
-    console.warn(`${name}: baselines drawn with chromium ${drawnWith}, this is ${browser}: pictures not compared`);
+  if (!existsSync(RENDERER) || readFileSync(RENDERER, 'utf8').trim() !== renderer) {
+    console.warn(`${name}: the baselines were drawn by another browser version or with other fonts (${RENDERER}): pictures not compared`);
     return '';
   }
   const { changedPixels, mismatch } = comparePngs(readFileSync(baseline), actual, tolerance.channel);
