@@ -17,6 +17,7 @@ import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
+import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
 
 const REFUSED = 400;
@@ -281,6 +282,8 @@ export default defineRoutes('mall', (app) => {
     const body = bodyOf(request);
     const { shop } = request.server;
     const cartIds = body.cartFlag === true ? cartIdsOf(body) : null;
+    // their stock and coupon money count for this submission
+    closeExpiredOrders(shop);
     const orders = shop.db
       .transaction(() => {
         const plans = cartIds ? cartPlan(shop, user, cartIds, body) : [productPlan(shop, body)];

@@ -1,7 +1,8 @@
 // How a buyer's orders move: pay (1 → 10 → 20) only while unpaid and inside the
-// payment window, cancel (1 → 0) only while unpaid, ship (20 → 30), confirm
-// receipt (30 → 40), delete only once nothing more can happen. Every move runs
-// in one transaction and re-reads the state it moves from.
+// payment window, cancel (1 → 0) only while unpaid, close (1 → 60) once the window
+// has passed, ship (20 → 30), confirm receipt (30 → 40), delete only once nothing
+// more can happen. Every move runs in one transaction and re-reads the state it
+// moves from.
 import { randomBytes, randomInt } from 'node:crypto';
 import { orderStatus, orderStatusModeText } from '../../src/common/enums';
 import { PAYMENT_WINDOW_MS } from '../../src/types/order';
@@ -94,18 +95,32 @@ export function cancelCashierPayment(shop: Shop, id: string): void {
   shop.repos.cashierPayments.finish(id, 'cancelled');
 }
 
+/** Ends an unpaid order in `to`: its pieces go back into stock and its coupon money to the buyer. */
+function endUnpaid(shop: Shop, order: OrderState, to: number): void {
+  const { orderNo, userId } = order;
+  if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, to)) stateRefusal(order);
+  shop.repos.buyerOrders.restock(orderNo);
+  for (const spent of shop.repos.buyerOrders.couponSpent(orderNo)) {
+    shop.repos.couponEntries.insert({ userId, status: COUPON_INCOME, amountFen: spent.amountFen, orderNo, goodsName: spent.goodsName });
+  }
+}
+
 /** Cancels unpaid orders of the buyer, all or none; their pieces go back into stock and their coupon money to the buyer. */
 export function cancelOrders(shop: Shop, userId: number, orderNos: readonly string[]): void {
   if (!orderNos.length) refuse('订单号不能为空');
   shop.db.transaction(() => {
-    for (const orderNo of orderNos) {
-      const order = buyerOrder(shop, userId, orderNo);
-      if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_CANCEL)) stateRefusal(order);
-      shop.repos.buyerOrders.restock(orderNo);
-      for (const spent of shop.repos.buyerOrders.couponSpent(orderNo)) {
-        shop.repos.couponEntries.insert({ userId, status: COUPON_INCOME, amountFen: spent.amountFen, orderNo, goodsName: spent.goodsName });
-      }
-    }
+    for (const orderNo of orderNos) endUnpaid(shop, buyerOrder(shop, userId, orderNo), ORDER_STATUS_CANCEL);
+  })();
+}
+
+/**
+ * Closes every unpaid order whose payment window has passed, giving back what a cancel gives back.
+ * Called before orders are read for lists, payments and submissions; its own transaction, so a
+ * refusal that follows does not undo it.
+ */
+export function closeExpiredOrders(shop: Shop, now = Date.now()): void {
+  shop.db.transaction(() => {
+    for (const order of shop.repos.buyerOrders.unpaidPlacedBy(now - PAYMENT_WINDOW_MS)) endUnpaid(shop, order, ORDER_STATUS_CLOSED);
   })();
 }
 

@@ -8,6 +8,7 @@ import { placeOrders, type FixtureOrder } from '../orderFixtures';
 import { shipOrder } from './orderFlow';
 
 const BUYER_ID = DEMO_BUYER.id;
+const MINUTE = 60_000;
 
 const shop = useBuyerShop();
 
@@ -26,6 +27,7 @@ async function shipped(spec: FixtureOrder = {}): Promise<string> {
   return orderNos[0]!;
 }
 
+const stockOf = (sku: string) => shop.app.shop.db.prepare<[string], { stock: number }>('SELECT stock FROM goods_specs WHERE sku_id = ?').get(sku)!.stock;
 const stateOf = (orderNo: string) => shop.app.shop.repos.buyerOrders.stateOf(orderNo)?.orderStatus;
 const list = (body: object) => shop.buyer.post<MallPage<Order>>('/app/order/getOrder', { userId: String(BUYER_ID), current: 0, orderStatus: '', ...body });
 
@@ -88,8 +90,6 @@ describe('order.allOrderNo', () => {
 });
 
 describe('moving orders', () => {
-  const stockOf = (sku: string) => shop.app.shop.db.prepare<[string], { stock: number }>('SELECT stock FROM goods_specs WHERE sku_id = ?').get(sku)!.stock;
-
   it('cancels unpaid orders all or none, and puts their pieces back in stock', async () => {
     const unpaid = place({ salesCount: 3 });
     const paid = place();
@@ -141,6 +141,39 @@ describe('moving orders', () => {
     expect((await shop.buyer.post('/app/order/deleteOrder', { orderNo: orderNos[0] })).code).toBe(200);
     expect((await list({ orderNo: orderNos[0] })).data!.total).toBe(0);
     expect((await shop.buyer.post<Order[]>('/app/order/getOrderDetailList', { orderNo: orderNos })).data).toEqual([]);
+  });
+});
+
+describe('closing unpaid orders past their payment window', () => {
+  const placedAgo = (minutes: number, spec: FixtureOrder = {}) => placeOrders(shop.app.shop, BUYER_ID, [spec], new Date(Date.now() - minutes * MINUTE));
+  const balance = () => shop.app.shop.repos.couponEntries.balanceFen(BUYER_ID);
+
+  it('closes an order 31 minutes old, gives back its stock and coupon money, and refuses to pay it', async () => {
+    const before = balance();
+    const expired = placedAgo(31, { salesCount: 2, discountFen: 300 });
+    const inTime = placedAgo(29);
+    const [line] = shop.app.shop.repos.buyerOrders.lines(expired.orderNos[0]!);
+    const stock = stockOf(line!.sku);
+
+    const details = await shop.buyer.post<Order[]>('/app/order/getOrderDetailList', { orderNo: [...expired.orderNos, ...inTime.orderNos] });
+    expect(details.data!.map((order) => order.orderStatus)).toEqual([60, 1]);
+    expect(stockOf(line!.sku)).toBe(stock + 2);
+    expect(balance()).toBe(before);
+    const payment = await shop.buyer.post('/app/order/wxPayApp', { orderNo: expired.orderNos, payNo: expired.payNo });
+    expect(payment).toMatchObject({ code: 400, msg: '订单已关闭' });
+    expect(stateOf(expired.orderNos[0]!)).toBe(60);
+  });
+
+  it.each([
+    ['the order list', () => list({})],
+    ['the counts', () => shop.buyer.get('/app/order/getOrderNum')],
+    ['the orders paid together', (orderNo: string) => shop.buyer.get('/app/order/getAllOrderNo', { orderNo })],
+    ['a payment request', (orderNo: string) => shop.buyer.post('/app/order/aliPayApp', { orderNo: [orderNo], payNo: 'P0' })],
+    ['an order submission', () => shop.buyer.post('/app/order/submitStoreOrder', {})],
+  ])('closes them before %s reads orders, even one that is refused', async (_reader, read) => {
+    const { orderNos } = placedAgo(31);
+    await read(orderNos[0]!);
+    expect(stateOf(orderNos[0]!)).toBe(60);
   });
 });
 

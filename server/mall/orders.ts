@@ -12,7 +12,7 @@ import { ApiError, ok } from '../reply';
 import type { StoredOrder } from '../repos/orders';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { buyerOrder, cancelOrders, confirmReceipt, deleteOrder } from './orderFlow';
+import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -70,12 +70,14 @@ function invoiceFiles(request: FastifyRequest, order: Order): string[] {
 export default defineRoutes('mall', (app) => {
   app.post('/app/order/getOrderDetailList', async (request) => {
     const user = requireUser(request, 'mall');
+    closeExpiredOrders(request.server.shop);
     return ok(buyerRecords(request.server.shop, user.id, orderNumbers(request.body, 'orderNo')));
   });
 
   app.post('/app/order/getOrder', async (request) => {
     const user = requireUser(request, 'mall');
     const { shop } = request.server;
+    closeExpiredOrders(shop);
     const filter = { userId: user.id, orderStatus: statusFilter(request.body), orderNoPart: textField(request.body, 'orderNo') };
     const total = shop.repos.buyerOrders.count(filter);
     const numbers = shop.repos.buyerOrders.pageNumbers(filter, pageIndex(request.body) * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
@@ -92,6 +94,7 @@ export default defineRoutes('mall', (app) => {
   app.get('/app/order/getAllOrderNo', async (request) => {
     const user = requireUser(request, 'mall');
     const { shop } = request.server;
+    closeExpiredOrders(shop);
     const order = buyerOrder(shop, user.id, textField(request.query, 'orderNo'));
     return ok(
       shop.repos.buyerOrders
@@ -129,6 +132,7 @@ export default defineRoutes('mall', (app) => {
 
   app.get('/app/order/getOrderNum', async (request) => {
     const user = requireUser(request, 'mall');
+    closeExpiredOrders(request.server.shop);
     return ok(request.server.shop.repos.buyerOrders.counts(user.id));
   });
 });

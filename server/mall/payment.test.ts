@@ -96,7 +96,7 @@ describe('asking for a payment', () => {
     ['an order past its window', () => {
       const { payNo, orderNos } = place(1, new Date(Date.now() - 31 * MINUTE));
       return { orderNo: orderNos, payNo };
-    }, '订单已超过支付时间'],
+    }, '订单已关闭'],
     ['an order list that is not a list of numbers', () => ({ orderNo: [{ orderNo: '1' }], payNo: 'P0' }), '订单号有误'],
   ])('refuses %s', async (_case, body, msg) => {
     const reply = await shop.buyer.post('/app/order/wxPayApp', body());

@@ -9,7 +9,7 @@ import { textField } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { CashierPayment, CashierProvider } from '../repos/cashierPayments';
 import { defineRoutes } from '../routes';
-import { cancelCashierPayment, completeCashierPayment, openCashierPayment } from './orderFlow';
+import { cancelCashierPayment, closeExpiredOrders, completeCashierPayment, openCashierPayment } from './orderFlow';
 import { cashierPage, type CashierView } from './cashierPage';
 import { orderNumbers } from './orders';
 
@@ -94,8 +94,11 @@ function cashierView(request: FastifyRequest): CashierView {
 }
 
 export default defineRoutes('mall', (app) => {
-  const open = (request: FastifyRequest, provider: CashierProvider) =>
-    openCashierPayment(request.server.shop, requireUser(request, 'mall').id, readAsk(request), provider);
+  const open = (request: FastifyRequest, provider: CashierProvider): CashierPayment => {
+    const user = requireUser(request, 'mall');
+    closeExpiredOrders(request.server.shop);
+    return openCashierPayment(request.server.shop, user.id, readAsk(request), provider);
+  };
 
   app.post('/app/order/wxPayApp', async (request) => ok(appPayParams(open(request, 'wxpay'))));
   app.post('/app/order/aliPayApp', async (request) => ok(alipayOrderText(open(request, 'alipay'))));

@@ -42,6 +42,7 @@ export function createBuyerOrderRepo(db: Database) {
   const count = db.prepare<[BuyerOrderFilter], { count: number }>(`SELECT COUNT(*) AS count FROM orders WHERE ${FILTER}`);
   const stateOf = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE order_no = ? AND buyer_deleted = 0`);
   const ofPayment = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE pay_no = ? ORDER BY created_at, rowid`);
+  const unpaidPlacedBy = db.prepare<[number], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE order_status = 1 AND created_at <= ?`);
   const move = db.prepare('UPDATE orders SET order_status = @to WHERE order_no = @orderNo AND order_status = @from');
   const ship = db.prepare("UPDATE orders SET order_status = 30, delivery_no = ? WHERE order_no = ? AND order_status = 20");
   const hide = db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE order_no = ?');
@@ -66,6 +67,8 @@ export function createBuyerOrderRepo(db: Database) {
     stateOf: (orderNo: string): OrderState | undefined => stateOf.get(orderNo),
     /** Every order of a pay number, oldest first. */
     ofPayment: (payNo: string): OrderState[] => ofPayment.all(payNo),
+    /** Every unpaid order placed at or before `createdAt` (ms since the epoch). */
+    unpaidPlacedBy: (createdAt: number): OrderState[] => unpaidPlacedBy.all(createdAt),
     /** Moves an order from one state to another; false when it was not in `from`. */
     move: (orderNo: string, from: number, to: number): boolean => move.run({ orderNo, from, to }).changes === 1,
     /** Ships an order awaiting shipment under a tracking number; false in any other state. */
