@@ -87,6 +87,11 @@ describe('delivery addresses', () => {
     expect(await save(otherToken, fields)).toMatchObject({ msg });
   });
 
+  it.each(['constructor', '__proto__', 'toString'])('refuses the inherited name %s as a region code', async (code) => {
+    const saved = await save(otherToken, { receiverProvince: code, receiverCity: code, receiverDistrict: code });
+    expect(saved).toMatchObject({ code: 400, msg: '请选择所在省市区' });
+  });
+
   it('never changes or removes another buyer’s address', async () => {
     const [mine] = await list(buyerToken);
     expect(await save(otherToken, { id: mine!.addressId })).toMatchObject({ msg: '地址不存在' });

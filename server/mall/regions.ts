@@ -13,19 +13,22 @@ const records = (table: RegionTable, prefix: string): AreaRecord[] =>
     .filter(([code]) => code.startsWith(prefix))
     .map(([areaId, areaName]) => ({ areaId, areaName }));
 
+/** The name under a code; only the table's own codes count, never inherited names such as "constructor". */
+const nameOf = (table: RegionTable, code: string): string | undefined => (Object.hasOwn(table, code) ? table[code] : undefined);
+
 /** The regions right under a parent: provinces under "0", cities under a province, districts under a city. */
 export function childRegions(parent: string): AreaRecord[] {
   if (parent === TOP_REGION) return records(areaList.province_list, '');
-  if (parent in areaList.province_list) return records(areaList.city_list, parent.slice(0, 2));
-  if (parent in areaList.city_list) return records(areaList.county_list, parent.slice(0, 4));
+  if (nameOf(areaList.province_list, parent)) return records(areaList.city_list, parent.slice(0, 2));
+  if (nameOf(areaList.city_list, parent)) return records(areaList.county_list, parent.slice(0, 4));
   return [];
 }
 
 /** Names of province, city and district joined; "" unless the three codes form one chain. */
 export function regionText(province: string, city: string, district: string): string {
-  const provinceName = areaList.province_list[province];
-  const cityName = areaList.city_list[city];
-  const districtName = areaList.county_list[district];
+  const provinceName = nameOf(areaList.province_list, province);
+  const cityName = nameOf(areaList.city_list, city);
+  const districtName = nameOf(areaList.county_list, district);
   if (!provinceName || !cityName || !districtName) return '';
   if (city.slice(0, 2) !== province.slice(0, 2) || district.slice(0, 4) !== city.slice(0, 4)) return '';
   return `${provinceName}${cityName}${districtName}`;
