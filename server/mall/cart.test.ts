@@ -5,6 +5,7 @@ import { NO_TOKEN_MSG } from '../../src/types/api';
 import type { CartItem } from '../../src/types/goods';
 import { extraGoodsId } from '../db/seed-goods-detail';
 import { buildTestServer } from '../test-server';
+import { NOT_ON_SALE_MSG } from './cart';
 
 const BUYER = { phone: '13800000001', userId: '10001' };
 const OWNER = { phone: '13800000002', userId: '10002' };
@@ -26,7 +27,9 @@ beforeAll(async () => {
   app = await buildTestServer();
   buyerToken = await mallToken(BUYER.phone);
   ownerToken = await mallToken(OWNER.phone);
-  for (const position of [901, 902, 903]) skus[position] = await skusOf(position);
+  for (const position of [901, 902, 903, 16]) skus[position] = await skusOf(position);
+  // the orange juice is the self-operated store's; store 3 sells it too, store 4 does not
+  app.shop.repos.storeGoods.insertCopy(3, extraGoodsId(901), { status: 1, recomStatus: 0, auditStatus: 1 });
 });
 afterAll(() => app.close());
 
@@ -102,6 +105,9 @@ describe('cart.add and cart.get', () => {
     ['of an unknown spec', () => addBody('1', 3), '商品规格不存在'],
     ['of a spec of another goods', () => addBody(skus[902]![0]!, 3), '商品规格不存在'],
     ['for an unknown store', () => addBody(skus[901]![0]!, 3, { storeId: 999 }), '店铺不存在'],
+    ['for a store that does not sell the goods', () => addBody(skus[901]![0]!, 3, { storeId: 4 }), NOT_ON_SALE_MSG],
+    // store 4 keeps goods 16 in its warehouse, not on sale
+    ['for a store that keeps the goods off sale', () => addBody(skus[16]![0]!, 2, { goodsId: extraGoodsId(16), storeId: 4 }), NOT_ON_SALE_MSG],
   ])('refuses an add %s', async (_case, body, msg) => {
     expect((await buyer().add(body())).msg).toBe(msg);
     expect(await buyerRows()).toEqual([]);

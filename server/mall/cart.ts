@@ -11,6 +11,7 @@ import { defineRoutes } from '../routes';
 import { storeIdOf } from './storeId';
 
 export { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG };
+export const NOT_ON_SALE_MSG = '商品已下架或不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 
@@ -68,7 +69,8 @@ function cartIdsOf(query: unknown): number[] {
 }
 
 export default defineRoutes('mall', (app) => {
-  // the spec's minimum and stock decide, whatever the app sent; a second add of a spec adds to its row
+  // the store must sell the goods, the spec's minimum and stock decide, whatever the app sent;
+  // a second add of a spec adds to its row
   app.post('/app/cart/addCart', async (request) => {
     const user = requireUser(request, 'mall');
     const { repos, db } = request.server.shop;
@@ -79,6 +81,7 @@ export default defineRoutes('mall', (app) => {
     if (!salesCount) throw new ApiError(400, '购买数量错误');
     const storeId = textField(request.body, 'storeId') ? storeIdOf(request.body) : spec.goodsStoreId;
     if (!repos.cartItems.storeExists(storeId)) throw new ApiError(400, '店铺不存在');
+    if (!repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) throw new ApiError(400, NOT_ON_SALE_MSG);
     db.transaction(() => {
       const row = repos.cartItems.rowFor(user.id, storeId, spec.sku);
       const total = (row?.salesCount ?? 0) + salesCount;

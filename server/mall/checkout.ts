@@ -15,7 +15,7 @@ import { yuan, type NewOrder, type OrderLineRow } from '../repos/orders';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG } from './cart';
+import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
 import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
@@ -84,7 +84,7 @@ interface PlannedOrder {
 /** A spec the store sells, in a quantity it may be sold in. */
 function saleLine(shop: Shop, storeId: number, sku: string, count: number | undefined): PlannedLine {
   const spec = sku ? shop.repos.checkoutGoods.findSpec(sku) : undefined;
-  if (!spec || !shop.repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) refuse('商品已下架或不存在');
+  if (!spec || !shop.repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) refuse(NOT_ON_SALE_MSG);
   if (count === undefined || count < Math.max(1, spec.minQuantity)) refuse(BELOW_MINIMUM_MSG);
   if (count > spec.stock) refuse(OUT_OF_STOCK_MSG);
   return { spec, count };
