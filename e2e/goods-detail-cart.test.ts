@@ -82,6 +82,8 @@ const cartRow = (page: Page, name: string) => topPage(page).locator('.sh-cart__r
 describe('goods detail and cart', () => {
   it('refuses a quantity below the minimum, sends a visitor to log in, adds after the login and settles a store from the cart', async () => {
     const { page } = app;
+    // the store of the link sells the juice
+    app.shop.repos.storeGoods.insertCopy(3, ORANGE_JUICE, { status: 1, recomStatus: 0, auditStatus: 1 });
     const detailLoads = countDetailLoads(page);
     await app.open(`pages/product/product?id=${ORANGE_JUICE}&storeName=鲜果时光&storeId=3`);
     await see(page, ORANGE_JUICE_NAME);
