@@ -35,11 +35,21 @@ describe('the coupon estimate', () => {
     expect(http.$http).toHaveBeenCalledOnce();
   });
 
+  it('shows one notice when two load runs ask for it at the same time', async () => {
+    http.$http.mockResolvedValue({ code: 200, data: 25 });
+    await Promise.all([getCouponMoney(), getCouponMoney()]);
+    expect(http.$http).toHaveBeenCalledOnce();
+    expect(runtime.showModal).toHaveBeenCalledOnce();
+  });
+
   it('shows nothing and asks again next time when the request fails', async () => {
     http.$http.mockRejectedValue('请求出错,稍后重试');
     await getCouponMoney();
     expect(runtime.showModal).not.toHaveBeenCalled();
     expect(getStorage('uhq')).toBe('');
+    http.$http.mockResolvedValue({ code: 200, data: 25 });
+    await getCouponMoney();
+    expect(runtime.showModal).toHaveBeenCalledOnce();
   });
 });
 

@@ -24,13 +24,23 @@ export async function homeLogin(kept: readonly StorageKey[]): Promise<boolean> {
 
 const storedUserId = () => Sv_getStorageSync('userId') || '';
 
-/** `getCouponMoney`: while "uhq" is not set, the notice of the expected coupon money, then "uhq". */
-export async function getCouponMoney(): Promise<void> {
+async function showCouponNotice(): Promise<void> {
   if (Sv_getStorageSync('uhq')) return;
   const reply = await $http<number | string>('mine.pageMineCoupon', { userId: storedUserId() }).catch(() => null);
   if (!reply) return;
   void showModal({ content: `预计获得优惠券: ￥${reply.data || '0'}`, showCancel: false, title: '' });
   Sv_setStorageSync('uhq', true);
+}
+
+/** the notice being decided; two load runs after one login share it */
+let couponNoticeRun: Promise<void> | undefined;
+
+/** `getCouponMoney`: while "uhq" is not set, the notice of the expected coupon money, then "uhq". */
+export function getCouponMoney(): Promise<void> {
+  couponNoticeRun ??= showCouponNotice().finally(() => {
+    couponNoticeRun = undefined;
+  });
+  return couponNoticeRun;
 }
 
 /** `setReffer`: stores whether the user is a service provider. */

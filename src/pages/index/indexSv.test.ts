@@ -91,6 +91,15 @@ describe('the embedded mall home', () => {
     expect(modalTexts()).toHaveLength(1);
   });
 
+  it('after a fresh login, with the record handed to both onload and onshow, shows the coupon estimate once', async () => {
+    const { wrapper, home } = await mallHome();
+    home.onload(BUYER);
+    home.onshow(BUYER);
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await settle();
+    expect(modalTexts()).toEqual(['预计获得优惠券: ￥25']);
+  });
+
   it('after the no-token reply keeps only storeId and share, still shows the configuration and runs again only for a phone', async () => {
     mallLogin = { body: { code: 401, msg: NO_TOKEN_MSG } };
     Sv_setStorageSync('storeId', 2);
