@@ -4,7 +4,7 @@ import { NO_TOKEN_MSG } from '../src/types/api';
 import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
 import { extraGoodsId } from '../server/db/seed-goods-detail';
-import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -77,6 +77,12 @@ async function holdOrderNumbers(page: Page) {
   };
 }
 
+function countCartUpdates(page: Page): () => number {
+  let updates = 0;
+  page.on('request', (request) => void (request.url().includes('/app/cart/updateCart') && updates++));
+  return () => updates;
+}
+
 const cartRow = (page: Page, name: string) => topPage(page).locator('.sh-cart__row').filter({ hasText: name });
 
 describe('goods detail and cart', () => {
@@ -130,12 +136,31 @@ describe('goods detail and cart', () => {
     expect(await screenText(page)).toContain('合计:¥163');
 
     const juice = cartRow(page, ORANGE_JUICE_NAME);
+    const updates = countCartUpdates(page);
     await juice.locator('.van-stepper__plus').tap();
     await expect.poll(() => juice.locator('.van-stepper__input').inputValue()).toBe('4');
     await expect.poll(() => screenText(page)).toContain('合计:¥202');
 
+    // a quantity is typed key by key, through an empty box, and sent once when the box is left
+    const juiceBox = juice.locator('.van-stepper__input');
+    await juiceBox.tap();
+    await juiceBox.press('Backspace');
+    await juiceBox.pressSequentially('12');
+    expect(await juiceBox.inputValue()).toBe('12');
+    expect(await isOnScreen(page, '选购数量小于最少起批量')).toBe(false);
+    await juiceBox.blur();
+    await expect.poll(() => screenText(page)).toContain('合计:¥514');
+    expect(updates()).toBe(2);
+    // below the minimum: the row keeps 12, and nothing is sent
+    await juiceBox.fill('2');
+    await juiceBox.blur();
+    await see(page, '选购数量小于最少起批量');
+    await expect.poll(() => juiceBox.inputValue()).toBe('12');
+    expect(updates()).toBe(2);
+
     await page.getByRole('checkbox', { name: '选择商家鲜果时光' }).tap();
     await expect.poll(() => screenText(page)).toContain('合计:¥46');
+    expect(updates()).toBe(3);
 
     const numbers = await holdOrderNumbers(page);
     const settle = topPage(page).getByText('结算', { exact: true });
@@ -178,6 +203,29 @@ describe('goods detail and cart', () => {
     expect(JSON.parse(decodeURIComponent(query.goodDetail!))).toMatchObject({ goodsId: ORANGE_JUICE, goodsName: ORANGE_JUICE_NAME, storeId: '' });
     expect(JSON.parse(decodeURIComponent(query.spec!))).toMatchObject({ specsname: '250ml×12瓶', salesCount: 3, selected: true });
     expect(numbers.asked()).toBe(1);
+  });
+
+  it('opens no checkout when the buyer left the goods detail before the order numbers came', async () => {
+    const { page } = app;
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, ORANGE_JUICE_NAME);
+    await tapText(page, '立即购买');
+    await passwordLogin(page);
+    await see(page, ORANGE_JUICE_NAME);
+    await pagesSettled(page);
+
+    await tapText(page, '立即购买');
+    await see(page, '已选：250ml×12瓶');
+    const numbers = await holdOrderNumbers(page);
+    await confirmInPopup(page);
+    await tapButton(page, '返回');
+    await see(page, '首页');
+    await numbers.release();
+    await pagesSettled(page);
+    // give a late push the time to show
+    await page.waitForTimeout(500);
+    expect(numbers.asked()).toBe(1);
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index');
   });
 
   it('shows a description without anything that could run', async () => {
