@@ -18,6 +18,7 @@ import {
   submitTarget,
   type SubmitState,
 } from './checkout';
+import { normaliseCartReply } from './cart';
 
 const detail = (fields: Partial<goodsDetail> = {}): goodsDetail =>
   ({
@@ -192,6 +193,21 @@ describe('store figures and the freight popup', () => {
     const groups = feeRows([[first, second], [other]], held);
     expect(groups).toHaveLength(1);
     expect(groups[0]!.map((feeRow) => [feeRow.goodsId, feeRow.fee, feeRow.subtotal])).toEqual([['g-a', 6, '26.00']]);
+  });
+
+  it.each([
+    ['no price', {}, '6.00'],
+    ['a price that is not a number', { goodsPrice: '十元' }, '6.00'],
+    ['no quantity', { goodsPrice: 10 }, '16.00'],
+  ])('counts a cart row with %s by what it has, never NaN', (_case, fields, subtotal) => {
+    const reply = normaliseCartReply({ cartList: [{ id: 1, storeId: 5, storeName: '鲜果时光', goodsId: 'g-a', cartChecked: 1, ...fields }] });
+    const { storeList } = cartCheckout(reply.cartList, ['N1']);
+    expect(storeFigures(storeList, held, 10)).toEqual({ storeDelivery: ['6.00'], storePrice: [subtotal] });
+    expect(feeRows(storeList, held)[0]!.map((feeRow) => feeRow.subtotal)).toEqual([subtotal]);
+  });
+
+  it('without a quote gives every store no freight and its goods as subtotal', () => {
+    expect(storeFigures([[first, second], [other]], null, 10)).toEqual({ storeDelivery: ['0.00', '0.00'], storePrice: ['25.50', '3.00'] });
   });
 });
 

@@ -255,10 +255,16 @@ export function orderSubmit(state: SubmitState): OrderSubmit {
 
 const freightKey = (storeId: unknown, goodsId: unknown): string => `${String(storeId)}\u0000${String(goodsId)}`;
 
-/** Freight and subtotal of each store group, two decimals (`storeDelivery`, `storePrice`). */
-export function storeFigures(groups: CartItem[][], quote: FreightQuote, deliveryType: number): { storeDelivery: string[]; storePrice: string[] } {
+/** A row's price times its quantity in fen; 0 when the row lacks either. */
+function rowGoodsFen(row: Pick<CartItem, 'goodsPrice' | 'salesCount'>): number {
+  const fen = toFen(row.goodsPrice) * row.salesCount;
+  return Number.isFinite(fen) ? fen : 0;
+}
+
+/** Freight and subtotal of each store group, two decimals (`storeDelivery`, `storePrice`); no freight without a quote. */
+export function storeFigures(groups: CartItem[][], quote: FreightQuote | null, deliveryType: number): { storeDelivery: string[]; storePrice: string[] } {
   const freightOf = new Map<string, number>();
-  for (const entry of quote.detailList) {
+  for (const entry of quote?.detailList ?? []) {
     const key = freightKey(entry.storeId, entry.goodsId);
     freightOf.set(key, (freightOf.get(key) ?? 0) + toFen(entry.shippingFee));
   }
@@ -269,7 +275,7 @@ export function storeFigures(groups: CartItem[][], quote: FreightQuote, delivery
     let goods = 0;
     for (const row of rows) {
       freight += freightOf.get(freightKey(row.storeId, row.goodsId)) ?? 0;
-      goods += toFen(row.goodsPrice) * row.salesCount;
+      goods += rowGoodsFen(row);
     }
     storeDelivery.push(fenText(freight));
     storePrice.push(fenText(deliveryType === DELIVERY_MENTION ? goods : goods + freight));
@@ -291,7 +297,7 @@ export function feeRows(groups: CartItem[][], quote: FreightQuote): FeeRow[][] {
       rows.flatMap((row) =>
         quote.detailList
           .filter((entry) => sameId(entry.storeId, row.storeId) && sameId(entry.goodsId, row.goodsId) && entry.shippingFee > 0)
-          .map((entry) => ({ ...row, fee: entry.shippingFee, subtotal: fenText(toFen(row.goodsPrice) * row.salesCount + toFen(entry.shippingFee)) })),
+          .map((entry) => ({ ...row, fee: entry.shippingFee, subtotal: fenText(rowGoodsFen(row) + toFen(entry.shippingFee)) })),
       ),
     )
     .filter((rows) => rows.length > 0);
