@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../src/types/order';
+import type { Order } from '../contract/order';
 import { screenText, see, tapText } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NO_TOKEN_MSG } from '../src/types/api';
+import { NO_TOKEN_MSG } from '../contract/api';
 import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
 import { extraGoodsId } from '../server/db/seed-goods-detail';

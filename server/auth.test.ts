@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NO_TOKEN_MSG } from '../src/types/api';
+import { NO_TOKEN_MSG } from '../contract/api';
 import { currentUser, hashToken, requireUser, TOKEN_LIFETIME_SECONDS } from './auth';
 import { ok } from './reply';
 import { buildTestServer } from './test-server';

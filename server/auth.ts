@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { NO_TOKEN_MSG } from '../src/types/api';
+import { NO_TOKEN_MSG } from '../contract/api';
 import { fieldValues } from './fields';
 import { ApiError } from './reply';
 import type { TokenService } from './repos/tokens';

@@ -1,7 +1,7 @@
 // Test helper: one user's calls to the mall back end of a stand-in server, by inject.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import type { ApiReply } from '../src/types/api';
+import type { ApiReply } from '../contract/api';
 import { buildTestServer } from './test-server';
 
 export interface MallClient {

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { DEFAULT_FAILURE_MSG, type ApiReply } from '../src/types/api';
+import { DEFAULT_FAILURE_MSG, type ApiReply } from '../contract/api';
 
 export const SUCCESS_CODE = 200;
 

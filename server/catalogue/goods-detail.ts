@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { StoreDispatch } from '../../src/common/freight';
-import type { CataloguePage } from '../../src/types/api';
-import type { goodsDetail, GoodsSku } from '../../src/types/goods';
-import { fenToYuan } from '../../src/utils/money';
+import type { StoreDispatch } from '../../contract/freight';
+import type { CataloguePage } from '../../contract/api';
+import type { goodsDetail, GoodsSku } from '../../contract/goods';
+import { fenToYuan } from '../../contract/money';
 import { textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';

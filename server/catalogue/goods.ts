@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { GoodsCard } from '../../src/types/goods';
+import type { GoodsCard } from '../../contract/goods';
 import { currentUser } from '../auth';
 import { fileAddress } from '../files/address';
 import { withImageAddresses } from '../mall/template';

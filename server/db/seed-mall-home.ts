@@ -1,7 +1,7 @@
 // The mall's home configuration: the banner pictures of the demo shop, a
 // recommend block, floors of the catalogue and styles the mall home skips.
 // Pictures are file-server paths; the reply gives whole addresses.
-import type { AdItem, BannerSlide, FloorItem, HomeConfig } from '../../src/types/home';
+import type { AdItem, BannerSlide, FloorItem, HomeConfig } from '../../contract/home';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';
 import { demoGoodsId } from './seed';

@@ -1,6 +1,6 @@
 // The demo stores' home configurations, one per template name "theme1" to "theme4",
 // built from the goods each store sells. Pictures are file-server paths.
-import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '../../src/types/home';
+import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '../../contract/home';
 import { drawBanner, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';

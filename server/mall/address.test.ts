@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Address } from '../../src/types/address';
+import type { Address } from '../../contract/address';
 import { buildTestServer } from '../test-server';
 
 let app: FastifyInstance;

@@ -1,6 +1,6 @@
 // Delivery addresses of the token's user, and the regions of the region picker.
-import { MOBILE_PATTERN, type Address, type AreaRecord } from '../../src/types/address';
-import type { MallPage } from '../../src/types/api';
+import { MOBILE_PATTERN, type Address, type AreaRecord } from '../../contract/address';
+import type { MallPage } from '../../contract/api';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { ApiError, ok } from '../reply';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NO_TOKEN_MSG } from '../../src/types/api';
-import type { CartItem } from '../../src/types/goods';
+import { NO_TOKEN_MSG } from '../../contract/api';
+import type { CartItem } from '../../contract/goods';
 import { extraGoodsId } from '../db/seed-goods-detail';
 import { buildTestServer } from '../test-server';
 import { NOT_ON_SALE_MSG } from './cart';

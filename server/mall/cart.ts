@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../src/types/goods';
-import { fenToYuan } from '../../src/utils/money';
-import { reduceSpecsName } from '../../src/utils/specsName';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../contract/goods';
+import { fenToYuan } from '../../contract/money';
+import { reduceSpecsName } from '../../contract/specsName';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { fileAddress } from '../files/address';

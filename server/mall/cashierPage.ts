@@ -2,8 +2,8 @@
 // for the payment app. The person confirms or cancels; the page records that with
 // the stand-in first and then tells the app, at the origin the app gave, only.
 import { randomBytes } from 'node:crypto';
-import { CASHIER_MESSAGE_TYPE } from '../../src/runtime/payment';
-import { fenText } from '../../src/utils/money';
+import { CASHIER_MESSAGE_TYPE } from '../../contract/cashier';
+import { fenText } from '../../contract/money';
 import type { CashierPayment } from '../repos/cashierPayments';
 
 const PROVIDER_NAMES: Record<CashierPayment['provider'], string> = { wxpay: '微信支付', alipay: '支付宝' };

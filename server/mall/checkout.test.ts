@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Order } from '../../src/types/order';
+import type { Order } from '../../contract/order';
 import { buildTestServer } from '../test-server';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';

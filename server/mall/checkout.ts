@@ -2,10 +2,10 @@
 // pre-orders. Every amount comes from the server's own goods, templates and coupon
 // entries; amounts in the body are only compared (the line price) or ignored.
 import type { FastifyRequest } from 'fastify';
-import { deliveryTypeModes } from '../../src/common/enums';
-import type { FreightQuote, FreightShare } from '../../src/types/order';
-import { PRE_ORDERED_MSG } from '../../src/types/order';
-import { toFen } from '../../src/utils/money';
+import { deliveryTypeModes } from '../../contract/enums';
+import type { FreightQuote, FreightShare } from '../../contract/order';
+import { PRE_ORDERED_MSG } from '../../contract/order';
+import { toFen } from '../../contract/money';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { ApiError, ok } from '../reply';

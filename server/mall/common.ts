@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { LoginParams } from '../../src/types/user';
+import type { LoginParams } from '../../contract/user';
 import { loginByPhone } from '../auth';
 import { textField } from '../fields';
 import { hashPassword, verifyPassword } from '../passwords';

@@ -4,9 +4,9 @@
 // more can happen. Every move runs in one transaction and re-reads the state it
 // moves from.
 import { randomBytes, randomInt } from 'node:crypto';
-import { orderStatus, orderStatusModeText } from '../../src/common/enums';
-import { PAYMENT_WINDOW_MS } from '../../src/types/order';
-import type { PayAsk } from '../../src/types/payment';
+import { orderStatus, orderStatusModeText } from '../../contract/enums';
+import { PAYMENT_WINDOW_MS } from '../../contract/order';
+import type { PayAsk } from '../../contract/payment';
 import { ApiError } from '../reply';
 import type { OrderState } from '../repos/buyerOrders';
 import { COUPON_INCOME } from '../repos/couponEntries';

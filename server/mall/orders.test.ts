@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { MallPage } from '../../src/types/api';
-import type { Order } from '../../src/types/order';
-import type { AppPayParams } from '../../src/types/payment';
+import type { MallPage } from '../../contract/api';
+import type { Order } from '../../contract/order';
+import type { AppPayParams } from '../../contract/payment';
 import { DEMO_BUYER, useBuyerShop } from '../mallClient';
 import { placeOrders, type FixtureOrder } from '../orderFixtures';
 import { shipOrder } from './orderFlow';

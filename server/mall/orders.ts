@@ -1,9 +1,9 @@
 // The buyer's orders: lists, details, the numbers paid together, cancel, delete,
 // confirm receipt, invoice files and the counts of the mine tab.
 import type { FastifyRequest } from 'fastify';
-import { invoiceTextOf } from '../../src/utils/orderTexts';
-import type { MallPage } from '../../src/types/api';
-import type { Order } from '../../src/types/order';
+import { invoiceTextOf } from '../../contract/orderTexts';
+import type { MallPage } from '../../contract/api';
+import type { Order } from '../../contract/order';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { fileAddress } from '../files/address';

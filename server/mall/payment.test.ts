@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { NO_TOKEN_MSG } from '../../src/types/api';
-import type { AppPayParams } from '../../src/types/payment';
+import { NO_TOKEN_MSG } from '../../contract/api';
+import type { AppPayParams } from '../../contract/payment';
 import { DEMO_BUYER, useBuyerShop } from '../mallClient';
 import { placeOrders } from '../orderFixtures';
 import { completeCashierPayment } from './orderFlow';

@@ -3,7 +3,7 @@
 // that stands in for the payment apps.
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { AppPayParams, JsApiPayParams, PayAsk, PayResult } from '../../src/types/payment';
+import type { AppPayParams, JsApiPayParams, PayAsk, PayResult } from '../../contract/payment';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { ApiError, ok } from '../reply';

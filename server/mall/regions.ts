@@ -1,7 +1,7 @@
 // The three-level regions of China (province, city, district) by their 6-digit codes.
 // A city shares its first 2 digits with its province, a district its first 4 with its city.
 import { areaList } from '@vant/area-data';
-import type { AreaRecord } from '../../src/types/address';
+import type { AreaRecord } from '../../contract/address';
 import type { AddressRow } from '../repos/addresses';
 
 export const TOP_REGION = '0';

@@ -1,4 +1,4 @@
-import type { ProviderProfile } from '../../src/types/user';
+import type { ProviderProfile } from '../../contract/user';
 import { requireUser } from '../auth';
 import { ok } from '../reply';
 import { defineRoutes } from '../routes';

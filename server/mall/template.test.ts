@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HomeConfig } from '../../src/types/home';
+import type { HomeConfig } from '../../contract/home';
 import { buildTestServer } from '../test-server';
 import { withImageAddresses } from './template';
 

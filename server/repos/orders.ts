@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Order, OrderItem } from '../../src/types/order';
+import type { Order, OrderItem } from '../../contract/order';
 
 /** One goods line as it was sold; amounts in fen. */
 export interface OrderLineRow {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { PickupPoint } from '../../src/types/order';
+import type { PickupPoint } from '../../contract/order';
 
 export type { PickupPoint };
 

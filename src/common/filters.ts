@@ -1,4 +1,4 @@
 // View filters, each under the name views call it by; start-up registers every entry.
-import { filterGoodsFreight } from './freight';
+import { filterGoodsFreight } from '@contract/freight';
 
 export const filters = { filterGoodsFreight };

@@ -4,7 +4,7 @@ import { feedbackState } from '@/runtime/feedback';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
 import { createPinia } from 'pinia';
 import { $cache, $store, useMainStore } from '@/store';
-import { NO_TOKEN_MSG } from '@/types/api';
+import { NO_TOKEN_MSG } from '@contract/api';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import { clearStorageKeeping, runLoginChain } from './login';
 

@@ -1,6 +1,6 @@
 import { $store } from '@/store';
-import { DEFAULT_FAILURE_MSG, NO_TOKEN_MSG } from '@/types/api';
-import type { ParamsUserInfo } from '@/types/user';
+import { DEFAULT_FAILURE_MSG, NO_TOKEN_MSG } from '@contract/api';
+import type { ParamsUserInfo } from '@contract/user';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
 

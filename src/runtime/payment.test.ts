@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bridgePayment,
   CASHIER_CLOSE_LABEL,
-  CASHIER_MESSAGE_TYPE,
   cashierPayment,
   requestPayment,
   resetPaymentService,
@@ -11,6 +10,8 @@ import {
   type JsApiResult,
   type PaymentRequest,
 } from './payment';
+
+const CASHIER_MESSAGE_TYPE = 'payment-result';
 
 const WX: PaymentRequest = { provider: 'wxpay', orderInfo: { prepayid: 'p1' } };
 const CASHIER = 'https://cashier.example/pay';
@@ -36,7 +37,7 @@ describe('the cashier overlay', () => {
       return name === 'srcdoc' ? '' : getAttribute.call(this, name);
     });
   });
-  const service = () => cashierPayment({ address: (request) => `${CASHIER}?provider=${request.provider}`, timeout: 1000 });
+  const service = () => cashierPayment({ address: (request) => `${CASHIER}?provider=${request.provider}`, timeout: 1000, messageType: CASHIER_MESSAGE_TYPE });
 
   it('opens the cashier page with the app origin and ends on its success message', async () => {
     const pending = service().requestPayment(WX);

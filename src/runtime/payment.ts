@@ -22,12 +22,9 @@ const failure = (reason: string): PaymentOutcome => ({ status: 'failure', reason
 
 // ---- cashier page in an overlay ----
 
-/** The `type` of the message a cashier page posts to the window that opened it. */
-export const CASHIER_MESSAGE_TYPE = 'payment-result';
-
 /** What a cashier page posts to its parent window when the person is done. */
 export interface CashierMessage {
-  type: typeof CASHIER_MESSAGE_TYPE;
+  type: string;
   status: 'success' | 'cancel' | 'failure';
   reason?: string;
 }
@@ -35,6 +32,8 @@ export interface CashierMessage {
 export interface CashierOptions {
   /** address of the cashier page that takes this payment; the service appends `origin` (this app's origin) for its reply */
   address(request: PaymentRequest): string;
+  /** the `type` of the message the cashier page posts */
+  messageType: string;
   /** how long the person has before the payment counts as failed, in ms */
   timeout?: number;
 }
@@ -42,10 +41,10 @@ export interface CashierOptions {
 export const CASHIER_TIMEOUT_MS = 10 * 60 * 1000;
 export const CASHIER_CLOSE_LABEL = '关闭收银台';
 
-function isCashierMessage(data: unknown): data is CashierMessage {
+function isCashierMessage(data: unknown, messageType: string): data is CashierMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as Partial<CashierMessage>;
-  return message.type === CASHIER_MESSAGE_TYPE && ['success', 'cancel', 'failure'].includes(message.status ?? '');
+  return message.type === messageType && ['success', 'cancel', 'failure'].includes(message.status ?? '');
 }
 
 function cashierAddressWithOrigin(address: string): URL {
@@ -99,7 +98,7 @@ export function cashierPayment(options: CashierOptions): PaymentService {
           resolve(outcome);
         };
         function onMessage(event: MessageEvent): void {
-          if (event.origin !== url.origin || event.source !== frame.contentWindow || !isCashierMessage(event.data)) return;
+          if (event.origin !== url.origin || event.source !== frame.contentWindow || !isCashierMessage(event.data, options.messageType)) return;
           const { status, reason } = event.data;
           finish(status === 'failure' ? failure(reason ?? 'payment failed') : { status });
         }

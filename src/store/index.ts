@@ -2,8 +2,8 @@ import { createPinia, defineStore } from 'pinia';
 import { hideLoading } from '@/runtime';
 import { $http } from '@/common/request';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import type { CatalogueLoginData, MallLoginData, ParamsUserInfo, UserProfile } from '@/types/user';
-import type { SuccessReply } from '@/types/api';
+import type { CatalogueLoginData, MallLoginData, ParamsUserInfo, UserProfile } from '@contract/user';
+import type { SuccessReply } from '@contract/api';
 import { $cache, TOKEN_LIFETIME } from './cache';
 
 export { $cache, TOKEN_LIFETIME, type CacheKey } from './cache';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Address } from '@/types/address';
+import type { Address } from '@contract/address';
 import { addressFault, addressFormOf, addressSubmitBody, emptyAddressForm, type AddressForm } from './addressForm';
 
 const filled: AddressForm = {

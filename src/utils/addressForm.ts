@@ -1,5 +1,5 @@
 // The delivery-address editor's form: filling it from a record, checking it, and the saved body.
-import { MOBILE_PATTERN, type Address, type AddressSubmit } from '@/types/address';
+import { MOBILE_PATTERN, type Address, type AddressSubmit } from '@contract/address';
 
 export const NO_REGION_ID = '-1';
 export const NO_REGION_TEXT = '请选择省市区';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartItem } from '@/types/goods';
+import type { CartItem } from '@contract/goods';
 import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, normaliseCartReply, quantityRefusal, tickedRows } from './cart';
 
 let nextId = 1;

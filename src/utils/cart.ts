@@ -1,5 +1,5 @@
 // Rules of the cart tab: rows as they arrive, store groups, ticks, quantities and settling.
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '@/types/goods';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '@contract/goods';
 import { MAX_STOCK } from './goodsDetail';
 
 export type { CartItem };

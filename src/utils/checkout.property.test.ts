@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { CartItem, GoodsSku, goodsDetail } from '@/types/goods';
-import type { FreightQuote } from '@/types/order';
+import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
+import type { FreightQuote } from '@contract/order';
 import { amountToPay, cartCheckout, couponDiscount, productLine, productSum, storeFigures, type GoodsSum } from './checkout';
-import { fenText, toFen } from './money';
+import { fenText, toFen } from '@contract/money';
 
 // 100,000 random carts against totals worked out independently in whole fen. The largest
 // total, 20 × 9,999,999 fen × 999, stays far below 2^53, so integer doubles are exact here.

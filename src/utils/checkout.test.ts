@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CartItem, GoodsSku, goodsDetail } from '@/types/goods';
-import type { FreightQuote, PickupPoint } from '@/types/order';
+import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
+import type { FreightQuote, PickupPoint } from '@contract/order';
 import {
   amountToPay,
   cartCheckout,

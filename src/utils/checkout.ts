@@ -1,10 +1,10 @@
 // The checkout's rules: lines from the goods detail or the cart, store groups,
 // order-number pairing, totals in whole fen and the submission body.
-import { deliveryTypeModes } from '@/common/enums';
-import type { CartItem, GoodsSku, goodsDetail } from '@/types/goods';
-import type { Amount, FreightAsk, FreightQuote, OrderLine, OrderSubmit, PickupPoint, StoreOrderNo } from '@/types/order';
+import { deliveryTypeModes } from '@contract/enums';
+import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
+import type { Amount, FreightAsk, FreightQuote, OrderLine, OrderSubmit, PickupPoint, StoreOrderNo } from '@contract/order';
 import { groupByStore, isTicked } from './cart';
-import { fenText, toFen } from './money';
+import { fenText, toFen } from '@contract/money';
 
 export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;
 export const DELIVERY_MENTION = deliveryTypeModes.DELIVERY_TYPE_MENTION;

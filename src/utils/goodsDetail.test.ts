@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { goodsDetail, GoodsSku } from '@/types/goods';
+import type { goodsDetail, GoodsSku } from '@contract/goods';
 import {
   cartAddBody,
   checkoutUrl,

@@ -2,9 +2,9 @@
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
 import DOMPurify from 'dompurify';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@/types/goods';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
 import { protectedQueryValue } from './queryCarrier';
-import { reduceSpecsName } from './specsName';
+import { reduceSpecsName } from '@contract/specsName';
 
 /** The quantity box's upper bound; a typed quantity at or above it is refused. */
 export const MAX_STOCK = 9999;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HomeBlock, HomeConfig } from '@/types/home';
+import type { HomeBlock, HomeConfig } from '@contract/home';
 import { applyMallBlocks, emptyGoodsSetting, showsRecommend, shownSlides } from './mallHomeConfig';
 
 const recommend = (ids: string[]): HomeBlock => ({ status: 1, style: 'list2', children: ids });

@@ -1,7 +1,7 @@
 // How the mall home uses the home configuration: the slides of its carousel
 // and the settings it keeps of the blocks. Pure functions, no view.
 import { applyHomeBlocks, floorGroup, isOn, listOfRecords, type BlockUse } from '@/components/kivvo-temple/storeConfig';
-import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@/types/home';
+import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
 
 /** `goodsSetting` of the mall home. */
 export interface MallGoodsSetting {

@@ -1,5 +1,5 @@
 // The five status tabs of the buyer's order list and their paging.
-import type { Order } from '@/types/order';
+import type { Order } from '@contract/order';
 import { receiveOrders } from './orders';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';

@@ -1,12 +1,12 @@
 // Orders as the buyer's pages read them: normalised once on arrival, with their
 // derived texts, the payment window, the amounts the pay page adds up and the
 // actions each state allows.
-import { deliveryTypeModes, orderStatus, orderStatusModeText, orderStatusText } from '@/common/enums';
-import type { Amount, Order, OrderItem } from '@/types/order';
-import { PAYMENT_WINDOW_MS } from '@/types/order';
+import { deliveryTypeModes, orderStatus, orderStatusModeText, orderStatusText } from '@contract/enums';
+import type { Amount, Order, OrderItem } from '@contract/order';
+import { PAYMENT_WINDOW_MS } from '@contract/order';
 import { imageUrl } from './image';
-import { fenText, toFen } from './money';
-import { invoiceTextOf } from './orderTexts';
+import { fenText, toFen } from '@contract/money';
+import { invoiceTextOf } from '@contract/orderTexts';
 import { protectedQueryValue } from './queryCarrier';
 
 export { invoiceTextOf };

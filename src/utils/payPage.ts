@@ -1,6 +1,6 @@
 // The pay page's rules: what its query hands over and the amount and pay number
 // it holds before and after reloading the orders.
-import type { Order } from '@/types/order';
+import type { Order } from '@contract/order';
 import { receiveOrders, yuanSumText } from './orders';
 import { readProtectedQueryValue } from './queryCarrier';
 

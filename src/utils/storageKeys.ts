@@ -1,4 +1,4 @@
-import type { LoginParams, ParamsUserInfo, UserProfile } from '@/types/user';
+import type { LoginParams, ParamsUserInfo, UserProfile } from '@contract/user';
 
 /** Every key the app keeps in storage, with the value kept under it. */
 export interface StorageValues {

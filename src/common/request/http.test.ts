@@ -3,7 +3,7 @@ import { clearStorage, hideLoading, showLoading, showToast } from '@/runtime';
 import { setNetworkTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
 import { API_URL_PROD, VANTRELAPI, openGuest } from '@/common/settings';
 import { $cache } from '@/store/cache';
-import { DEFAULT_FAILURE_MSG } from '@/types/api';
+import { DEFAULT_FAILURE_MSG } from '@contract/api';
 import { $http } from './http';
 import { idsQueryText, type ExtraQuery } from './query';
 import type { ApiKey } from './apiTable';

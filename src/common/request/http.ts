@@ -1,7 +1,7 @@
 import { hideLoading, showLoading, showToast, type HttpOutcome } from '@/runtime';
 import { openGuest } from '@/common/settings';
 import { $cache } from '@/store/cache';
-import { DEFAULT_FAILURE_MSG, type ApiReply, type SuccessReply } from '@/types/api';
+import { DEFAULT_FAILURE_MSG, type ApiReply, type SuccessReply } from '@contract/api';
 import { apiEntry, type ApiEntry, type ApiKey } from './apiTable';
 import { RequestClient } from './client';
 import type { ExtraQuery } from './query';

@@ -1,6 +1,7 @@
 // Which payment service the app installs: WeChat's bridge inside its own browser,
 // else the cashier page of the mall back end's sandbox.
 import { bridgePayment, cashierPayment, setPaymentService, type PaymentRequest } from '@/runtime';
+import { CASHIER_MESSAGE_TYPE } from '@contract/cashier';
 import { API_URL_PROD } from '@/common/settings';
 import { isWeixin } from '@/utils/browser';
 
@@ -13,5 +14,5 @@ export function sandboxCashierAddress(request: PaymentRequest): string {
 }
 
 export function installPaymentService(inWeixin = isWeixin()): void {
-  setPaymentService(inWeixin ? bridgePayment() : cashierPayment({ address: sandboxCashierAddress }));
+  setPaymentService(inWeixin ? bridgePayment() : cashierPayment({ address: sandboxCashierAddress, messageType: CASHIER_MESSAGE_TYPE }));
 }

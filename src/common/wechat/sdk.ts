@@ -1,8 +1,8 @@
 // Payment functions of WeChat; the application id is a build setting.
 import { hideLoading, type PaymentRequest } from '@/runtime';
 import { $http, type ApiKey } from '@/common/request';
-import type { SuccessReply } from '@/types/api';
-import type { AppPayParams, JsApiPayParams, PayAsk } from '@/types/payment';
+import type { SuccessReply } from '@contract/api';
+import type { AppPayParams, JsApiPayParams, PayAsk } from '@contract/payment';
 import { Sv_getStorageSync } from '@/utils/storage';
 
 export { appId } from '@/common/settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AdItem } from '@/types/home';
+import type { AdItem } from '@contract/home';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/utils/configLink', () => ({ openConfiguredLink: (...args: unknown[]) => opened.push(args) }));

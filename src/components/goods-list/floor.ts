@@ -1,5 +1,5 @@
-import type { GoodsCard } from '@/types/goods';
-import type { FloorItem } from '@/types/home';
+import type { GoodsCard } from '@contract/goods';
+import type { FloorItem } from '@contract/home';
 
 /** A floor as the floor list shows it: one tab entry per `FloorTab`, the goods of the active tab. */
 export interface ShownFloor extends FloorItem {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { GoodsCard } from '@/types/goods';
-import type { FloorItem } from '@/types/home';
+import type { GoodsCard } from '@contract/goods';
+import type { FloorItem } from '@contract/home';
 
 const calls = vi.hoisted(() => ({ log: [] as string[], failing: new Set<string>() }));
 vi.mock('@/runtime', async (original) => ({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true) }));

@@ -1,5 +1,5 @@
 import { $http, idsQueryText } from '@/common/request';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 import { normaliseGoodsCards } from './goodsCard';
 
 /** The catalogue goods of a configured id list, in its order; [] when the list holds none or the request fails. */

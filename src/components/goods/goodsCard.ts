@@ -1,6 +1,6 @@
 // The rules of the goods cards: store-type flags, halves, price texts and the
 // layout a grid draws. Pure functions over `GoodsCard` records.
-import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@/types/goods';
+import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@contract/goods';
 import { SELF_OPERATED_STORE_ID } from '@/utils/currentStore';
 
 /** Exists and is neither "" nor the number 0 (the text "0" is non-blank). */

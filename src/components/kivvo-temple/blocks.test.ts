@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),

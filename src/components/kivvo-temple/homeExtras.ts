@@ -4,7 +4,7 @@
 import { clearStorageKeeping, runLoginChain } from '@/common/login';
 import { $http } from '@/common/request';
 import { hideLoading, showLoading, showModal } from '@/runtime';
-import type { ProviderProfile } from '@/types/user';
+import type { ProviderProfile } from '@contract/user';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey } from '@/utils/storageKeys';
 

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import type { LoginOutcome } from '@/common/login';
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/runtime/page';
 import { emit, getStorage } from '@/runtime';
-import type { HomeConfig } from '@/types/home';
+import type { HomeConfig } from '@contract/home';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), replacePage: vi.fn(async () => true), showLoading: vi.fn(), hideLoading: vi.fn() }));

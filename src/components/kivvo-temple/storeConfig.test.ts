@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HomeBlock, HomeConfig } from '@/types/home';
+import type { HomeBlock, HomeConfig } from '@contract/home';
 import { applyStoreConfig, floorKeyword, parseHomeConfig, type StoreHomeSettings } from './storeConfig';
 
 const fresh = (): StoreHomeSettings => ({ carouselList: [{ status: 1, imgUrl: 'old.svg' }], goodListsetting: [] });

@@ -1,7 +1,7 @@
 // How the store home uses its home configuration: the carousel, the ad block,
 // the recommend block and the floor groups. Pure functions, no view; the
 // helpers of the block loop serve any home that reads the same format.
-import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@/types/home';
+import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
 
 /** On unless absent, false, 0 or empty. */
 export const isOn = (status: unknown): boolean =>

@@ -1,7 +1,7 @@
 // A store's own goods for the template blocks: "goods.getListByCategory" with the current store.
 import { $http } from '@/common/request';
 import { normaliseGoodsCards } from '@/components/goods/goodsCard';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 import { currentStoreId } from '@/utils/currentStore';
 
 /** The goods of a "list2" block's ids; fails with the request layer's text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 import { groupsOfFour, specialRow, templePriceText } from './templeCards';
 
 const card = (fields: Partial<GoodsCard>): GoodsCard => ({ goodsId: '1', ...fields });

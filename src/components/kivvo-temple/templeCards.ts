@@ -1,6 +1,6 @@
 // Texts of the template cards and of the special blocks' goods rows.
 import { cardPicture, cardTitle, isNonBlank } from '@/components/goods/goodsCard';
-import type { GoodsCard } from '@/types/goods';
+import type { GoodsCard } from '@contract/goods';
 
 const PRE_SALE_PRICE_TYPE = '3';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { AreaRecord, RegionChoice } from '@/types/address';
+import type { AreaRecord, RegionChoice } from '@contract/address';
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { CartItem } from '@/types/goods';
-import type { FreightQuote } from '@/types/order';
+import type { CartItem } from '@contract/goods';
+import type { FreightQuote } from '@contract/order';
 import ShOrderList from './sh-orderList.vue';
 
 const row = (fields: Partial<CartItem>): CartItem =>

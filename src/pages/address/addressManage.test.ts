@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
-import type { Address } from '@/types/address';
+import type { Address } from '@contract/address';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 

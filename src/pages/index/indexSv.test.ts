@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { clearStorage, getStorageInfo } from '@/runtime';
 import { feedbackState } from '@/runtime/feedback';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
-import { NO_TOKEN_MSG } from '@/types/api';
-import type { HomeConfig } from '@/types/home';
+import { NO_TOKEN_MSG } from '@contract/api';
+import type { HomeConfig } from '@contract/home';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import IndexSv from './indexSv.vue';
 

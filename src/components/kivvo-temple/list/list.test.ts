@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { deferred } from '@/common/request/fakeFetch';
-import type { GoodsCard } from '@/types/goods';
-import type { FloorItem } from '@/types/home';
+import type { GoodsCard } from '@contract/goods';
+import type { FloorItem } from '@contract/home';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

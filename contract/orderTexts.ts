@@ -1,5 +1,5 @@
 // Texts derived from order fields, shared by the app and the stand-in services.
-import type { Order } from '@/types/order';
+import type { Order } from './order';
 
 /** Invoice text of the order details. */
 export function invoiceTextOf(order: Pick<Order, 'needInvoice' | 'invoiceType'>): string {

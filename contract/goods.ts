@@ -1,6 +1,6 @@
 // Goods records as the catalogue server and the mall back end return them,
 // shared by the app and the stand-in services.
-import type { GoodsFreightFields } from '@/common/freight';
+import type { GoodsFreightFields } from './freight';
 
 /** A yuan value as a server sends it: a number or a numeric text, sometimes empty or null. */
 export type YuanValue = number | string | null;

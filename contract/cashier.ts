@@ -1,0 +1,4 @@
+// The sandbox cashier page and the app's payment service speak by postMessage.
+
+/** The `type` of the message the cashier page posts to the window that opened it. */
+export const CASHIER_MESSAGE_TYPE = 'payment-result';
