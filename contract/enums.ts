@@ -1,5 +1,5 @@
-// Delivery types and order states as the mall back end sends them, with the
-// display text of each state.
+// Codes as the servers send them: delivery types, order states with the
+// display text of each state, goods price and promotion types.
 
 /** Order field `deliveryType`. */
 export const deliveryTypeModes = {
@@ -50,9 +50,35 @@ const PICKUP_AWAITING_TEXT = '待自提';
 /** A code as it arrives: a number, or the same number as text ("20"). */
 export type CodeValue = number | string | null | undefined;
 
-// Codes travel as numbers or as their text; "" and other non-codes match nothing.
-const sameCode = (value: CodeValue, code: number): boolean =>
-  value !== null && value !== undefined && String(value) === String(code);
+/** Codes travel as numbers or as their text; "" and other non-codes match nothing. */
+export const sameCode = (value: unknown, code: number): boolean =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '' && String(value) === String(code);
+
+/** Goods field `goodsPriceType`. */
+export const goodsPriceTypes = {
+  PRICE_TYPE_FIXED: 1,
+  PRICE_TYPE_RANGE: 2,
+  PRICE_TYPE_PRE_SALE: 3,
+} as const;
+
+export type GoodsPriceTypeCode = (typeof goodsPriceTypes)[keyof typeof goodsPriceTypes];
+
+/** Goods field `goodsPromotionType`. */
+export const goodsPromotionTypes = {
+  PROMOTION_TYPE_ORDINARY: 20,
+  PROMOTION_TYPE_GROUP_PURCHASE: 21,
+} as const;
+
+export type GoodsPromotionTypeCode = (typeof goodsPromotionTypes)[keyof typeof goodsPromotionTypes];
+
+export const isPreSaleGoods = (goods: { goodsPriceType?: unknown }): boolean =>
+  sameCode(goods.goodsPriceType, goodsPriceTypes.PRICE_TYPE_PRE_SALE);
+
+export const isGroupPurchaseGoods = (goods: { goodsPromotionType?: unknown }): boolean =>
+  sameCode(goods.goodsPromotionType, goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE);
+
+/** `supplierId` of goods supplied directly by JD. */
+export const JD_SUPPLIER_ID = '10000';
 
 /** Text of `orderStatusModes` for a state; "" for a state the list does not hold. */
 export const orderStatusModeText = (status: CodeValue): string =>

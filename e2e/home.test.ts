@@ -17,6 +17,7 @@ describe('the app frame', () => {
     const { page } = app;
     await app.open();
     for (const text of TABS) await see(page, text);
+    expect(await page.title()).toBe('商城首页');
     expect(await tabColour(page, '首页')).toBe(SELECTED);
     for (const text of TABS.slice(1)) expect(await tabColour(page, text)).toBe(IDLE);
   });
@@ -35,6 +36,7 @@ describe('the app frame', () => {
     await app.open('pages/set/set');
     await see(page, '设置');
     expect(await page.getByText('首页', { exact: true }).count()).toBe(0);
+    expect(await page.title()).toBe('设置');
   });
 
   it('opens the home tab for an address of an unknown page', async () => {

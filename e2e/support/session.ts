@@ -23,7 +23,7 @@ export interface AppSession {
  * One stand-in server and one chromium per test file, a fresh phone context per
  * test. A test fails on an uncaught error in the page.
  */
-export function useApp(distDir = DEFAULT_DIST): AppSession {
+export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST): AppSession {
   let services: RunningServices | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;

@@ -6,7 +6,7 @@ import { createPinia } from 'pinia';
 import { $cache, $store, useMainStore } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import { clearStorageKeeping, runLoginChain } from './login';
+import { runLoginChain } from './login';
 
 const user = { phone: '13800000001', userName: '演示买家', appStoreId: '5' };
 const CATALOGUE_TOKEN = 'catalogue-secret-token';
@@ -105,18 +105,5 @@ describe('state store', () => {
     expect([Sv_getStorageSync('hasLogin'), Sv_getStorageSync('userInfo')]).toEqual([true, profile]);
     const restarted = useMainStore(createPinia());
     expect([restarted.hasLogin, restarted.userInfo]).toEqual([true, profile]);
-  });
-});
-
-describe('clearStorageKeeping', () => {
-  it('clears storage and tokens but puts back the kept keys with their values', () => {
-    Sv_setStorageSync('storeId', 2);
-    Sv_setStorageSync('storeName', '自营店');
-    Sv_setStorageSync('userId', '42');
-    $cache.set('appToken', MALL_TOKEN, 10000);
-    clearStorageKeeping(['storeId', 'storeName', 'share']);
-    expect(getStorageInfo().keys.sort()).toEqual(['storeId', 'storeName']);
-    expect(Sv_getStorageSync('storeId')).toBe(2);
-    expect($cache.get('appToken')).toBe('');
   });
 });

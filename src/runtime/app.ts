@@ -1,6 +1,6 @@
-import { onUnmounted, type App } from 'vue';
+import { onUnmounted, watchEffect, type App } from 'vue';
 import { setNetworkTimeout } from './http';
-import { setAppConfig, startStack } from './stack';
+import { setAppConfig, startStack, topPage } from './stack';
 import type { AppConfig } from './types';
 
 /** Runs at once: the app object's setup is the launch. */
@@ -31,5 +31,9 @@ export async function startApp(app: App, config: AppConfig, selector = '#app'): 
   setAppConfig(config);
   setNetworkTimeout(config.networkTimeout.request);
   app.mount(selector);
+  // history and browser tabs read as the pages do
+  watchEffect(() => {
+    document.title = topPage()?.title.value || config.name;
+  });
   await startStack();
 }

@@ -1,17 +1,13 @@
 import { createPinia, defineStore } from 'pinia';
 import { hideLoading } from '@/runtime';
-import { $http } from '@/common/request';
-import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import type { CatalogueLoginData, MallLoginData, ParamsUserInfo, UserProfile } from '@contract/user';
-import type { SuccessReply } from '@contract/api';
+import { $http, type Reply } from '@/common/request';
+import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import type { CatalogueLoginData, MallLoginData, UserProfile } from '@contract/user';
 import { $cache, TOKEN_LIFETIME } from './cache';
+import { session } from './session';
 
 export { $cache, TOKEN_LIFETIME, type CacheKey } from './cache';
-
-function storedUser(): ParamsUserInfo {
-  const user = Sv_getStorageSync('paramsUserInfo');
-  return user && typeof user === 'object' ? user : {};
-}
+export { session } from './session';
 
 export const useMainStore = defineStore('main', {
   // read from storage once, when the store is created at start-up
@@ -24,7 +20,7 @@ export const useMainStore = defineStore('main', {
     logout(): void {
       this.hasLogin = false;
       this.userInfo = {};
-      Sv_clear();
+      session.clear();
     },
     perinfo(profile: UserProfile): void {
       this.hasLogin = true;
@@ -33,22 +29,21 @@ export const useMainStore = defineStore('main', {
       Sv_setStorageSync('userInfo', profile);
     },
     /** The catalogue login; nothing is sent while a catalogue token is held. */
-    async loginXw(): Promise<SuccessReply<CatalogueLoginData> | undefined> {
-      if ($cache.get('token')) return undefined;
-      const { phone } = storedUser();
-      const reply = await $http<CatalogueLoginData>('common.xwlogin', { memberName: phone, memberPasswd: '' });
-      $cache.set('token', reply.data?.token ?? '', TOKEN_LIFETIME);
+    async loginXw(): Promise<Reply<CatalogueLoginData> | undefined> {
+      if (session.catalogueToken()) return undefined;
+      const { phone } = session.paramsUserInfo();
+      const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '' });
+      $cache.set('token', reply.data.token, TOKEN_LIFETIME);
       hideLoading();
       return reply;
     },
     /** The mall login; completes with {} at once while a mall token is held. */
-    async login(): Promise<SuccessReply<MallLoginData> | Record<string, never>> {
-      if ($cache.get('appToken')) return {};
-      const { phone, userName } = storedUser();
-      const reply = await $http<MallLoginData>('common.login', { phone, userName });
-      Sv_setStorageSync('phone', phone ?? '');
-      $cache.set('appToken', reply.data?.token ?? '', TOKEN_LIFETIME);
-      Sv_setStorageSync('userId', String(reply.data?.userId ?? ''));
+    async login(): Promise<Reply<MallLoginData> | Record<string, never>> {
+      if (session.appToken()) return {};
+      const { phone, userName } = session.paramsUserInfo();
+      const reply = await $http('common.login', { phone, userName });
+      $cache.set('appToken', reply.data.token, TOKEN_LIFETIME);
+      session.setMallLogin(phone ?? '', String(reply.data.userId));
       return reply;
     },
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseCartReply } from '@/common/request/receive/cart';
 import type { CartItem } from '@contract/goods';
-import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, normaliseCartReply, quantityRefusal, tickedRows } from './cart';
+import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, quantityRefusal, tickedRows } from './cart';
 
 let nextId = 1;
 const row = (fields: Partial<CartItem> = {}): CartItem => normaliseCartReply({ cartList: [{ id: nextId++, storeId: 2, cartChecked: 1, ...fields }] }).cartList[0]!;

@@ -1,49 +1,8 @@
-// Rules of the cart tab: rows as they arrive, store groups, ticks, quantities and settling.
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '@contract/goods';
+// Rules of the cart tab: store groups, ticks, quantities and settling.
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem } from '@contract/goods';
 import { MAX_STOCK } from './goodsDetail';
 
 export type { CartItem };
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const number = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-
-/**
- * The rows of a "cart.get" reply that can be shown (an id and a store), missing texts
- * as "", and the total; a row keeps every field it came with, for "cart.update".
- */
-export function normaliseCartReply(data: unknown): CartReply {
-  const reply = isRecord(data) ? data : {};
-  const rows = Array.isArray(reply.cartList) ? reply.cartList.filter(isRecord) : [];
-  const cartList = rows
-    .filter((row) => text(row.id) !== '' && text(row.storeId) !== '')
-    .map(
-      (row): CartItem => ({
-        ...row,
-        id: row.id as CartItem['id'],
-        userId: text(row.userId),
-        storeId: row.storeId as CartItem['storeId'],
-        storeName: text(row.storeName),
-        goodsId: text(row.goodsId),
-        goodsName: text(row.goodsName),
-        goodsImage: text(row.goodsImage),
-        goodsModel: text(row.goodsModel),
-        goodsPrice: row.goodsPrice as number,
-        salesCount: number(row.salesCount, 1),
-        goodsMincount: Math.max(1, number(row.goodsMincount, 1)),
-        stock: row.stock as number,
-        sku: text(row.sku),
-        spu: text(row.spu),
-        unit: text(row.unit),
-        goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
-        supplierId: text(row.supplierId),
-        cartChecked: row.cartChecked === true || row.cartChecked === 1 || row.cartChecked === '1' ? 1 : 0,
-      }),
-    );
-  return { cartList, totalPrice: number(reply.totalPrice, 0) };
-}
 
 export const isTicked = (row: CartItem): boolean => row.cartChecked === true || row.cartChecked === 1;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseCartReply } from '@/common/request/receive/cart';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import type { FreightQuote, PickupPoint } from '@contract/order';
 import {
@@ -18,7 +19,6 @@ import {
   submitTarget,
   type SubmitState,
 } from './checkout';
-import { normaliseCartReply } from './cart';
 
 const detail = (fields: Partial<goodsDetail> = {}): goodsDetail =>
   ({

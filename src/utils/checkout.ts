@@ -303,20 +303,6 @@ export function feeRows(groups: CartItem[][], quote: FreightQuote): FeeRow[][] {
     .filter((rows) => rows.length > 0);
 }
 
-/** A quote with `finalFee` and a list; null for anything else. */
-export function readQuote(data: unknown): FreightQuote | null {
-  if (!isRecord(data) || !isAmount(data.finalFee)) return null;
-  const detailList = Array.isArray(data.detailList) ? data.detailList.filter(isRecord) : [];
-  return {
-    finalFee: Number(data.finalFee),
-    detailList: detailList.map((entry) => ({
-      goodsId: String(entry.goodsId ?? ''),
-      storeId: (entry.storeId as number | string) ?? '',
-      shippingFee: Number(entry.shippingFee) || 0,
-    })),
-  };
-}
-
 /** The link of a row's picture: the goods detail of the row's goods in the row's store. */
 export const goodsDetailUrl = (row: Pick<CartItem, 'goodsId' | 'storeName' | 'storeId'>): string =>
   `/pages/product/product?id=${encodeURIComponent(row.goodsId)}&storeName=${encodeURIComponent(row.storeName)}&storeId=${encodeURIComponent(row.storeId)}`;

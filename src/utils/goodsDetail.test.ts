@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseGoodsDetail, prepareSpecs } from '@/common/request/receive/goodsDetail';
 import type { goodsDetail, GoodsSku } from '@contract/goods';
 import {
   cartAddBody,
@@ -6,9 +7,7 @@ import {
   confirmRefusal,
   descriptionBody,
   headerPrice,
-  normaliseGoodsDetail,
   popupPrice,
-  prepareSpecs,
   saleAreaText,
   selectSpec,
   typedQuantity,

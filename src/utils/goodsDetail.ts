@@ -1,47 +1,13 @@
-// Rules of the goods detail page: the record as it arrives, the price, sale area,
+// Rules of the goods detail page: the price, sale area,
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
 import DOMPurify from 'dompurify';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
 import { protectedQueryValue } from './queryCarrier';
-import { reduceSpecsName } from '@contract/specsName';
 
 /** The quantity box's upper bound; a typed quantity at or above it is refused. */
 export const MAX_STOCK = 9999;
 export const PRE_SALE_CART_MSG = '预售商品只可预约';
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-/** The detail record as the page keeps it: missing texts become "", missing lists empty; numbers stay as sent. */
-export function normaliseGoodsDetail(data: unknown): goodsDetail {
-  const record = isRecord(data) ? data : {};
-  return {
-    ...record,
-    goodsId: text(record.goodsId),
-    goodsName: text(record.goodsName),
-    goodsImageUrl: text(record.goodsImageUrl),
-    goodsImages: records(record.goodsImages).map((image) => ({ imagesUrlAll: text(image.imagesUrlAll) })),
-    goodsUnit: text(record.goodsUnit),
-    areaValue: text(record.areaValue),
-    brandName: text(record.brandName),
-    spu: text(record.spu),
-    supplierId: text(record.supplierId),
-    transportNames: Array.isArray(record.transportNames) ? record.transportNames.map(text) : [],
-  };
-}
-
-/** The specs of a "goods.xwoption" reply, at most the first 10, with their names reduced and the first one chosen. */
-export function prepareSpecs(list: unknown): GoodsSku[] {
-  const specs = records(list)
-    .slice(0, 10)
-    .map((spec) => ({ ...spec, skuId: text(spec.skuId), specsname: reduceSpecsName(text(spec.specsname)), pid: text(spec.pid) }) as GoodsSku);
-  if (specs[0]) specs[0].selected = true;
-  return specs;
-}
 
 /** The spec a page shows before any is loaded. */
 export const noSpec = (): GoodsSku => ({ skuId: '', specsname: '', pid: '', price: 0, stock: 99999 });

@@ -27,7 +27,7 @@ async function confirmed(modal: { title: string; content: string } | null): Prom
  * replaces the current page by the pay page. Answers true once the orders are cancelled.
  */
 export async function actOnPayment(orderNo: string, action: 'pay' | 'cancel'): Promise<boolean> {
-  const reply = await $http<unknown>('order.allOrderNo', { orderNo }).catch(() => null);
+  const reply = await $http('order.allOrderNo', { orderNo }).catch(() => null);
   if (!reply) return false;
   const orderNos = Array.isArray(reply.data) ? reply.data.map(String) : [];
   if (action === 'pay' && !orderNos.length) return false;

@@ -1,6 +1,6 @@
 // The five status tabs of the buyer's order list and their paging.
+import { receiveOrders } from '@/common/request/receive/orders';
 import type { Order } from '@contract/order';
-import { receiveOrders } from './orders';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
 

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { receiveOrder } from '@/common/request/receive/orders';
+import { invoiceTextOf } from '@contract/orderTexts';
 import { IMG_URL } from '@/common/settings';
 import {
   cardActions,
   detailActions,
   detailFreightText,
-  invoiceTextOf,
   listFreight,
   mergedPaymentModal,
   notPayableText,
   paymentWindow,
   payPageUrl,
-  receiveOrder,
-} from './orders';
+  } from './orders';
 import { readProtectedQueryValue } from './queryCarrier';
 
 describe('receiveOrder', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { receiveOrders } from './orders';
+import { receiveOrders } from '@/common/request/receive/orders';
 import { readPayQuery, reloadedPlan } from './payPage';
 import { protectedQueryValue } from './queryCarrier';
 

@@ -1,7 +1,8 @@
 // The pay page's rules: what its query hands over and the amount and pay number
 // it holds before and after reloading the orders.
+import { receiveOrders } from '@/common/request/receive/orders';
 import type { Order } from '@contract/order';
-import { receiveOrders, yuanSumText } from './orders';
+import { yuanSumText } from './orders';
 import { readProtectedQueryValue } from './queryCarrier';
 
 /** What the pay page holds about the payment. */

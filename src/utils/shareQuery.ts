@@ -2,7 +2,7 @@
 // URI-component-encoded, and every receiver decodes them once, so a store
 // name holding "&", "=" or "#" cannot add or replace keys such as `referee`.
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
-import { SELF_OPERATED_STORE_ID } from './currentStore';
+import { SELF_OPERATED_STORE_ID } from '@/store/session';
 import { Sv_getStorageSync } from './storage';
 
 export type ShareType = 0 | 1 | 2 | 3 | 4 | 5;

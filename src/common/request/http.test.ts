@@ -4,7 +4,7 @@ import { setNetworkTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
 import { API_URL_PROD, VANTRELAPI, openGuest } from '@/common/settings';
 import { $cache } from '@/store/cache';
 import { DEFAULT_FAILURE_MSG } from '@contract/api';
-import { $http } from './http';
+import { $http, httpResult } from './http';
 import { idsQueryText, type ExtraQuery } from './query';
 import type { ApiKey } from './apiTable';
 import { deferred, installFakeFetch, type FakeAnswer } from './fakeFetch';
@@ -93,7 +93,7 @@ describe('judging the reply', () => {
   ] as [string, ApiKey, FakeAnswer, { msg: string; toast: string | null }][])('%s', async (_, key, answer, expected) => {
     setNetworkTimeout(20);
     installFakeFetch(() => answer);
-    await expect($http(key)).rejects.toBe(expected.msg);
+    await expect($http(key)).rejects.toMatchObject({ name: 'RequestFailure', msg: expected.msg });
     if (expected.toast === null) {
       expect(showToast).not.toHaveBeenCalled();
       expect(hideLoading).toHaveBeenCalledOnce();
@@ -109,15 +109,53 @@ describe('judging the reply', () => {
   ])('code 200 under %s completes with the whole body', async (_, status) => {
     const body = { code: 200, msg: '', data: { id: 1 }, status: 3 };
     installFakeFetch(() => ({ status, body }));
-    await expect($http('order.detail')).resolves.toEqual(body);
+    await expect($http('order.cancel')).resolves.toEqual(body);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('with the toast flag off shows nothing and leaves the overlay', async () => {
     installFakeFetch(() => ({ body: { code: 500, msg: 'A' } }));
-    await expect($http('order.list', {}, undefined, '加载中...', false)).rejects.toBe('A');
+    await expect($http('order.list', {}, undefined, '加载中...', false)).rejects.toMatchObject({ msg: 'A' });
     expect(showToast).not.toHaveBeenCalled();
     expect(hideLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('the data of a typed key', () => {
+  it.each([
+    ['an order list that is not a list', 'order.detail', { id: 1 }],
+    ['a cart without rows', 'cart.get', {}],
+    ['a coupon amount that is not a number', 'order.coupons', 'abc'],
+    ['a freight quote without its fee', 'order.getDeliveryFee', { detailList: [] }],
+    ['an order number that is empty', 'order.generateOrderNoBatch', ''],
+  ] as [string, ApiKey, unknown][])('refuses %s with the usual failure text', async (_, key, data) => {
+    installFakeFetch(() => ({ body: { code: 200, data } }));
+    await expect($http(key)).rejects.toMatchObject({ msg: DEFAULT_FAILURE_MSG });
+    if (key !== 'cart.get') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: DEFAULT_FAILURE_MSG }));
+  });
+
+  it('arrives normalised: missing texts are "", numbers that are not numbers stay absent', async () => {
+    installFakeFetch(() => ({ body: { code: 200, data: [{ orderNo: 5, orderStatus: 'x', orderDetailList: [{ goodsName: null }] }] } }));
+    const [order] = (await $http('order.detail')).data;
+    expect(order).toMatchObject({ orderNo: '5', storeName: '', statusText: '' });
+    expect(order!.orderStatus).toBeUndefined();
+    expect(order!.orderDetailList[0]!.goodsName).toBe('');
+  });
+
+  it('takes a missing list as an empty one and gives msg as text', async () => {
+    installFakeFetch(() => ({ body: { code: 200, data: null } }));
+    await expect($http('order.detail')).resolves.toMatchObject({ msg: '', data: [] });
+  });
+});
+
+describe('httpResult', () => {
+  it('tells a failure from a reply without data', async () => {
+    installFakeFetch(() => ({ body: { code: 200 } }));
+    await expect(httpResult('order.cancel')).resolves.toMatchObject({ ok: true, reply: { code: 200 } });
+    installFakeFetch(() => ({ body: { code: 500, msg: '无token，请重新登录' } }));
+    const result = await httpResult('order.list');
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect([result.failure.msg, result.failure.notLoggedIn]).toEqual(['无token，请重新登录', true]);
   });
 });
 
@@ -150,14 +188,15 @@ describe('forming the address', () => {
     ['mine.addressRemove', { id: 3 }, { t: 1 }, `${API_URL_PROD}/qvapporderreceiver/remove?t=1&id=3`],
   ] as [ApiKey, object, ExtraQuery | undefined, string][])('%s data %j query %j', async (key, data, query, url) => {
     const sent = installFakeFetch(() => ok);
-    await $http(key, data, query);
+    // the address is what counts here, not whether {} fits the key's reply
+    await $http(key, data, query).catch(() => undefined);
     expect(sent[0].url).toBe(url);
   });
 
   it('sends POST data as the JSON body, an empty record by default', async () => {
     const sent = installFakeFetch(() => ok);
     await $http('cart.update', [{ id: 1, salesCount: 2 }]);
-    await $http('order.submit');
+    await $http('order.submit').catch(() => undefined);
     expect(sent.map(({ method, body }) => [method, body])).toEqual([
       ['POST', [{ id: 1, salesCount: 2 }]],
       ['POST', {}],
@@ -180,9 +219,9 @@ describe('calls', () => {
     holdTokens({ appToken: MALL });
     const loud = $http('order.list');
     answers[1].resolve({ body: { code: 500, msg: 'second' } });
-    await expect(loud).rejects.toBe('second');
+    await expect(loud).rejects.toMatchObject({ msg: 'second' });
     answers[0].resolve({ body: { code: 500, msg: 'first' } });
-    await expect(quiet).rejects.toBe('first');
+    await expect(quiet).rejects.toMatchObject({ msg: 'first' });
 
     expect(sent[0].headers.appToken).toBeUndefined();
     expect(sent[1].headers.appToken).toBe(MALL);

@@ -1,10 +1,12 @@
 import { hideLoading, showLoading, showToast, type HttpOutcome } from '@/runtime';
 import { openGuest } from '@/common/settings';
 import { $cache } from '@/store/cache';
-import { DEFAULT_FAILURE_MSG, type ApiReply, type SuccessReply } from '@contract/api';
+import { DEFAULT_FAILURE_MSG, type ApiReply } from '@contract/api';
 import { apiEntry, type ApiEntry, type ApiKey } from './apiTable';
 import { RequestClient } from './client';
+import { failureOf, RequestFailure, type HttpResult, type Reply } from './outcome';
 import type { ExtraQuery } from './query';
+import { normaliseReply, REFUSED, type ReplyData } from './replies';
 
 export const requestClient = new RequestClient();
 
@@ -25,30 +27,42 @@ function replyBody(outcome: HttpOutcome): Partial<ApiReply> | undefined {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function judge<T>(key: string, toast: boolean, outcome: HttpOutcome): SuccessReply<T> {
-  const body = replyBody(outcome);
-  if (body?.code === 200) return body as SuccessReply<T>;
-  const msg = textOf(body?.msg);
+function fail(key: ApiKey, toast: boolean, msg: string, shown = msg): never {
   if (toast && QUIET_KEYS.has(key)) {
     hideLoading();
   } else if (toast) {
-    showToast({ title: msg || textOf(body?.message) || DEFAULT_FAILURE_MSG, icon: 'none', duration: 1000, mask: true });
+    showToast({ title: shown || DEFAULT_FAILURE_MSG, icon: 'none', duration: 1000, mask: true });
   }
-  throw msg || DEFAULT_FAILURE_MSG;
+  throw new RequestFailure(msg || DEFAULT_FAILURE_MSG);
+}
+
+function judge<K extends ApiKey>(key: K, toast: boolean, outcome: HttpOutcome): Reply<ReplyData<K>> {
+  const body = replyBody(outcome);
+  if (body?.code !== 200) {
+    const msg = textOf(body?.msg);
+    return fail(key, toast, msg, msg || textOf(body?.message));
+  }
+  const data = normaliseReply(key, body.data);
+  if (data === REFUSED) {
+    console.warn(`the reply of "${key}" has data of the wrong shape`, body.data);
+    return fail(key, toast, DEFAULT_FAILURE_MSG);
+  }
+  return { ...body, code: 200, msg: textOf(body.msg), data };
 }
 
 /**
  * The one way to the mall back end and the catalogue server. Completes with
- * the whole reply when its code is the number 200; otherwise fails with the
- * reply's msg, else "请求出错,稍后重试". A key naming no entry raises at once.
+ * the whole reply when its code is the number 200 and its data has the shape of
+ * its key; otherwise fails with a RequestFailure holding the reply's msg, else
+ * "请求出错,稍后重试". A key naming no entry raises at once.
  */
-export function $http<T = any>(
-  key: ApiKey,
+export function $http<K extends ApiKey>(
+  key: K,
   data: unknown = {},
   query?: ExtraQuery,
   loadingText = '',
   toast = true,
-): Promise<SuccessReply<T>> {
+): Promise<Reply<ReplyData<K>>> {
   const entry = apiEntry(key);
   return requestClient.request(
     { url: entry.url, method: entry.method, data, params: query, baseUrl: entry.baseUrl },
@@ -58,7 +72,21 @@ export function $http<T = any>(
         if (loadingText) showLoading({ title: loadingText, mask: true });
         return { ...call, headers };
       },
-      requestAfter: (outcome) => judge<T>(key, toast, outcome),
+      requestAfter: (outcome) => judge(key, toast, outcome),
     },
+  );
+}
+
+/** $http with its end as a value, for callers that show a failure their own way. */
+export function httpResult<K extends ApiKey>(
+  key: K,
+  data?: unknown,
+  query?: ExtraQuery,
+  loadingText?: string,
+  toast?: boolean,
+): Promise<HttpResult<ReplyData<K>>> {
+  return $http(key, data, query, loadingText, toast).then(
+    (reply) => ({ ok: true, reply }),
+    (reason: unknown) => ({ ok: false, failure: failureOf(reason) }),
   );
 }

@@ -28,7 +28,7 @@ describe('the payment asks', () => {
     await ask(ORDERS, callback);
     expect(sent[0]!.url).toMatch(new RegExp(`${path}$`));
     expect(sent[0]!.body).toEqual(body);
-    expect(callback).toHaveBeenCalledWith({ code: 200, data: { prepayid: 'x' } });
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 200, data: expect.objectContaining({ prepayid: 'x' }) }));
   });
 
   it('hides the loading overlay and skips the callback on a refusal', async () => {

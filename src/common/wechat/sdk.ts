@@ -1,7 +1,6 @@
 // Payment functions of WeChat; the application id is a build setting.
 import { hideLoading, type PaymentRequest } from '@/runtime';
-import { $http, type ApiKey } from '@/common/request';
-import type { SuccessReply } from '@contract/api';
+import { $http, type ApiReplies, type Reply } from '@/common/request';
 import type { AppPayParams, JsApiPayParams, PayAsk } from '@contract/payment';
 import { Sv_getStorageSync } from '@/utils/storage';
 
@@ -10,16 +9,16 @@ export { appId } from '@/common/settings';
 type PayOrders = Pick<PayAsk, 'orderNo' | 'payNo'>;
 
 /** Posts a payment ask; the callback gets the whole reply, a failure only hides the loading overlay (the request layer has said why). */
-function askPayment<T>(key: ApiKey, body: PayAsk, callback: (reply: SuccessReply<T>) => void): Promise<void> {
-  return $http<T>(key, body).then(callback, () => hideLoading());
+function askPayment<K extends 'order.wxAppPay' | 'order.wxH5Pay'>(key: K, body: PayAsk, callback: (reply: Reply<ApiReplies[K]>) => void): Promise<void> {
+  return $http(key, body).then((reply) => callback(reply as Reply<ApiReplies[K]>), () => hideLoading());
 }
 
 /** WeChat's app payment, prepared by the mall back end. */
-export const wxAppPay = (orders: PayOrders, callback: (reply: SuccessReply<AppPayParams>) => void): Promise<void> =>
+export const wxAppPay = (orders: PayOrders, callback: (reply: Reply<AppPayParams>) => void): Promise<void> =>
   askPayment('order.wxAppPay', { orderNo: orders.orderNo, payNo: orders.payNo }, callback);
 
 /** WeChat's payment inside its own browser, for the open id the login page kept. */
-export function wxH5Pay(orders: PayOrders, callback: (reply: SuccessReply<JsApiPayParams>) => void): Promise<void> {
+export function wxH5Pay(orders: PayOrders, callback: (reply: Reply<JsApiPayParams>) => void): Promise<void> {
   const openid = Sv_getStorageSync('wxOpenId');
   return askPayment('order.wxH5Pay', { orderNo: orders.orderNo, payNo: orders.payNo, openid: typeof openid === 'string' ? openid : '' }, callback);
 }

@@ -1,6 +1,6 @@
 import { $http, idsQueryText } from '@/common/request';
+import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
 import type { GoodsCard } from '@contract/goods';
-import { normaliseGoodsCards } from './goodsCard';
 
 /** The catalogue goods of a configured id list, in its order; [] when the list holds none or the request fails. */
 export async function goodsByIds(children: unknown): Promise<GoodsCard[]> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
 import type { GoodsCard } from '@contract/goods';
 import {
   buyerCount,
@@ -10,7 +11,6 @@ import {
   halves,
   isFreeFreight,
   mergeSupplierPrices,
-  normaliseGoodsCards,
   plainPriceText,
   priceText,
   showsSupplierLine,

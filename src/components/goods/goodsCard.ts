@@ -1,7 +1,7 @@
 // The rules of the goods cards: store-type flags, halves, price texts and the
 // layout a grid draws. Pure functions over `GoodsCard` records.
 import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@contract/goods';
-import { SELF_OPERATED_STORE_ID } from '@/utils/currentStore';
+import { SELF_OPERATED_STORE_ID } from '@/store/session';
 
 /** Exists and is neither "" nor the number 0 (the text "0" is non-blank). */
 export const isNonBlank = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -121,24 +121,6 @@ export function detailUrl(card: GoodsCard, variant: GridVariant): string {
     ['storeId', card.storeId],
   ];
   return `${DETAIL_PAGES[variant]}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`).join('&')}`;
-}
-
-const TEXT_FIELDS = ['goodsName', 'goodsImageUrl', 'goodsImage', 'brandName', 'storeName'] as const;
-
-/**
- * Goods records as a server sent them, made safe to show: records without an
- * id are dropped, the id becomes text and missing texts become "".
- */
-export function normaliseGoodsCards(data: unknown): GoodsCard[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((record): record is Record<string, unknown> => typeof record === 'object' && record !== null)
-    .filter((record) => typeof record.goodsId === 'string' || typeof record.goodsId === 'number')
-    .map((record) => {
-      const card = { ...record, goodsId: String(record.goodsId) } as GoodsCard & Record<string, unknown>;
-      for (const field of TEXT_FIELDS) if (typeof card[field] !== 'string') card[field] = '';
-      return card;
-    });
 }
 
 /**

@@ -1,10 +1,10 @@
 // What the homes share around their configuration: the login under the
 // loading overlay, and, once logged in, the expected coupon money (shown once
 // until storage is cleared) and the provider status that the goods cards read.
-import { clearStorageKeeping, runLoginChain } from '@/common/login';
+import { runLoginChain } from '@/common/login';
+import { session } from '@/store/session';
 import { $http } from '@/common/request';
 import { hideLoading, showLoading, showModal } from '@/runtime';
-import type { ProviderProfile } from '@contract/user';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey } from '@/utils/storageKeys';
 
@@ -18,7 +18,7 @@ export async function homeLogin(kept: readonly StorageKey[]): Promise<boolean> {
   const outcome = await runLoginChain();
   if (outcome.kind !== 'notLoggedIn') return true;
   hideLoading();
-  clearStorageKeeping(kept);
+  session.clearKeeping(kept);
   return false;
 }
 
@@ -26,7 +26,7 @@ const storedUserId = () => Sv_getStorageSync('userId') || '';
 
 async function showCouponNotice(): Promise<void> {
   if (Sv_getStorageSync('uhq')) return;
-  const reply = await $http<number | string>('mine.pageMineCoupon', { userId: storedUserId() }).catch(() => null);
+  const reply = await $http('mine.pageMineCoupon', { userId: storedUserId() }).catch(() => null);
   if (!reply) return;
   void showModal({ content: `预计获得优惠券: ￥${reply.data || '0'}`, showCancel: false, title: '' });
   Sv_setStorageSync('uhq', true);
@@ -45,6 +45,6 @@ export function getCouponMoney(): Promise<void> {
 
 /** `setReffer`: stores whether the user is a service provider. */
 export async function setReffer(): Promise<void> {
-  const reply = await $http<ProviderProfile>('servicer.servicerDetail', { userId: storedUserId() }).catch(() => null);
+  const reply = await $http('servicer.servicerDetail', { userId: storedUserId() }).catch(() => null);
   if (reply) Sv_setStorageSync('isReffer', reply.data?.isReffer ?? '');
 }

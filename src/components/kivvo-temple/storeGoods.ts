@@ -1,18 +1,18 @@
 // A store's own goods for the template blocks: "goods.getListByCategory" with the current store.
+import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
 import { $http } from '@/common/request';
-import { normaliseGoodsCards } from '@/components/goods/goodsCard';
 import type { GoodsCard } from '@contract/goods';
-import { currentStoreId } from '@/utils/currentStore';
+import { session } from '@/store/session';
 
 /** The goods of a "list2" block's ids; fails with the request layer's text. */
 export async function storeGoodsByIds(ids: unknown): Promise<GoodsCard[]> {
   const goodsId = Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [];
-  const reply = await $http('goods.getListByCategory', { goodsId, storeId: currentStoreId() });
+  const reply = await $http('goods.getListByCategory', { goodsId, storeId: session.storeId() });
   return normaliseGoodsCards(reply.data);
 }
 
 /** The goods of one category of the current store; fails with the request layer's text. */
 export async function storeGoodsOfCategory(goodsCategory: string): Promise<GoodsCard[]> {
-  const reply = await $http('goods.getListByCategory', { storeId: currentStoreId(), goodsCategory });
+  const reply = await $http('goods.getListByCategory', { storeId: session.storeId(), goodsCategory });
   return normaliseGoodsCards(reply.data);
 }

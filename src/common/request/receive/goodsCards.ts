@@ -1,0 +1,21 @@
+// Goods cards as the catalogue server and the mall back end send them.
+import type { GoodsCard } from '@contract/goods';
+
+const TEXT_FIELDS = ['goodsName', 'goodsImageUrl', 'goodsImage', 'brandName', 'storeName'] as const;
+
+/**
+ * Goods records as a server sent them, made safe to show: records without an
+ * id are dropped, the id becomes text and missing texts become "".
+ */
+export function normaliseGoodsCards(data: unknown): GoodsCard[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((record): record is Record<string, unknown> => typeof record === 'object' && record !== null)
+    .filter((record) => typeof record.goodsId === 'string' || typeof record.goodsId === 'number')
+    .map((record) => {
+      const card = { ...record, goodsId: String(record.goodsId) } as GoodsCard & Record<string, unknown>;
+      for (const field of TEXT_FIELDS) if (typeof card[field] !== 'string') card[field] = '';
+      return card;
+    });
+}
+

@@ -1,0 +1,173 @@
+// What each API key answers in `data`, and how that data is normalised where it
+// arrives. A key listed here reaches its caller in this shape or not at all: data
+// of the wrong shape is refused like a failed call. Keys not listed answer `unknown`.
+import type { Address, AreaRecord } from '@contract/address';
+import type { MallPage } from '@contract/api';
+import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
+import type { FreightQuote, Order, PickupPoint } from '@contract/order';
+import type { AppPayParams, JsApiPayParams } from '@contract/payment';
+import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile } from '@contract/user';
+import type { ApiKey } from './apiTable';
+import { normaliseCartReply } from './receive/cart';
+import { readQuote } from './receive/freightQuote';
+import { normaliseGoodsCards } from './receive/goodsCards';
+import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
+import { receiveOrder, receiveOrders } from './receive/orders';
+import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
+
+/** The data of the home configurations: the configuration as JSON text, "" when none is set. */
+export interface HomeConfigReply {
+  configContent: unknown;
+}
+
+/** The data of the password and SMS logins: the login record, or `errMsg` when refused. */
+export type Login2Reply = LoginParams & { errMsg?: string };
+
+/** A map whose every key must be an API key. */
+type ReplyMap<T extends { [K in keyof T]: K extends ApiKey ? unknown : never }> = T;
+
+export type ApiReplies = ReplyMap<{
+  'common.xwlogin': CatalogueLoginData;
+  'common.login': MallLoginData;
+  'common.login2': Login2Reply;
+  'order.getWxOpenId': string;
+  'servicer.servicerDetail': ProviderProfile;
+  'mine.pageMineCoupon': number;
+  'order.coupons': number;
+  'goods.appIndexConfig': HomeConfigReply;
+  'template.themeConfig': HomeConfigReply;
+  'template.getTemid': number | undefined;
+  'goods.getListByIds': GoodsCard[];
+  'goods.getListByCategory': GoodsCard[];
+  'goods.xwtest': goodsDetail;
+  'goods.xwoption': { list: GoodsSku[] };
+  'cart.get': CartReply;
+  'mine.areaList': MallPage<AreaRecord>;
+  'mine.addressList': MallPage<Address>;
+  'extract.listStock': PickupPoint[];
+  'order.getDeliveryFee': FreightQuote;
+  'order.generateOrderNoBatch': string;
+  'order.submit': Order[];
+  'order.detail': Order[];
+  'order.list': MallPage<Order>;
+  'order.allOrderNo': string[];
+  'order.getInvoiceLoad': string[];
+  'order.wxAppPay': AppPayParams;
+  'order.wxH5Pay': JsApiPayParams;
+  'order.aliAppPay': string;
+}>;
+
+export type TypedApiKey = keyof ApiReplies;
+
+/** The `data` a key answers. */
+export type ReplyData<K extends ApiKey> = K extends TypedApiKey ? ApiReplies[K] : unknown;
+
+/** What a normaliser answers for data of the wrong shape. */
+export const REFUSED: unique symbol = Symbol('refused');
+
+type Normaliser<T> = (data: unknown) => T | typeof REFUSED;
+
+const nonEmptyText = (data: unknown): string | typeof REFUSED => textOf(data) || REFUSED;
+
+/** A record, or the refusal; `null` counts as an empty record. */
+const recordOr = <T>(data: unknown, fill: (record: Received) => T): T | typeof REFUSED => {
+  if (data === null || data === undefined) return fill({});
+  return isRecord(data) ? fill(data) : REFUSED;
+};
+
+/** A list, or the refusal; a missing list counts as empty. */
+const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFUSED => {
+  if (data === null || data === undefined) return fill([]);
+  return Array.isArray(data) ? fill(data) : REFUSED;
+};
+
+function mallPage<T>(item: (record: Received) => T): Normaliser<MallPage<T>> {
+  return (data) =>
+    isRecord(data)
+      ? {
+          records: recordsOf(data.records).map(item),
+          total: numberOf(data.total) ?? 0,
+          pages: numberOf(data.pages) ?? 0,
+          size: numberOf(data.size) ?? 0,
+        }
+      : REFUSED;
+}
+
+const area = (record: Received): AreaRecord => ({ ...record, areaId: textOf(record.areaId), areaName: textOf(record.areaName) });
+
+const address = (record: Received): Address => ({
+  ...record,
+  addressId: textOf(record.addressId),
+  receiverName: textOf(record.receiverName),
+  receiverPhone: textOf(record.receiverPhone),
+  receiverProvince: textOf(record.receiverProvince),
+  receiverCity: textOf(record.receiverCity),
+  receiverDistrict: textOf(record.receiverDistrict),
+  receiverAddress: textOf(record.receiverAddress),
+  defaultAddress: textOf(record.defaultAddress),
+  pcd: textOf(record.pcd),
+});
+
+const pickupPoint = (record: Received): PickupPoint => ({
+  ...record,
+  id: numberOf(record.id) ?? 0,
+  areaName: textOf(record.areaName),
+  province: textOf(record.province),
+  city: textOf(record.city),
+  region: textOf(record.region),
+  detailAddress: textOf(record.detailAddress),
+});
+
+const texts = (record: Received, fields: readonly string[]): Record<string, string> =>
+  Object.fromEntries(fields.map((field) => [field, textOf(record[field])]));
+
+const amount = (data: unknown): number | typeof REFUSED => numberOf(data) ?? REFUSED;
+
+const homeConfig: Normaliser<HomeConfigReply> = (data) => recordOr(data, (record) => ({ configContent: record.configContent ?? '' }));
+
+const goodsCards: Normaliser<GoodsCard[]> = (data) => listOr(data, normaliseGoodsCards);
+
+export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
+  'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
+  'common.login': (data) =>
+    isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED,
+  'common.login2': (data) => recordOr(data, (record) => ({ ...record })),
+  'order.getWxOpenId': (data) => textOf(data),
+  'servicer.servicerDetail': (data) => recordOr(data, (record) => ({ ...record })),
+  'mine.pageMineCoupon': amount,
+  'order.coupons': amount,
+  'goods.appIndexConfig': homeConfig,
+  'template.themeConfig': homeConfig,
+  'template.getTemid': (data) => numberOf(data),
+  'goods.getListByIds': goodsCards,
+  'goods.getListByCategory': goodsCards,
+  'goods.xwtest': (data) => (isRecord(data) ? normaliseGoodsDetail(data) : REFUSED),
+  'goods.xwoption': (data) => recordOr(data, (record) => ({ list: prepareSpecs(record.list) })),
+  'cart.get': (data) => (isRecord(data) && Array.isArray(data.cartList) ? normaliseCartReply(data) : REFUSED),
+  'mine.areaList': mallPage(area),
+  'mine.addressList': mallPage(address),
+  'extract.listStock': (data) => listOr(data, (list) => recordsOf(list).map(pickupPoint)),
+  'order.getDeliveryFee': (data) => readQuote(data) ?? REFUSED,
+  'order.generateOrderNoBatch': nonEmptyText,
+  'order.submit': (data) => listOr(data, receiveOrders),
+  'order.detail': (data) => listOr(data, receiveOrders),
+  'order.list': mallPage(receiveOrder),
+  'order.allOrderNo': (data) => listOr(data, textsOf),
+  'order.getInvoiceLoad': (data) => listOr(data, textsOf),
+  'order.wxAppPay': (data) =>
+    isRecord(data)
+      ? (texts(data, ['appId', 'nonceStr', 'package', 'partnerid', 'prepayid', 'timeStamp', 'sign']) as unknown as AppPayParams)
+      : REFUSED,
+  // handed on to the payment service unchanged
+  'order.wxH5Pay': (data) => (isRecord(data) ? (data as unknown as JsApiPayParams) : REFUSED),
+  'order.aliAppPay': nonEmptyText,
+};
+
+const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
+
+/** The data of a key's reply in its shape, or REFUSED. */
+export function normaliseReply<K extends ApiKey>(key: K, data: unknown): ReplyData<K> | typeof REFUSED {
+  if (!isTyped(key)) return data as ReplyData<K>;
+  const normalise = replyNormalisers[key] as Normaliser<unknown>;
+  return normalise(data) as ReplyData<K> | typeof REFUSED;
+}

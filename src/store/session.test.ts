@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { clearStorage, getStorageInfo, setStorage } from '@/runtime';
+import { isSelfOperatedStore, session } from './session';
+import { $cache } from './cache';
+
+beforeEach(() => clearStorage());
+
+it.each([
+  [2, true],
+  ['2', true],
+  ['', true],
+  [undefined, true],
+  [null, true],
+  [3, false],
+  ['20', false],
+  [' 2', false],
+])('isSelfOperatedStore(%j) is %s', (storeId, expected) => {
+  expect(isSelfOperatedStore(storeId)).toBe(expected);
+});
+
+describe('session', () => {
+  it('uses the self-operated store while none is stored', () => {
+    expect(session.storeId()).toBe(2);
+    expect(session.isSelfOperatedStore()).toBe(true);
+    session.setCurrentStore({ storeId: '17', storeName: '鲜果时光', share: true });
+    expect(session.storeId()).toBe('17');
+    expect([session.storeName(), session.isSharedStore(), session.isSelfOperatedStore()]).toEqual(['鲜果时光', true, false]);
+    session.leaveStore();
+    expect([session.storedStoreId(), session.storeName(), session.isSharedStore()]).toEqual(['', '', false]);
+  });
+
+  it('is logged in exactly while a user id is stored, whatever else is held', () => {
+    $cache.set('appToken', 'a', 100);
+    expect(session.loggedIn()).toBe(false);
+    session.setMallLogin('13800000001', '7');
+    expect([session.loggedIn(), session.userId(), session.phone()]).toEqual([true, '7', '13800000001']);
+    session.clear();
+    expect([session.loggedIn(), session.appToken()]).toEqual([false, '']);
+  });
+
+  it.each([
+    [1, true],
+    ['1', false],
+    [0, false],
+    ['', false],
+  ])('counts the provider flag %j as a provider: %s', (isReffer, expected) => {
+    session.setProviderFlag(isReffer);
+    expect(session.isProvider()).toBe(expected);
+  });
+
+  it('lets computed values follow its writes', () => {
+    const loggedIn = computed(() => session.loggedIn());
+    expect(loggedIn.value).toBe(false);
+    session.setMallLogin('13800000001', '7');
+    expect(loggedIn.value).toBe(true);
+    session.clearKeeping(['storeId']);
+    expect(loggedIn.value).toBe(false);
+  });
+
+  it('keeps only the named keys through a clearing, as they were', () => {
+    setStorage('storeId', 5);
+    setStorage('share', true);
+    setStorage('userId', '7');
+    session.clearKeeping(['storeId', 'share', 'storeName']);
+    expect([session.storedStoreId(), session.isSharedStore(), session.userId(), session.storeName()]).toEqual([5, true, '', '']);
+  });
+});
+
+describe('session.clearKeeping', () => {
+  it('clears storage and tokens but puts back the kept keys with their values', () => {
+    setStorage('storeId', 2);
+    setStorage('storeName', '自营店');
+    setStorage('userId', '42');
+    $cache.set('appToken', 'mall-token', 10000);
+    session.clearKeeping(['storeId', 'storeName', 'share']);
+    expect(getStorageInfo().keys.sort()).toEqual(['storeId', 'storeName']);
+    expect(session.storedStoreId()).toBe(2);
+    expect($cache.get('appToken')).toBe('');
+  });
+});

@@ -1,0 +1,126 @@
+// Who is logged in and which store is current. The values live in storage under
+// their keys, as the rest of the app expects; this module is the one place that
+// reads and writes them. Reads inside a computed follow every write made here.
+import { ref } from 'vue';
+import type { ParamsUserInfo } from '@contract/user';
+import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import type { StorageKey, StorageValues } from '@/utils/storageKeys';
+import { $cache } from './cache';
+
+/** The platform's own self-operated store. */
+export const SELF_OPERATED_STORE_ID = 2;
+
+/** A missing id, or 2 as a number or a text, is the self-operated store. */
+export function isSelfOperatedStore(storeId: unknown): boolean {
+  if (storeId === undefined || storeId === null || storeId === '') return true;
+  return storeId === SELF_OPERATED_STORE_ID || storeId === String(SELF_OPERATED_STORE_ID);
+}
+
+type SessionKey = 'userId' | 'phone' | 'paramsUserInfo' | 'storeId' | 'storeName' | 'share' | 'refTel' | 'isReffer' | 'referrerLevel';
+
+// bumped on every write, so computed values that read the session run again
+const writes = ref(0);
+
+function read<K extends SessionKey>(key: K): StorageValues[K] | '' {
+  void writes.value;
+  const value = Sv_getStorageSync(key);
+  return value === null ? '' : value;
+}
+
+function write<K extends SessionKey>(key: K, value: StorageValues[K]): void {
+  Sv_setStorageSync(key, value);
+  writes.value++;
+}
+
+function remove(key: SessionKey): void {
+  Sv_removeStorageSync(key);
+  writes.value++;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export interface CurrentStoreChange {
+  storeId: number | string;
+  storeName?: string;
+  /** the store came from a launch query: a store the user visits */
+  share?: boolean;
+}
+
+export const session = {
+  /** the mall user id, as text; "" while nobody is logged in */
+  userId: (): string => textOf(read('userId')),
+  phone: (): string => textOf(read('phone')),
+  /** logged in: the mall login stored a user id */
+  loggedIn: (): boolean => textOf(read('userId')) !== '',
+  /** the mall token ("appToken"), "" when none is held */
+  appToken: (): string => $cache.get('appToken'),
+  /** the catalogue token ("token"), "" when none is held */
+  catalogueToken: (): string => $cache.get('token'),
+
+  /** the record both logins are made from */
+  paramsUserInfo(): ParamsUserInfo {
+    const record = read('paramsUserInfo');
+    return record && typeof record === 'object' ? record : {};
+  },
+  setParamsUserInfo(record: ParamsUserInfo): void {
+    write('paramsUserInfo', record);
+  },
+
+  /** what the mall login answered, with the phone it was made for */
+  setMallLogin(phone: string, userId: string): void {
+    write('phone', phone);
+    write('userId', userId);
+  },
+
+  /** the stored store id as it was written; "" when none */
+  storedStoreId: (): number | string => read('storeId'),
+  /** the current store's id; the self-operated store while none is stored */
+  storeId: (): number | string => read('storeId') || SELF_OPERATED_STORE_ID,
+  storeName: (): string => textOf(read('storeName')),
+  /** the current store came from a launch query: a store the user visits, not their own */
+  isSharedStore: (): boolean => read('share') === true,
+  isSelfOperatedStore: (): boolean => isSelfOperatedStore(read('storeId')),
+  storeReferrerPhone: (): string => textOf(read('refTel')),
+  setCurrentStore(change: CurrentStoreChange): void {
+    write('storeId', change.storeId);
+    if (change.storeName !== undefined) write('storeName', change.storeName);
+    if (change.share !== undefined) write('share', change.share);
+  },
+  setStoreName(storeName: string): void {
+    write('storeName', storeName);
+  },
+  setStoreReferrerPhone(refTel: string): void {
+    write('refTel', refTel);
+  },
+  /** forgets the current store: the self-operated store is current again */
+  leaveStore(): void {
+    for (const key of ['storeId', 'storeName', 'share', 'refTel'] as const) remove(key);
+  },
+
+  /** a registered service provider: the stored provider flag is the number 1 */
+  isProvider: (): boolean => read('isReffer') === 1,
+  setProviderFlag(isReffer: number | string): void {
+    write('isReffer', isReffer);
+  },
+  referrerLevel: (): number | '' => read('referrerLevel'),
+  setReferrerLevel(level: number): void {
+    write('referrerLevel', level);
+  },
+
+  /** Clears the whole storage, and with it both tokens. */
+  clear(): void {
+    Sv_clear();
+    writes.value++;
+  },
+  /** Clears the whole storage (and the tokens), then puts back the given keys as they were just before. */
+  clearKeeping(keys: readonly StorageKey[]): void {
+    const kept = keys.map((key) => [key, Sv_getStorageSync(key)] as const);
+    Sv_clear();
+    for (const [key, value] of kept) {
+      if (value !== '' && value !== null) Sv_setStorageSync(key, value as StorageValues[typeof key]);
+    }
+    writes.value++;
+  },
+};
+
+export type Session = typeof session;
