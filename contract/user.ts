@@ -5,7 +5,18 @@ export interface ParamsUserInfo {
   /** 11-digit mobile number */
   phone?: string;
   userName?: string;
+  /** host ticket: the time it was signed, ms since the epoch */
+  ts?: string | number;
+  /** host ticket: HMAC-SHA256 of phone, user name and `ts` */
+  sign?: string;
   [field: string]: unknown;
+}
+
+/** The host ticket of a user record, as the two logins forward it; {} when the record holds none. */
+export function hostTicketOf(record: ParamsUserInfo): { ts?: string; sign?: string } {
+  const ts = typeof record.ts === 'number' || typeof record.ts === 'string' ? String(record.ts) : '';
+  const sign = typeof record.sign === 'string' ? record.sign : '';
+  return ts && sign ? { ts, sign } : {};
 }
 
 /** The reply data of the password or SMS login ("common.login2"). */

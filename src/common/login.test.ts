@@ -41,7 +41,7 @@ describe('runLoginChain', () => {
     await expect(runLoginChain(user)).resolves.toEqual({ kind: 'loggedIn' });
 
     expect(sent.map(({ url, method, body }) => [url.replace(/^.*\/(catalogue|mall)\//, '$1/'), method, body])).toEqual([
-      ['catalogue/pmmember/uuc/xwlogin', 'POST', { memberName: user.phone, memberPasswd: '' }],
+      ['catalogue/pmmember/uuc/xwlogin', 'POST', { memberName: user.phone, memberPasswd: '', userName: user.userName }],
       ['mall/app/login/login', 'POST', { phone: user.phone, userName: user.userName }],
     ]);
     expect(sent[1].headers.appToken).toBeUndefined();
@@ -52,15 +52,24 @@ describe('runLoginChain', () => {
   });
 
   it.each([
-    ['the no-token reply', { body: { code: 500, msg: NO_TOKEN_MSG } }, { kind: 'notLoggedIn' }],
-    ['another failure text', { body: { code: 500, msg: '系统维护中' } }, { kind: 'failed', msg: '系统维护中' }],
-    ['no reply', 'network', { kind: 'failed', msg: '请求出错,稍后重试' }],
-  ] as [string, FakeAnswer, object][])('reports %s of the mall login, quietly', async (_, mall, outcome) => {
+    ['the no-token reply', { body: { code: 500, msg: NO_TOKEN_MSG } }, { kind: 'notLoggedIn' }, null],
+    ['another failure text', { body: { code: 500, msg: '登录凭证已过期，请重新登录' } }, { kind: 'failed', msg: '登录凭证已过期，请重新登录' }, '登录凭证已过期，请重新登录'],
+    ['no reply', 'network', { kind: 'failed', msg: '请求出错,稍后重试' }, '请求出错,稍后重试'],
+  ] as [string, FakeAnswer, object, string | null][])('reports %s of the mall login, showing all but the no-token reply', async (_, mall, outcome, shown) => {
     servers(catalogueOk, mall);
     await expect(runLoginChain(user)).resolves.toEqual(outcome);
     expect(Sv_getStorageSync('userId')).toBe('');
     expect($cache.get('appToken')).toBe('');
-    expect(feedbackState.slot).toBeNull();
+    expect(feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null).toBe(shown);
+  });
+
+  it('forwards the host ticket of the user record with both logins', async () => {
+    const sent = servers(catalogueOk, mallOk);
+    await runLoginChain({ ...user, ts: 1767000000000, sign: 'ab12' });
+    expect(sent.map(({ body }) => body)).toEqual([
+      { memberName: user.phone, memberPasswd: '', userName: user.userName, ts: '1767000000000', sign: 'ab12' },
+      { phone: user.phone, userName: user.userName, ts: '1767000000000', sign: 'ab12' },
+    ]);
   });
 
   it('goes on to the mall login when the catalogue login fails', async () => {

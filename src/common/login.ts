@@ -1,3 +1,4 @@
+import { showToast } from '@/runtime';
 import { failureOf } from '@/common/request';
 import { $store, session } from '@/store';
 import type { ParamsUserInfo } from '@contract/user';
@@ -10,7 +11,9 @@ export type LoginOutcome =
 
 /**
  * The login chain pages run before they load: store the user record when
- * given, the catalogue login (its failure ignored), then the mall login.
+ * given, the catalogue login (its failure ignored), then the mall login. A
+ * refusal other than the no-token reply (a host ticket that is wrong or old,
+ * the server down) is shown: the mall login itself stays quiet.
  */
 export async function runLoginChain(paramsUserInfo?: ParamsUserInfo): Promise<LoginOutcome> {
   if (paramsUserInfo) session.setParamsUserInfo(paramsUserInfo);
@@ -20,6 +23,8 @@ export async function runLoginChain(paramsUserInfo?: ParamsUserInfo): Promise<Lo
     return { kind: 'loggedIn' };
   } catch (reason) {
     const failure = failureOf(reason);
-    return failure.notLoggedIn ? { kind: 'notLoggedIn' } : { kind: 'failed', msg: failure.msg };
+    if (failure.notLoggedIn) return { kind: 'notLoggedIn' };
+    showToast({ title: failure.msg, icon: 'none', duration: 2000 });
+    return { kind: 'failed', msg: failure.msg };
   }
 }

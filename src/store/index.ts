@@ -2,7 +2,7 @@ import { createPinia, defineStore } from 'pinia';
 import { hideLoading } from '@/runtime';
 import { $http, type Reply } from '@/common/request';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import type { CatalogueLoginData, MallLoginData, UserProfile } from '@contract/user';
+import { hostTicketOf, type CatalogueLoginData, type MallLoginData, type UserProfile } from '@contract/user';
 import { $cache, TOKEN_LIFETIME } from './cache';
 import { session } from './session';
 
@@ -31,8 +31,9 @@ export const useMainStore = defineStore('main', {
     /** The catalogue login; nothing is sent while a catalogue token is held. */
     async loginXw(): Promise<Reply<CatalogueLoginData> | undefined> {
       if (session.catalogueToken()) return undefined;
-      const { phone } = session.paramsUserInfo();
-      const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '' });
+      const record = session.paramsUserInfo();
+      const { phone, userName } = record;
+      const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '', userName, ...hostTicketOf(record) });
       $cache.set('token', reply.data.token, TOKEN_LIFETIME);
       hideLoading();
       return reply;
@@ -40,8 +41,9 @@ export const useMainStore = defineStore('main', {
     /** The mall login; completes with {} at once while a mall token is held. */
     async login(): Promise<Reply<MallLoginData> | Record<string, never>> {
       if (session.appToken()) return {};
-      const { phone, userName } = session.paramsUserInfo();
-      const reply = await $http('common.login', { phone, userName });
+      const record = session.paramsUserInfo();
+      const { phone, userName } = record;
+      const reply = await $http('common.login', { phone, userName, ...hostTicketOf(record) });
       $cache.set('appToken', reply.data.token, TOKEN_LIFETIME);
       session.setMallLogin(phone ?? '', String(reply.data.userId));
       return reply;
