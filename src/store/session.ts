@@ -2,19 +2,13 @@
 // their keys, as the rest of the app expects; this module is the one place that
 // reads and writes them. Reads inside a computed follow every write made here.
 import { ref } from 'vue';
+import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
 import type { ParamsUserInfo } from '@contract/user';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
 import { $cache } from './cache';
 
-/** The platform's own self-operated store. */
-export const SELF_OPERATED_STORE_ID = 2;
-
-/** A missing id, or 2 as a number or a text, is the self-operated store. */
-export function isSelfOperatedStore(storeId: unknown): boolean {
-  if (storeId === undefined || storeId === null || storeId === '') return true;
-  return storeId === SELF_OPERATED_STORE_ID || storeId === String(SELF_OPERATED_STORE_ID);
-}
+export { isSelfOperatedStore, SELF_OPERATED_STORE_ID };
 
 type SessionKey = 'userId' | 'phone' | 'paramsUserInfo' | 'storeId' | 'storeName' | 'share' | 'refTel' | 'isReffer' | 'referrerLevel';
 
