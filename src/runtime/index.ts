@@ -2,7 +2,7 @@
 // services for a phone browser. It knows nothing of the shop.
 export type * from './types';
 export { onAppHide, onAppLaunch, onAppShow, startApp } from './app';
-export { default as AppFrame } from './frame/AppFrame.vue';
+export { default as AppFrame } from './frame/app-frame.vue';
 export {
   currentPages,
   findRoute,

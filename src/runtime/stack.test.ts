@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import AppFrame from './frame/AppFrame.vue';
+import AppFrame from './frame/app-frame.vue';
 import { feedbackState } from './feedback';
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page';
 import {

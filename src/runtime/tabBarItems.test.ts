@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import TabBar from './frame/TabBar.vue';
+import TabBar from './frame/tab-bar.vue';
 import { hideTabBarItem, setAppConfig } from './stack';
 import type { AppConfig } from './types';
 
