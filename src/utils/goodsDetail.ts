@@ -2,6 +2,7 @@
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
 import DOMPurify from 'dompurify';
+import { goodsPriceTypes, isPreSaleGoods } from '@contract/enums';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
 import { protectedQueryValue } from './queryCarrier';
 
@@ -11,6 +12,20 @@ export const PRE_SALE_CART_MSG = '预售商品只可预约';
 
 /** The spec a page shows before any is loaded. */
 export const noSpec = (): GoodsSku => ({ skuId: '', specsname: '', pid: '', price: 0, stock: 99999 });
+
+/** The record a page holds before any is loaded. */
+export const noGoodsDetail = (): goodsDetail => ({
+  goodsId: '',
+  goodsName: '',
+  goodsImageUrl: '',
+  goodsImages: [],
+  goodsUnit: '',
+  areaValue: '',
+  brandName: '',
+  spu: '',
+  supplierId: '',
+  transportNames: [],
+});
 
 /** Chooses the spec at `index` within its group; answers the chosen spec (the last one marked). */
 export function selectSpec(specs: GoodsSku[], index: number): GoodsSku | undefined {
@@ -30,13 +45,13 @@ export function saleAreaText({ transportType, transportNames }: goodsDetail): st
 
 export const showsNotSoldRow = ({ transportType }: goodsDetail): boolean => transportType == 2;
 
-export const isPreSale = ({ goodsPriceType }: goodsDetail): boolean => goodsPriceType == 3;
-
 /** The header price, and whether "起" follows it. */
 export function headerPrice({ goodsPriceType, minSalePrice, maxSalePrice }: goodsDetail): { price: string; range: boolean } {
-  if (goodsPriceType !== 1 && goodsPriceType !== 2) return { price: '预售', range: false };
+  // only the numbers themselves count here: "1" as text reads as pre-sale
+  const { PRICE_TYPE_FIXED, PRICE_TYPE_RANGE } = goodsPriceTypes;
+  if (goodsPriceType !== PRICE_TYPE_FIXED && goodsPriceType !== PRICE_TYPE_RANGE) return { price: '预售', range: false };
   const price = minSalePrice === undefined || minSalePrice === null || minSalePrice === '' || minSalePrice === 0 ? '' : String(minSalePrice);
-  return { price, range: goodsPriceType === 2 && minSalePrice !== maxSalePrice };
+  return { price, range: goodsPriceType === PRICE_TYPE_RANGE && minSalePrice !== maxSalePrice };
 }
 
 /** The minimum of the first quantity tier; undefined when the goods has no tiers. */
@@ -66,7 +81,7 @@ const isZeroOrEmpty = (value: YuanValue | undefined): boolean => value === undef
 
 /** The price the popup shows after "¥". */
 export function popupPrice(detail: goodsDetail, spec: GoodsSku): string {
-  if (isPreSale(detail)) return '预售';
+  if (isPreSaleGoods(detail)) return '预售';
   const { supplierPrice, price } = spec;
   const readsAsNumber = supplierPrice === null || typeof supplierPrice === 'number' || (typeof supplierPrice === 'string' && !Number.isNaN(Number(supplierPrice)));
   if (supplierPrice === undefined || !readsAsNumber) return isZeroOrEmpty(price) ? '0' : String(price);
