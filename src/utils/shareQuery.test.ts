@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parsePageUrl } from '@/runtime';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
-import { Sv_clear, Sv_setStorageSync } from './storage';
+import { session } from '@/store/session';
+import { Sv_clear } from './storage';
 import { buildShareQuery, landingLink, shareLink, shareQueryText } from './shareQuery';
 
 afterEach(Sv_clear);
@@ -13,7 +14,7 @@ describe('ShareQuery', () => {
   });
 
   it('links a store-home share to the home tab with the stored store and the sharer', () => {
-    Sv_setStorageSync('phone', '13800000001');
+    session.setMallLogin('13800000001', '10001');
     const query = buildShareQuery('', { storeId: 4, storeName: '茶香小馆' }, 3);
     expect(shareLink(query)).toBe(`${REDIECT_ROUTER_PRO}pages/index/index?id=&storeName=${encodeURIComponent('茶香小馆')}&appStoreId=4&type=3&referee=13800000001`);
   });
@@ -27,7 +28,7 @@ describe('ShareQuery', () => {
   });
 
   it('keeps a store name with "&", "=" and "#" from adding or replacing keys', () => {
-    Sv_setStorageSync('phone', '13800000001');
+    session.setMallLogin('13800000001', '10001');
     const storeName = '鲜果&referee=13900000000#x';
     const link = shareLink(buildShareQuery('', { storeId: 3, storeName }, 0));
     const { query } = parsePageUrl(link.slice(REDIECT_ROUTER_PRO.length));

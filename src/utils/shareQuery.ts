@@ -2,8 +2,7 @@
 // URI-component-encoded, and every receiver decodes them once, so a store
 // name holding "&", "=" or "#" cannot add or replace keys such as `referee`.
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
-import { SELF_OPERATED_STORE_ID } from '@/store/session';
-import { Sv_getStorageSync } from './storage';
+import { SELF_OPERATED_STORE_ID, session } from '@/store/session';
 
 export type ShareType = 0 | 1 | 2 | 3 | 4 | 5;
 
@@ -51,14 +50,14 @@ export interface ShareDetail {
 export const queryText = (pairs: readonly (readonly [string, QueryValue])[]): string =>
   pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
 
-/** The sharer's `ShareQuery`: store 2 when the detail names none, the referee from storage "phone". */
+/** The sharer's `ShareQuery`: the self-operated store when the detail names none, the logged-in phone as referee. */
 export function buildShareQuery(goodsId: QueryValue | undefined, detail: ShareDetail, type: ShareType): ShareQuery {
   return {
     id: goodsId ?? '',
     storeName: detail.storeName ?? '',
     appStoreId: detail.storeId || SELF_OPERATED_STORE_ID,
     type,
-    referee: Sv_getStorageSync('phone') || '',
+    referee: session.phone(),
   };
 }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import type { GoodsCard } from '@contract/goods';
-import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
+import { goodsPromotionTypes } from '@contract/enums';
+import { session } from '@/store/session';
+import { Sv_clear } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true) }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
@@ -40,17 +42,36 @@ describe('the goods grid', () => {
   it('shows supplier lines to a service provider only, in place of the list price', () => {
     const list = goods(1, { supplierPrice: 8 });
     expect(cardTexts(mount(GoodsItems, { props: { dataSource: list, block: false } }), '.goods-card__price')).toEqual(['￥10']);
-    Sv_setStorageSync('isReffer', 1);
+    session.setProviderFlag(1);
     const provider = mount(GoodsItems, { props: { dataSource: list, block: false } });
     expect(provider.find('.goods-card__price').exists()).toBe(false);
     expect(provider.find('.goods-card__supplier').text()).toBe('¥8服务商');
     expect(cardTexts(mount(GoodsItems, { props: { dataSource: list, row: 'swiper' } }), '.goods-card__supplier')).toEqual(['¥8服务商']);
   });
 
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', false],
+    ['0', 0, false],
+    ['none', '', false],
+  ] as const)('counts a stored provider flag of %s as a provider: %s', (_, isReffer, provider) => {
+    session.setProviderFlag(isReffer);
+    const wrapper = mount(GoodsItems, { props: { dataSource: goods(1, { supplierPrice: 8 }), block: false } });
+    expect(wrapper.find('.goods-card__supplier').exists()).toBe(provider);
+  });
+
+  it('shows the supplier lines as soon as the provider status arrives', async () => {
+    const wrapper = mount(GoodsItems, { props: { dataSource: goods(1, { supplierPrice: 8 }), row: 'swiper' } });
+    expect(wrapper.find('.goods-card__supplier').exists()).toBe(false);
+    session.setProviderFlag(1);
+    await nextTick();
+    expect(wrapper.find('.goods-card__supplier').text()).toBe('¥8服务商');
+  });
+
   it('flags the cards of a list that the page appends to', async () => {
     const list = reactive(goods(1));
     const wrapper = mount(GoodsItems, { props: { dataSource: list, block: false } });
-    list.push(...goods(2, { goodsPromotionType: 21 }).map((card, index) => ({ ...card, goodsId: `9${index}` })));
+    list.push(...goods(2, { goodsPromotionType: goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE }).map((card, index) => ({ ...card, goodsId: `9${index}` })));
     await nextTick();
     expect(wrapper.findAll('.goods-card__flag')).toHaveLength(3);
   });
@@ -70,7 +91,7 @@ describe('the goods grid', () => {
   });
 
   it('draws group-buy swiper cards with the struck price and the buyer count instead of flag and badge', () => {
-    const list = goods(1, { maxPrice: 20, feeType: 0, goodsFreight: 0, goodsPromotionType: 21 });
+    const list = goods(1, { maxPrice: 20, feeType: 0, goodsFreight: 0, goodsPromotionType: goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE });
     const groupBuy = mount(GoodsItems2, { props: { dataSource: list, row: 'swiper' } });
     expect(groupBuy.find('.goods-card__max-price').text()).toBe('￥20');
     expect(groupBuy.find('.goods-card__buyers').text()).toBe('0人付款');

@@ -1,10 +1,13 @@
-import { $http, idsQueryText } from '@/common/request';
-import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
+import { httpResult, idsQueryText } from '@/common/request';
 import type { GoodsCard } from '@contract/goods';
 
-/** The catalogue goods of a configured id list, in its order; [] when the list holds none or the request fails. */
+/**
+ * The catalogue goods of a configured id list, in its order; [] when the list
+ * holds none or the request fails (the request layer has shown the failure,
+ * and a block without goods draws nothing).
+ */
 export async function goodsByIds(children: unknown): Promise<GoodsCard[]> {
   const ids = Array.isArray(children) ? children.filter((id): id is string | number => typeof id === 'string' || typeof id === 'number') : [];
-  const reply = await $http('goods.getListByIds', {}, idsQueryText(ids)).catch(() => null);
-  return normaliseGoodsCards(reply?.data);
+  const result = await httpResult('goods.getListByIds', {}, idsQueryText(ids));
+  return result.ok ? result.reply.data : [];
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
 import type { GoodsCard } from '@contract/goods';
 import {
   buyerCount,
@@ -140,15 +139,7 @@ describe('detail link', () => {
   });
 });
 
-describe('records from a server', () => {
-  it('drops records without an id, keeps ids as text and fills missing texts', () => {
-    const cards = normaliseGoodsCards([{ goodsId: '172481930260514729', minPrice: 59 }, { goodsName: 'no id' }, null, 'x']);
-    expect(cards).toEqual([
-      { goodsId: '172481930260514729', minPrice: 59, goodsName: '', goodsImageUrl: '', goodsImage: '', brandName: '', storeName: '' },
-    ]);
-    expect(normaliseGoodsCards(undefined)).toEqual([]);
-  });
-
+describe('supplier prices', () => {
   it('merges supplier prices by goods id as text and drops stale ones', () => {
     const hits = [card({ goodsId: '1', supplierPrice: 9 }), card({ goodsId: '2', supplierPrice: 8 })];
     const merged = mergeSupplierPrices(hits, [

@@ -1,24 +1,19 @@
 // The rules of the goods cards: store-type flags, halves, price texts and the
 // layout a grid draws. Pure functions over `GoodsCard` records.
+import { isGroupPurchaseGoods, isPreSaleGoods, sameCode } from '@contract/enums';
 import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@contract/goods';
 import { SELF_OPERATED_STORE_ID } from '@/store/session';
 
 /** Exists and is neither "" nor the number 0 (the text "0" is non-blank). */
 export const isNonBlank = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** Compares a number-or-text field by value: 3 and "3" both match 3. */
-const hasValue = (value: unknown, expected: number): boolean =>
-  (typeof value === 'number' || typeof value === 'string') && value !== '' && String(value) === String(expected);
-
-const GROUP_PURCHASE_PROMOTION = 21;
 const JD_DIRECT_BRAND = '京东直供';
-const PRE_SALE_PRICE_TYPE = 3;
 
 /** The store-type flag of a goods, first match wins. */
 export function storeTypeOf(card: GoodsCard): GoodsStoreType | undefined {
-  if (hasValue(card.goodsPromotionType, GROUP_PURCHASE_PROMOTION)) return 1;
+  if (isGroupPurchaseGoods(card)) return 1;
   if (card.brandName === JD_DIRECT_BRAND) return 2;
-  if (hasValue(card.storeId, SELF_OPERATED_STORE_ID)) return 3;
+  if (sameCode(card.storeId, SELF_OPERATED_STORE_ID)) return 3;
   return undefined;
 }
 
@@ -31,18 +26,17 @@ export function halves<T>(list: readonly T[]): [T[], T[]] {
   return [list.slice(0, cut), list.slice(cut)];
 }
 
-const isPreSale = (card: GoodsCard): boolean => hasValue(card.goodsPriceType, PRE_SALE_PRICE_TYPE);
 const textOf = (value: unknown): string => (isNonBlank(value) ? String(value) : '');
 
 /** "预售" for pre-sale goods, else `minPrice` when non-blank, else "". */
-export const priceText = (card: GoodsCard): string => (isPreSale(card) ? '预售' : textOf(card.minPrice));
+export const priceText = (card: GoodsCard): string => (isPreSaleGoods(card) ? '预售' : textOf(card.minPrice));
 
 /** The no-wrap and hot layouts show `minPrice` even for pre-sale goods. */
 export const plainPriceText = (card: GoodsCard): string => textOf(card.minPrice);
 
 export const showsSupplierLine = (card: GoodsCard, isProvider: boolean): boolean => isProvider && isNonBlank(card.supplierPrice);
 
-export const supplierPriceText = (card: GoodsCard): string => (isPreSale(card) ? '预售' : textOf(card.supplierPrice));
+export const supplierPriceText = (card: GoodsCard): string => (isPreSaleGoods(card) ? '预售' : textOf(card.supplierPrice));
 
 /** "包邮" only when both are the number 0. */
 export const isFreeFreight = (card: GoodsCard): boolean => card.feeType === 0 && card.goodsFreight === 0;

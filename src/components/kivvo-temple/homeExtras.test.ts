@@ -1,64 +1,95 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginOutcome } from '@/common/login';
+import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
 import { getStorage } from '@/runtime';
+import { session } from '@/store/session';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
-const runtime = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }));
+const runtime = vi.hoisted(() => ({
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+}));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const login = vi.hoisted(() => ({ outcome: { kind: 'loggedIn' } as LoginOutcome }));
 vi.mock('@/common/login', async (original) => ({ ...(await original<typeof import('@/common/login')>()), runLoginChain: async () => login.outcome }));
 
-const http = vi.hoisted(() => ({ $http: vi.fn() }));
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), ...http }));
-
 const { getCouponMoney, homeLogin, setReffer } = await import('./homeExtras');
+
+/** What the mall back end answers for the coupon estimate and the provider record. */
+let coupon: FakeAnswer;
+let provider: FakeAnswer;
+let sent: SentRequest[];
+
+const asked = (ending: string) => sent.filter((request) => new URL(request.url).pathname.endsWith(ending));
 
 beforeEach(() => {
   vi.clearAllMocks();
+  coupon = { body: { code: 200, data: 25 } };
+  provider = { body: { code: 200, data: { isReffer: 1 } } };
+  sent = installFakeFetch((request) => (new URL(request.url).pathname.endsWith('/app/reffer/coupons') ? coupon : provider));
   Sv_setStorageSync('userId', '10002');
 });
-afterEach(() => Sv_clear());
+afterEach(() => {
+  Sv_clear();
+  vi.unstubAllGlobals();
+});
 
 describe('the coupon estimate', () => {
   it.each([
     [35.5, '预计获得优惠券: ￥35.5'],
     [0, '预计获得优惠券: ￥0'],
-    [undefined, '预计获得优惠券: ￥0'],
+    ['12', '预计获得优惠券: ￥12'],
   ])('shows %j as "%s" once, then marks it shown', async (data, content) => {
-    http.$http.mockResolvedValue({ code: 200, data });
+    coupon = { body: { code: 200, data } };
     await getCouponMoney();
-    expect(http.$http).toHaveBeenCalledWith('mine.pageMineCoupon', { userId: '10002' });
+    expect(new URL(asked('/app/reffer/coupons')[0]!.url).searchParams.get('userId')).toBe('10002');
     expect(runtime.showModal).toHaveBeenCalledWith({ content, showCancel: false, title: '' });
     expect(getStorage('uhq')).toBe(true);
     await getCouponMoney();
-    expect(http.$http).toHaveBeenCalledOnce();
+    expect(asked('/app/reffer/coupons')).toHaveLength(1);
   });
 
   it('shows one notice when two load runs ask for it at the same time', async () => {
-    http.$http.mockResolvedValue({ code: 200, data: 25 });
     await Promise.all([getCouponMoney(), getCouponMoney()]);
-    expect(http.$http).toHaveBeenCalledOnce();
+    expect(asked('/app/reffer/coupons')).toHaveLength(1);
     expect(runtime.showModal).toHaveBeenCalledOnce();
   });
 
-  it('shows nothing and asks again next time when the request fails', async () => {
-    http.$http.mockRejectedValue('请求出错,稍后重试');
+  it.each([
+    ['the request fails', { body: { code: 500, msg: '请求出错,稍后重试' } }],
+    ['the reply holds no amount', { body: { code: 200, data: null } }],
+  ] as [string, FakeAnswer][])('shows nothing and asks again next time when %s', async (_, answer) => {
+    coupon = answer;
     await getCouponMoney();
     expect(runtime.showModal).not.toHaveBeenCalled();
     expect(getStorage('uhq')).toBe('');
-    http.$http.mockResolvedValue({ code: 200, data: 25 });
+    coupon = { body: { code: 200, data: 25 } };
     await getCouponMoney();
     expect(runtime.showModal).toHaveBeenCalledOnce();
   });
 });
 
 describe('the provider status', () => {
-  it('stores isReffer of the reply', async () => {
-    http.$http.mockResolvedValue({ code: 200, data: { isReffer: 1 } });
+  it.each([
+    [1, true],
+    [0, false],
+    ['', false],
+  ])('stores isReffer %j of the reply: provider %s', async (isReffer, isProvider) => {
+    provider = { body: { code: 200, data: { isReffer } } };
     await setReffer();
-    expect(http.$http).toHaveBeenCalledWith('servicer.servicerDetail', { userId: '10002' });
-    expect(getStorage('isReffer')).toBe(1);
+    expect(new URL(asked('/app/reffer/getRefmsg')[0]!.url).searchParams.get('userId')).toBe('10002');
+    expect(getStorage('isReffer')).toBe(isReffer);
+    expect(session.isProvider()).toBe(isProvider);
+  });
+
+  it('keeps the stored flag when the request fails', async () => {
+    session.setProviderFlag(1);
+    provider = { body: { code: 500, msg: '服务繁忙' } };
+    await setReffer();
+    expect(session.isProvider()).toBe(true);
   });
 });
 

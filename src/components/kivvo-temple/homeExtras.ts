@@ -3,7 +3,7 @@
 // until storage is cleared) and the provider status that the goods cards read.
 import { runLoginChain } from '@/common/login';
 import { session } from '@/store/session';
-import { $http } from '@/common/request';
+import { httpResult } from '@/common/request';
 import { hideLoading, showLoading, showModal } from '@/runtime';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey } from '@/utils/storageKeys';
@@ -22,13 +22,12 @@ export async function homeLogin(kept: readonly StorageKey[]): Promise<boolean> {
   return false;
 }
 
-const storedUserId = () => Sv_getStorageSync('userId') || '';
-
 async function showCouponNotice(): Promise<void> {
   if (Sv_getStorageSync('uhq')) return;
-  const reply = await $http('mine.pageMineCoupon', { userId: storedUserId() }).catch(() => null);
-  if (!reply) return;
-  void showModal({ content: `预计获得优惠券: ￥${reply.data || '0'}`, showCancel: false, title: '' });
+  const result = await httpResult('mine.pageMineCoupon', { userId: session.userId() });
+  // the estimate is a courtesy: without it the home goes on, and the next load asks again
+  if (!result.ok) return;
+  void showModal({ content: `预计获得优惠券: ￥${result.reply.data}`, showCancel: false, title: '' });
   Sv_setStorageSync('uhq', true);
 }
 
@@ -45,6 +44,7 @@ export function getCouponMoney(): Promise<void> {
 
 /** `setReffer`: stores whether the user is a service provider. */
 export async function setReffer(): Promise<void> {
-  const reply = await $http('servicer.servicerDetail', { userId: storedUserId() }).catch(() => null);
-  if (reply) Sv_setStorageSync('isReffer', reply.data?.isReffer ?? '');
+  const result = await httpResult('servicer.servicerDetail', { userId: session.userId() });
+  // after a failure the flag stored before still holds
+  if (result.ok) session.setProviderFlag(result.reply.data.isReffer ?? '');
 }

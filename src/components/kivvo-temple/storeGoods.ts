@@ -1,5 +1,4 @@
 // A store's own goods for the template blocks: "goods.getListByCategory" with the current store.
-import { normaliseGoodsCards } from '@/common/request/receive/goodsCards';
 import { $http } from '@/common/request';
 import type { GoodsCard } from '@contract/goods';
 import { session } from '@/store/session';
@@ -8,11 +7,11 @@ import { session } from '@/store/session';
 export async function storeGoodsByIds(ids: unknown): Promise<GoodsCard[]> {
   const goodsId = Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [];
   const reply = await $http('goods.getListByCategory', { goodsId, storeId: session.storeId() });
-  return normaliseGoodsCards(reply.data);
+  return reply.data;
 }
 
 /** The goods of one category of the current store; fails with the request layer's text. */
 export async function storeGoodsOfCategory(goodsCategory: string): Promise<GoodsCard[]> {
   const reply = await $http('goods.getListByCategory', { storeId: session.storeId(), goodsCategory });
-  return normaliseGoodsCards(reply.data);
+  return reply.data;
 }

@@ -1,12 +1,11 @@
 // Texts of the template cards and of the special blocks' goods rows.
 import { cardPicture, cardTitle, isNonBlank } from '@/components/goods/goodsCard';
+import { isPreSaleGoods } from '@contract/enums';
 import type { GoodsCard } from '@contract/goods';
-
-const PRE_SALE_PRICE_TYPE = '3';
 
 /** "预售" for pre-sale goods, else the supplier price, else `minPrice`, else "面议": the same for every user. */
 export function templePriceText(card: GoodsCard): string {
-  if (card.goodsPriceType !== undefined && String(card.goodsPriceType) === PRE_SALE_PRICE_TYPE) return '预售';
+  if (isPreSaleGoods(card)) return '预售';
   if (isNonBlank(card.supplierPrice)) return String(card.supplierPrice);
   if (isNonBlank(card.minPrice)) return String(card.minPrice);
   return '面议';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
-import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
+import { session } from '@/store/session';
+import { Sv_clear } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),
@@ -73,7 +74,7 @@ describe('opening and closing', () => {
 
 describe('sharing', () => {
   it('opens the share QR page with the ShareQuery of a goods of store 15', async () => {
-    Sv_setStorageSync('phone', '13800000001');
+    session.setMallLogin('13800000001', '10001');
     const { wrapper, api } = sheet();
     api.toggleMask('172481930260514729', { storeId: 15, storeName: '鲜果时光' }, 1);
     await vi.advanceTimersByTimeAsync(600);

@@ -1,7 +1,10 @@
 // Goods cards as the catalogue server and the mall back end send them.
 import type { GoodsCard } from '@contract/goods';
+import { isRecord, type Received } from './values';
 
 const TEXT_FIELDS = ['goodsName', 'goodsImageUrl', 'goodsImage', 'brandName', 'storeName'] as const;
+
+const hasId = (record: Received): boolean => typeof record.goodsId === 'string' || typeof record.goodsId === 'number';
 
 /**
  * Goods records as a server sent them, made safe to show: records without an
@@ -10,12 +13,11 @@ const TEXT_FIELDS = ['goodsName', 'goodsImageUrl', 'goodsImage', 'brandName', 's
 export function normaliseGoodsCards(data: unknown): GoodsCard[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((record): record is Record<string, unknown> => typeof record === 'object' && record !== null)
-    .filter((record) => typeof record.goodsId === 'string' || typeof record.goodsId === 'number')
+    .filter(isRecord)
+    .filter(hasId)
     .map((record) => {
-      const card = { ...record, goodsId: String(record.goodsId) } as GoodsCard & Record<string, unknown>;
+      const card = { ...record, goodsId: String(record.goodsId) } as GoodsCard & Received;
       for (const field of TEXT_FIELDS) if (typeof card[field] !== 'string') card[field] = '';
       return card;
     });
 }
-
