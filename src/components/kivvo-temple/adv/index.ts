@@ -1,6 +1,6 @@
 import { templePictures } from '../pictures';
 import { defineMember, defineTempleSwitch } from '../templeSwitch';
-import AdItems from './AdItems.vue';
+import AdItems from './ad-items.vue';
 
 /** Template 1: a sideways scrolling row, sample pictures until configured. */
 export const AdvOne = defineMember('AdvOne', AdItems, { layout: 'row', placeholders: templePictures.advSamples });

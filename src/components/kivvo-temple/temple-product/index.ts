@@ -1,6 +1,6 @@
 import { DEMO_GOODS_NAME } from '../pictures';
 import { defineEmptyMember, defineMember, defineTempleSwitch } from '../templeSwitch';
-import ProductDemo from './ProductDemo.vue';
+import ProductDemo from './product-demo.vue';
 
 export const ProOne = defineMember('ProOne', ProductDemo, {
   tabs: ['推荐', '办公用品', '礼品', '测量用具', '防护服'],

@@ -1,6 +1,6 @@
 import { defineEmptyMember, defineMember, defineTempleSwitch } from '../templeSwitch';
-import SpecialGoods from './SpecialGoods.vue';
-import SpecialOne from './SpecialOne.vue';
+import SpecialGoods from './special-goods.vue';
+import SpecialOne from './special-one.vue';
 
 export { SpecialOne };
 export const SpecialTwo = defineEmptyMember('SpecialTwo');
