@@ -3,12 +3,15 @@ import { normaliseCartReply } from '@/common/request/receive/cart';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import type { FreightQuote, PickupPoint } from '@contract/order';
 import {
+  amountText,
   amountToPay,
   cartCheckout,
+  checkoutAction,
   couponDiscount,
   deliveryChoices,
   feeRows,
   freightAsks,
+  freightText,
   orderSubmit,
   productLine,
   productPayloadFault,
@@ -16,6 +19,7 @@ import {
   productSum,
   splitOrderNumbers,
   storeFigures,
+  storeFooterFigures,
   submitTarget,
   type SubmitState,
 } from './checkout';
@@ -109,11 +113,11 @@ describe('a goods-detail line and its totals', () => {
     expect(amountToPay(sum, couponDiscount(sum, couponData, couponIndex), deliveryType, held)).toBe(pay);
   });
 
-  it('a pre-sale shows "预售" for the goods and the amount, and deducts 0', () => {
-    const preSale = productLine(detail({ goodsPriceType: 3 }), spec());
-    expect(productSum(preSale)).toBe('预售');
-    expect(couponDiscount('预售', 100, 0)).toBe(0);
-    expect(amountToPay('预售', 0, 10, quote(8))).toBe('预售');
+  it.each([3, '3'])('a pre-sale (price type %j) has no goods total: "预售" for the goods and the amount, and no deduction', (goodsPriceType) => {
+    const sum = productSum(productLine(detail({ goodsPriceType }), spec()));
+    expect(amountText(sum)).toBe('预售');
+    expect(couponDiscount(sum, 100, 0)).toBe(0);
+    expect(amountText(amountToPay(sum, 0, 10, quote(8)))).toBe('预售');
   });
 
   it.each([
@@ -261,6 +265,35 @@ describe('the submission body', () => {
     [11, 7, 20, '7'],
   ])('address %j and point %j for delivery %s give the target %j', (addressId, pointId, deliveryType, target) => {
     expect(submitTarget(addressId, pointId, deliveryType)).toBe(target);
+  });
+});
+
+describe('the freight row and the footer button', () => {
+  it.each([
+    ['pickup, whatever the quote', 20, quote(8), false, '免运费'],
+    ['courier, a quote of 0', 10, quote(0), false, '免运费'],
+    ['courier, a quote', 10, quote(8.5), false, '￥8.5'],
+    ['courier, no quote yet', 10, null, false, '待计算'],
+    ['courier, the quote failed', 10, null, true, '运费获取失败，实付款未含运费'],
+  ])('%s: %j', (_case, deliveryType, held, failed, text) => {
+    expect(freightText(deliveryType, held, failed)).toBe(text);
+  });
+
+  it.each([
+    [false, '已预约', 'submit'],
+    [true, '', 'reserve'],
+    [true, '未预约', 'reserve'],
+    [true, '已预约', 'reserved'],
+  ])('pre-sale %s with the check answering %j: %s', (preSale, preOrderMsg, action) => {
+    expect(checkoutAction(preSale, preOrderMsg)).toBe(action);
+  });
+
+  it.each([
+    ['courier awaiting its first quote shows none', 10, null, false, { storeDelivery: [], storePrice: [] }],
+    ['pickup needs no quote', 20, null, false, { storeDelivery: ['0.00'], storePrice: ['20.00'] }],
+    ['a failed quote leaves the goods', 10, null, true, { storeDelivery: ['0.00'], storePrice: ['20.00'] }],
+  ])('store footers: %s', (_case, deliveryType, held, failed, figures) => {
+    expect(storeFooterFigures([[row(5, { goodsPrice: 10, salesCount: 2 })]], held, deliveryType, failed)).toEqual(figures);
   });
 });
 

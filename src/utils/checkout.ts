@@ -1,8 +1,8 @@
 // The checkout's rules: lines from the goods detail or the cart, store groups,
 // order-number pairing, totals in whole fen and the submission body.
-import { deliveryTypeModes } from '@contract/enums';
+import { deliveryTypeModes, isPreSaleGoods, JD_SUPPLIER_ID } from '@contract/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
-import type { Amount, FreightAsk, FreightQuote, OrderLine, OrderSubmit, PickupPoint, StoreOrderNo } from '@contract/order';
+import { PRE_ORDERED_MSG, type Amount, type FreightAsk, type FreightQuote, type OrderLine, type OrderSubmit, type PickupPoint, type StoreOrderNo } from '@contract/order';
 import { groupByStore, isTicked } from './cart';
 import { fenText, toFen } from '@contract/money';
 
@@ -10,9 +10,8 @@ export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;
 export const DELIVERY_MENTION = deliveryTypeModes.DELIVERY_TYPE_MENTION;
 export type CheckoutDeliveryType = typeof DELIVERY_EXPRESS | typeof DELIVERY_MENTION;
 
-export const PRE_SALE = '预售';
-const PRE_SALE_PRICE_TYPE = 3;
-const JD_SUPPLIER_ID = '10000';
+/** Shown after "￥" in place of the goods total and the amount of a pre-sale. */
+export const PRE_SALE_TEXT = '预售';
 
 export interface DeliveryChoice {
   title: string;
@@ -98,8 +97,6 @@ export function productLine(detail: goodsDetail, spec: GoodsSku): CheckoutLine {
   };
 }
 
-export const isPreSale = (line: Pick<CheckoutLine, 'goodsPriceType'>): boolean => Number(line.goodsPriceType) === PRE_SALE_PRICE_TYPE;
-
 /** The order numbers of the page query, split at ","; empty pieces dropped. */
 export const splitOrderNumbers = (orderNo: string | undefined): string[] => (orderNo ?? '').split(',').filter(Boolean);
 
@@ -141,14 +138,20 @@ export function cartCheckout(rows: CartItem[], orderNumbers: string[]): CartChec
   };
 }
 
-/** The goods total as the page holds it: "预售", the two-decimal text of a goods detail, or the cart's total. */
-export type GoodsSum = Amount;
+/**
+ * The goods total as the page holds it: the two-decimal text of a goods detail or the
+ * cart's total; null for a pre-sale, which has no price to charge until it is set.
+ */
+export type GoodsSum = Amount | null;
 
-export const productSum = (line: CheckoutLine): GoodsSum => (isPreSale(line) ? PRE_SALE : fenText(toFen(line.unitPrice) * line.salesCount));
+export const productSum = (line: CheckoutLine): GoodsSum => (isPreSaleGoods(line) ? null : fenText(toFen(line.unitPrice) * line.salesCount));
+
+/** A goods total or an amount to pay as shown after "￥". */
+export const amountText = (amount: GoodsSum): string => (amount === null ? PRE_SALE_TEXT : String(amount));
 
 /** The coupon deduction: the coupon money, but never more than the goods total; 0 for a pre-sale. */
 export function couponDiscount(sum: GoodsSum, couponData: number, couponIndex: number): Amount {
-  if (couponIndex !== 0 || sum === PRE_SALE) return 0;
+  if (couponIndex !== 0 || sum === null) return 0;
   return toFen(sum) > toFen(couponData) ? couponData : sum;
 }
 
@@ -156,11 +159,26 @@ export function couponDiscount(sum: GoodsSum, couponData: number, couponIndex: n
 export const freightFen = (deliveryType: number, quote: FreightQuote | null): number =>
   deliveryType === DELIVERY_MENTION || !quote ? 0 : toFen(quote.finalFee);
 
-/** The amount to pay, two decimals, or "预售". */
-export function amountToPay(sum: GoodsSum, discount: Amount, deliveryType: number, quote: FreightQuote | null): string {
-  if (sum === PRE_SALE) return PRE_SALE;
+/** The amount to pay, two decimals; null for a pre-sale. */
+export function amountToPay(sum: GoodsSum, discount: Amount, deliveryType: number, quote: FreightQuote | null): string | null {
+  if (sum === null) return null;
   return fenText(toFen(sum) - toFen(discount) + freightFen(deliveryType, quote));
 }
+
+/** The freight row: free for pickup or a quote of 0; in courier delivery the quote, or why there is none. */
+export function freightText(deliveryType: number, quote: FreightQuote | null, quoteFailed: boolean): string {
+  if (deliveryType === DELIVERY_MENTION || quote?.finalFee === 0) return '免运费';
+  if (quote) return `￥${quote.finalFee}`;
+  return quoteFailed ? '运费获取失败，实付款未含运费' : '待计算';
+}
+
+export type CheckoutAction = 'submit' | 'reserve' | 'reserved';
+
+/** The footer button: an order, or for a pre-sale a reservation unless the buyer holds one. */
+export const checkoutAction = (preSale: boolean, preOrderMsg: string): CheckoutAction => {
+  if (!preSale) return 'submit';
+  return preOrderMsg === PRE_ORDERED_MSG ? 'reserved' : 'reserve';
+};
 
 /** The entries of "order.getDeliveryFee": the spec's price on a goods detail, the row's price from the cart. */
 export function freightAsks(source: string, lines: CheckoutLine[]): FreightAsk[] {
@@ -261,8 +279,13 @@ function rowGoodsFen(row: Pick<CartItem, 'goodsPrice' | 'salesCount'>): number {
   return Number.isFinite(fen) ? fen : 0;
 }
 
+export interface StoreFigures {
+  storeDelivery: string[];
+  storePrice: string[];
+}
+
 /** Freight and subtotal of each store group, two decimals (`storeDelivery`, `storePrice`); no freight without a quote. */
-export function storeFigures(groups: CartItem[][], quote: FreightQuote | null, deliveryType: number): { storeDelivery: string[]; storePrice: string[] } {
+export function storeFigures(groups: CartItem[][], quote: FreightQuote | null, deliveryType: number): StoreFigures {
   const freightOf = new Map<string, number>();
   for (const entry of quote?.detailList ?? []) {
     const key = freightKey(entry.storeId, entry.goodsId);
@@ -281,6 +304,15 @@ export function storeFigures(groups: CartItem[][], quote: FreightQuote | null, d
     storePrice.push(fenText(deliveryType === DELIVERY_MENTION ? goods : goods + freight));
   }
   return { storeDelivery, storePrice };
+}
+
+/**
+ * The store footers' figures. Courier freight still to be quoted gives none (the footers
+ * show 0); pickup needs no quote, and a failed quote leaves the goods alone.
+ */
+export function storeFooterFigures(groups: CartItem[][], quote: FreightQuote | null, deliveryType: number, quoteFailed: boolean): StoreFigures {
+  if (deliveryType !== DELIVERY_MENTION && !quote && !quoteFailed) return { storeDelivery: [], storePrice: [] };
+  return storeFigures(groups, quote, deliveryType);
 }
 
 export interface FeeRow extends CartItem {

@@ -1,19 +1,20 @@
 // The freight quote of "order.getDeliveryFee".
 import type { FreightQuote } from '@contract/order';
-import { isRecord, numberOf, recordsOf } from './values';
+import { isRecord, numberOf, recordsOf, textOf } from './values';
 
-/** A quote with `finalFee` and a list; null for anything else. */
+/** A store id as it came, a number or a text; "" for anything else. */
+const storeIdOf = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : textOf(value));
+
+/** A quote with `finalFee` and its shares; null for anything else. A share without a fee costs nothing. */
 export function readQuote(data: unknown): FreightQuote | null {
   const finalFee = isRecord(data) ? numberOf(data.finalFee) : undefined;
   if (!isRecord(data) || finalFee === undefined) return null;
-  const detailList = recordsOf(data.detailList);
   return {
     finalFee,
-    detailList: detailList.map((entry) => ({
-      goodsId: String(entry.goodsId ?? ''),
-      storeId: (entry.storeId as number | string) ?? '',
-      shippingFee: Number(entry.shippingFee) || 0,
+    detailList: recordsOf(data.detailList).map((entry) => ({
+      goodsId: textOf(entry.goodsId),
+      storeId: storeIdOf(entry.storeId),
+      shippingFee: numberOf(entry.shippingFee) ?? 0,
     })),
   };
 }
-
