@@ -78,6 +78,16 @@ describe('quantityRefusal', () => {
   ])('with a minimum of 3, %i gives %j', (value, refusal) => {
     expect(quantityRefusal(value, row({ goodsMincount: 3 }))).toBe(refusal);
   });
+
+  it.each([
+    [200, 200, undefined],
+    [201, 200, '库存不足'],
+    [999, 200, '库存不足'],
+    [2, 0, '选购数量小于最少起批量'],
+    [3, 0, '库存不足'],
+  ])('with a minimum of 3, %i against a stock of %i gives %j', (value, stock, refusal) => {
+    expect(quantityRefusal(value, row({ goodsMincount: 3, stock }))).toBe(refusal);
+  });
 });
 
 describe('settling', () => {

@@ -1,4 +1,5 @@
 // Rules of the cart tab: store groups, ticks, quantities and settling.
+import { isGroupPurchaseGoods } from '@contract/enums';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem } from '@contract/goods';
 import { MAX_STOCK } from './goodsDetail';
 
@@ -35,12 +36,14 @@ export function applyTick(kind: TickKind, target: CartItem | readonly CartItem[]
 export function quantityRefusal(value: number, row: CartItem): string | undefined {
   if (value < row.goodsMincount) return BELOW_MINIMUM_MSG;
   if (value >= MAX_STOCK) return OUT_OF_STOCK_MSG;
+  // a row without its stock leaves the check to the back end
+  if (Number.isFinite(row.stock) && value > row.stock) return OUT_OF_STOCK_MSG;
   return undefined;
 }
 
 export const tickedRows = (rows: readonly CartItem[]): CartItem[] => rows.filter(isTicked);
 
 /** 1 when a ticked row is a group-purchase goods. */
-export const groupBuyFlag = (ticked: readonly CartItem[]): 0 | 1 => (ticked.some((row) => Number(row.goodsPromotionType) === 21) ? 1 : 0);
+export const groupBuyFlag = (ticked: readonly CartItem[]): 0 | 1 => (ticked.some(isGroupPurchaseGoods) ? 1 : 0);
 
 export const checkoutUrl = (orderNo: string, isTuan: 0 | 1): string => `pages/order/createOrder?orderNo=${orderNo}&isTuan=${isTuan}`;

@@ -6,25 +6,43 @@ import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
-/** What the stand-in answers per API key; a key in `held` waits until released. */
+/** What the stand-in answers per API key (an Error: a refusal with its text); a held call waits for its release. */
 const server = vi.hoisted(() => ({
   answers: {} as Record<string, unknown>,
   asked: [] as [string, unknown][],
-  held: new Map<string, () => void>(),
+  held: {} as Record<string, Promise<unknown>[]>,
 }));
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $http: vi.fn(async (key: string, data: unknown) => {
+vi.mock('@/common/request', async (original) => {
+  const actual = await original<typeof import('@/common/request')>();
+  const { normaliseReply, REFUSED } = await import('@/common/request/replies');
+  const $http = vi.fn(async (key: string, data: unknown) => {
     server.asked.push([key, structuredClone(data)]);
-    if (server.held.has(key)) await new Promise<void>((resolve) => server.held.set(key, resolve));
-    return { code: 200, data: server.answers[key] };
-  }),
-}));
+    const answer = await (server.held[key]?.shift() ?? server.answers[key]);
+    if (answer instanceof Error) throw new actual.RequestFailure(answer.message);
+    const normalised = normaliseReply(key as never, answer);
+    if (normalised === REFUSED) throw new actual.RequestFailure('请求出错,稍后重试');
+    return { code: 200, msg: '', data: normalised };
+  });
+  const httpResult = (...args: Parameters<typeof $http>) =>
+    $http(...args).then(
+      (reply) => ({ ok: true, reply }),
+      (reason: unknown) => ({ ok: false, failure: actual.failureOf(reason) }),
+    );
+  return { ...actual, $http, httpResult };
+});
+
+/** Holds the next call of `key` until released with an answer (by default the usual one). */
+function holdNext(key: string) {
+  let release!: (answer: unknown) => void;
+  (server.held[key] ??= []).push(new Promise((resolve) => (release = resolve)));
+  return { release: (answer: unknown = server.answers[key]) => release(answer) };
+}
 
 const { default: CartsPage } = await import('./carts.vue');
 
 const row = (id: number, salesCount: number, goodsMincount = 1) => ({
   id,
+  stock: 200,
   storeId: 3,
   storeName: '鲜果时光',
   goodsId: `g${id}`,
@@ -55,7 +73,7 @@ beforeEach(() => {
   Sv_clear();
   Sv_setStorageSync('userId', '10001');
   server.asked = [];
-  server.held.clear();
+  server.held = {};
   server.answers = { 'cart.get': { cartList: [row(1, 5, 3), row(2, 2)], totalPrice: 70 }, 'order.generateOrderNoBatch': 'N1,N2' };
 });
 
@@ -74,6 +92,7 @@ describe('the quantity box of a cart row', () => {
     ['an emptied box', '', '选购数量小于最少起批量'],
     ['a value below the minimum', '2', '选购数量小于最少起批量'],
     ['the stock limit', '9999', '库存不足'],
+    ['a value above the row\'s stock', '999', '库存不足'],
   ])('refuses %s on blur and puts back only that row', async (_case, text, toast) => {
     const { input } = await openCart();
     const otherBox = input(2).element;
@@ -106,12 +125,12 @@ describe('settling the cart', () => {
     ['hidden by another tab', 'hide'],
     ['closed', 'unload'],
   ] as const)('opens no checkout when the tab was %s before the order numbers came', async (_case, leaving) => {
-    server.held.set('order.generateOrderNoBatch', () => undefined);
+    const numbers = holdNext('order.generateOrderNoBatch');
     const { page, wrapper } = await openCart();
     await wrapper.find('.carts__settle').trigger('click');
     runHooks(page, leaving);
     if (leaving === 'hide') runHooks(page, 'show');
-    server.held.get('order.generateOrderNoBatch')!();
+    numbers.release();
     await flushPromises();
     expect(asked('order.generateOrderNoBatch')).toHaveLength(1);
     expect(runtime.pushPage).not.toHaveBeenCalled();
@@ -122,5 +141,66 @@ describe('settling the cart', () => {
     await wrapper.find('.carts__settle').trigger('click');
     await flushPromises();
     expect(runtime.pushPage).toHaveBeenCalledWith('pages/order/createOrder?orderNo=N1,N2&isTuan=0');
+  });
+});
+
+describe('a quantity the back end refuses', () => {
+  it('puts the row back to its last quantity and keeps the total', async () => {
+    server.answers['cart.update'] = new Error('库存不足');
+    const { wrapper, input } = await openCart();
+    await input(1).setValue('150');
+    await input(1).trigger('blur');
+    await flushPromises();
+    expect(asked('cart.update')).toEqual([[expect.objectContaining({ id: 1, salesCount: 150 })]]);
+    expect(input(1).element.value).toBe('5');
+    expect(wrapper.find('.carts__total').text()).toBe('合计:¥70');
+    // the next change sends the quantity the row was put back to
+    delete server.answers['cart.update'];
+    await wrapper.findAll('.tick-box')[1]!.trigger('click');
+    expect(asked('cart.update')[1]).toEqual([expect.objectContaining({ id: 1, salesCount: 5 })]);
+  });
+});
+
+describe('loading the cart', () => {
+  it.each([
+    ['a failure', new Error('请求出错,稍后重试'), '请求出错,稍后重试点击重试'],
+    ['a refused login', new Error('无token，请重新登录'), '请先登录去登录'],
+    ['data of the wrong shape', { cartList: 'x' }, '请求出错,稍后重试点击重试'],
+    ['an empty cart', { cartList: [], totalPrice: 0 }, '空空如也~随便逛逛>'],
+  ])('ends %s in its own view', async (_case, reply, shown) => {
+    server.answers['cart.get'] = reply;
+    const { wrapper } = await openCart();
+    expect(wrapper.text()).toBe(shown);
+  });
+
+  it('shows the rows after a tap on "点击重试"', async () => {
+    const first = holdNext('cart.get');
+    const { wrapper } = await openCart();
+    expect(wrapper.find('[role="status"]').exists()).toBe(true);
+    first.release(new Error('请求出错,稍后重试'));
+    await flushPromises();
+    await wrapper.findAll('button').find((button) => button.text() === '点击重试')!.trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.sh-cart__row')).toHaveLength(2);
+  });
+
+  it('keeps the newer cart when an older reply comes late', async () => {
+    const older = holdNext('cart.get');
+    const { page, wrapper } = await openCart();
+    runHooks(page, 'show');
+    await flushPromises();
+    older.release({ cartList: [row(9, 1)], totalPrice: 10 });
+    await flushPromises();
+    expect(wrapper.findAll('.sh-cart__row')).toHaveLength(2);
+    expect(wrapper.find('.carts__total').text()).toBe('合计:¥70');
+  });
+
+  it.each([
+    [1, true],
+    ['1', false],
+  ])('tags the prices "服务商" for the provider flag %j: %s', async (isReffer, tagged) => {
+    Sv_setStorageSync('isReffer', isReffer);
+    const { wrapper } = await openCart();
+    expect(wrapper.find('.sh-cart__tag').exists()).toBe(tagged);
   });
 });
