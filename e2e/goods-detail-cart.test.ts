@@ -157,6 +157,13 @@ describe('goods detail and cart', () => {
     await see(page, '选购数量小于最少起批量');
     await expect.poll(() => juiceBox.inputValue()).toBe('12');
     expect(updates()).toBe(2);
+    // above the spec's stock of 200: refused the same way
+    await juiceBox.fill('999');
+    await juiceBox.blur();
+    await see(page, '库存不足');
+    await expect.poll(() => juiceBox.inputValue()).toBe('12');
+    expect(updates()).toBe(2);
+    expect(await screenText(page)).toContain('合计:¥514');
 
     await page.getByRole('checkbox', { name: '选择商家鲜果时光' }).tap();
     await expect.poll(() => screenText(page)).toContain('合计:¥46');
@@ -250,6 +257,31 @@ describe('goods detail and cart', () => {
     await see(page, '商品不存在');
     await see(page, '加入购物车');
     await see(page, '宝贝详情');
+  });
+
+  it('ends a failed load in its message with a retry that loads the goods', async () => {
+    const { page } = app;
+    let refused = 0;
+    await page.route(/\/xwgoods\/detail\/xwtest\/\d+$/, async (route) => {
+      if (refused++ === 0) return route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试' } });
+      await route.continue();
+    });
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, '服务繁忙，请稍后再试');
+    expect(await isOnScreen(page, ORANGE_JUICE_NAME)).toBe(false);
+    await tapText(page, '点击重试');
+    await see(page, ORANGE_JUICE_NAME);
+    expect(await isOnScreen(page, '点击重试')).toBe(false);
+    expect(await screenText(page)).toContain('¥48起');
+  });
+
+  it('shows "商品不存在" for an id that cannot be a goods id', async () => {
+    const { page } = app;
+    const detailLoads = countDetailLoads(page);
+    await app.open(`pages/product/product?id=${encodeURIComponent('1/2')}`);
+    await see(page, '商品不存在');
+    expect(await isOnScreen(page, '点击重试')).toBe(false);
+    expect(detailLoads()).toBe(0);
   });
 
   it('keeps the login page open with the message when the mall login fails, and announces nothing', async () => {
