@@ -7,18 +7,22 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 
 /** Region lists by parent; each ask waits until the test answers it, in any order. */
 const server = vi.hoisted(() => ({ pending: [] as { parent: string; answer(records: AreaRecord[] | null): void }[] }));
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $http: vi.fn(
-    (_key: string, data: { areaParent: string }) =>
-      new Promise((resolve, reject) =>
-        server.pending.push({
-          parent: data.areaParent,
-          answer: (records) => (records ? resolve({ code: 200, data: { records } }) : reject('请求出错,稍后重试')),
-        }),
-      ),
-  ),
-}));
+vi.mock('@/common/request', async (original) => {
+  const request = await original<typeof import('@/common/request')>();
+  return {
+    ...request,
+    httpResult: vi.fn(
+      (_key: string, data: { areaParent: string }) =>
+        new Promise((resolve) =>
+          server.pending.push({
+            parent: data.areaParent,
+            answer: (records) =>
+              resolve(records ? { ok: true, reply: { code: 200, msg: '', data: { records } } } : { ok: false, failure: new request.RequestFailure('请求出错,稍后重试') }),
+          }),
+        ),
+    ),
+  };
+});
 
 // Vant's styles are for the browser
 vi.mock('vant/es/popup/style/index', () => ({}));

@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
 import type { Address } from '@contract/address';
 import { protectedQueryValue } from '@/utils/queryCarrier';
-import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
+import { session } from '@/store';
+import { Sv_clear } from '@/utils/storage';
+import { fakeMall, refusal, replyWith, type FakeMall } from '../order/fakeMall';
 
 const runtime = vi.hoisted(() => ({ goBack: vi.fn(async () => true), showToast: vi.fn(), setTitle: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
-const http = vi.hoisted(() => ({ $http: vi.fn(async () => ({ code: 200, data: null, msg: '保存成功' })) }));
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), ...http }));
 
 const { default: AddressManage } = await import('./addressManage.vue');
 
@@ -38,13 +38,19 @@ function openEditor() {
   return { tap, leave: () => runHooks(page, 'unload') };
 }
 
+let mall: FakeMall;
+
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
   Sv_clear();
-  Sv_setStorageSync('userId', '10001');
+  session.setMallLogin('13800000001', '10001');
+  mall = fakeMall({ 'mine.areaList': { records: [] }, 'mine.addressSubmit': replyWith(null, '保存成功'), 'mine.addressRemove': null });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('going back after a save or delete', () => {
   it.each([
@@ -52,12 +58,33 @@ describe('going back after a save or delete', () => {
     ['删除', 'mine.addressRemove', false, 1],
     ['保存', 'mine.addressSubmit', true, 0],
     ['删除', 'mine.addressRemove', true, 0],
-  ])('after %s (%s), the page left first: %s, goes back %i times', async (button, key, leftFirst, backs) => {
+  ] as const)('after %s (%s), the page left first: %s, goes back %i times', async (button, key, leftFirst, backs) => {
     const editor = openEditor();
     await editor.tap(button);
-    expect(http.$http).toHaveBeenCalledWith(key, expect.anything());
+    expect(mall.sent(key)).toHaveLength(1);
     if (leftFirst) editor.leave();
     await vi.advanceTimersByTimeAsync(800);
     expect(runtime.goBack).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('a refused save or delete', () => {
+  it.each([
+    ['保存', 'mine.addressSubmit', ['服务繁忙']],
+    ['删除', 'mine.addressRemove', ['服务繁忙', '删除失败']],
+  ] as const)('after %s keeps the editor open and says why', async (button, key, shown) => {
+    mall.answers[key] = refusal('服务繁忙');
+    const editor = openEditor();
+    await editor.tap(button);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runtime.showToast.mock.calls.map(([options]) => options.title)).toEqual(shown);
+    expect(runtime.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving', () => {
+  it('sends the change for the logged-in user', async () => {
+    await openEditor().tap('保存');
+    expect(mall.sent('mine.addressSubmit')).toEqual([expect.objectContaining({ id: 5, userId: '10001', defaultAddress: '1' })]);
   });
 });
