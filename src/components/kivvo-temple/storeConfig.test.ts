@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeBlock, HomeConfig } from '@contract/home';
-import { applyStoreConfig, floorKeyword, parseHomeConfig, type StoreHomeSettings } from './storeConfig';
+import { applyStoreConfig, floorKeyword, parseHomeConfig, storeHomeHasContent, type StoreHomeSettings } from './storeConfig';
 
 const fresh = (): StoreHomeSettings => ({ carouselList: [{ status: 1, imgUrl: 'old.svg' }], goodListsetting: [] });
 
@@ -77,5 +77,19 @@ describe('floorKeyword', () => {
     [undefined, undefined],
   ])('%j gives %j', (moreLink, keyword) => {
     expect(floorKeyword(moreLink)).toBe(keyword);
+  });
+});
+
+describe('storeHomeHasContent', () => {
+  const none = (): StoreHomeSettings => ({ carouselList: [], goodListsetting: [] });
+  it.each([
+    ['nothing kept', {}, false],
+    ['an empty ad block', { advertisingSetting: [] }, false],
+    ['slides', { carouselList: [{ status: 1, imgUrl: 'a' }] }, true],
+    ['ad items', { advertisingSetting: [{ label: '柑橘' }] }, true],
+    ['a recommend block', { goodRecommandSetting: { style: 'list2', children: [] } }, true],
+    ['a floor group', { goodListsetting: [[floor]] }, true],
+  ] as [string, Partial<StoreHomeSettings>, boolean][])('%s: %s', (_, kept, drawn) => {
+    expect(storeHomeHasContent({ ...none(), ...kept })).toBe(drawn);
   });
 });

@@ -86,3 +86,10 @@ export function applyStoreConfig(settings: StoreHomeSettings, config: HomeConfig
   if (Array.isArray(slides) && slides.length > 0) settings.carouselList = slides.filter((slide) => isRecord(slide) && isOn(slide.status));
   applyHomeBlocks(settings, config, STORE_BLOCK_USES);
 }
+
+/** Whether the kept settings draw anything beyond the home's frame: slides, ad items, a recommend block or floors. */
+export const storeHomeHasContent = (settings: StoreHomeSettings): boolean =>
+  settings.carouselList.length > 0 ||
+  (settings.advertisingSetting?.length ?? 0) > 0 ||
+  Boolean(settings.goodRecommandSetting) ||
+  settings.goodListsetting.length > 0;

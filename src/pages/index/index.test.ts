@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, provide } from 'vue';
 import { clearStorage, getStorageInfo, type PageQuery } from '@/runtime';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
-import { Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import { session } from '@/store/session';
+import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 const calls = vi.hoisted(() => [] as string[]);
 const mallHomes = vi.hoisted(() => ({ created: 0 }));
@@ -44,6 +45,9 @@ vi.mock('@/components/kivvo-temple/store-home.vue', async () => {
 
 const { default: TabHome } = await import('./index.vue');
 
+// the tab homes of a test, unmounted after it: a home left mounted would follow the next test's session
+const opened: { unmount(): void }[] = [];
+
 function openTabHome() {
   const context = createPageContext({ path: 'pages/index/index', titleBar: 'blue', window: {}, component: async () => ({ default: TabHome }) }, 'pages/index/index', {}, '', TabHome);
   const wrapper = mount(
@@ -54,6 +58,7 @@ function openTabHome() {
       },
     }),
   );
+  opened.push(wrapper);
   return {
     wrapper,
     async load(query: PageQuery) {
@@ -72,6 +77,7 @@ const BUYER = { phone: '13800000001', userName: '演示买家' };
 const LOGIN_RECORD = { phone: '13800000002', userId: '10002' };
 
 afterEach(() => {
+  opened.splice(0).forEach((wrapper) => wrapper.unmount());
   clearStorage();
   calls.length = 0;
   mallHomes.created = 0;
@@ -129,7 +135,7 @@ describe('the home choice', () => {
   it.each([
     ['after the store home showed', true],
     ['right after the load chose it', false],
-  ])('replaces the store home by a new mall home when storeId went away %s; it loads from its onshow alone', async (_, storeHomeShowed) => {
+  ])('replaces the store home by a new mall home when the store was left %s; it loads from its onshow alone', async (_, storeHomeShowed) => {
     Sv_setStorageSync('storeId', '5');
     const tab = openTabHome();
     if (storeHomeShowed) {
@@ -139,7 +145,7 @@ describe('the home choice', () => {
       void tab.load({});
       await nextTick();
     }
-    Sv_removeStorageSync('storeId');
+    session.leaveStore();
     await tab.show();
     expect(tab.wrapper.find('.mall-home').exists()).toBe(true);
     expect(calls.filter((call) => call.startsWith('mall'))).toEqual(['mall#1 onshow {}']);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { clearStorage, getStorageInfo } from '@/runtime';
 import { feedbackState } from '@/runtime/feedback';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { HomeConfig } from '@contract/home';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
@@ -28,6 +28,8 @@ const CONFIG: HomeConfig = {
 
 let mallLogin: FakeAnswer;
 let configContent: string;
+/** answers the next configuration asks in turn, before `configContent` */
+let configAnswers: (FakeAnswer | Promise<FakeAnswer>)[];
 let sent: SentRequest[];
 
 const path = (request: SentRequest) => new URL(request.url).pathname;
@@ -38,7 +40,7 @@ function fakeServers(): SentRequest[] {
     const at = path(request);
     if (at.endsWith('/pmmember/uuc/xwlogin')) return { body: { code: 200, data: { token: 'catalogue-token' } } };
     if (at.endsWith('/app/login/login')) return mallLogin;
-    if (at.endsWith('/appIndexConfig')) return { body: { code: 200, data: { configContent } } };
+    if (at.endsWith('/appIndexConfig')) return configAnswers.shift() ?? { body: { code: 200, data: { configContent } } };
     if (at.endsWith('/xwgetListByIds')) return { body: { code: 200, data: [{ goodsId: '172481930260514729', goodsName: '每日坚果', minPrice: 49.9 }] } };
     if (at.endsWith('/app/reffer/coupons')) return { body: { code: 200, data: 25 } };
     if (at.endsWith('/app/reffer/getRefmsg')) return { body: { code: 200, data: { isReffer: 1 } } };
@@ -67,6 +69,7 @@ beforeEach(() => {
   feedbackState.slot = null;
   mallLogin = { body: { code: 200, data: { token: 'mall-token', userId: 10001 } } };
   configContent = JSON.stringify(CONFIG);
+  configAnswers = [];
   sent = fakeServers();
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -140,5 +143,55 @@ describe('the embedded mall home', () => {
     expect(wrapper.findAll('.mall-home__slide')).toHaveLength(slides);
     expect(wrapper.find('.sh-recommand').exists()).toBe(recommend);
     expect(wrapper.text()).not.toMatch(/undefined|NaN/);
+  });
+});
+
+describe('the configuration load of the mall home', () => {
+  const loadText = (wrapper: Awaited<ReturnType<typeof mallHome>>['wrapper']) => wrapper.find('.load-state').text().replace(/\s/g, '');
+
+  it('ends a failed load in its text with a tap that asks again', async () => {
+    configAnswers = [{ body: { code: 500, msg: '服务繁忙' } }];
+    const { wrapper, home } = await mallHome();
+    home.onshow({});
+    await vi.waitFor(() => expect(wrapper.find('.load-state__action').exists()).toBe(true));
+    expect(loadText(wrapper)).toBe('服务繁忙点击重试');
+    await wrapper.find('.load-state__action').trigger('click');
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    expect(count('/appIndexConfig')).toBe(2);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
+  });
+
+  it('shows the empty state for a configuration with nothing to draw', async () => {
+    configContent = JSON.stringify({ list: [] });
+    const { wrapper, home } = await mallHome();
+    home.onshow({});
+    await vi.waitFor(() => expect(wrapper.find('.van-empty').exists()).toBe(true));
+    expect(wrapper.text()).toContain('暂无数据');
+  });
+
+  it('keeps what it shows when a later load fails', async () => {
+    const { wrapper, home } = await mallHome();
+    home.onshow({});
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    configAnswers = [{ body: { code: 500, msg: '服务繁忙' } }];
+    home.onshow({});
+    await vi.waitFor(() => expect(count('/appIndexConfig')).toBe(2));
+    await settle();
+    expect(wrapper.findAll('.mall-home__slide')).toHaveLength(1);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
+  });
+
+  it('draws only the configuration of the latest load when an earlier one answers last', async () => {
+    const slow = deferred<FakeAnswer>();
+    configAnswers = [slow.promise];
+    const { wrapper, home } = await mallHome();
+    home.onshow({});
+    await vi.waitFor(() => expect(count('/appIndexConfig')).toBe(1));
+    home.onshow({});
+    await vi.waitFor(() => expect(wrapper.findAll('.mall-home__slide')).toHaveLength(1));
+    const stale = { banner: { children: [{ status: 1, imgUrl: 'https://files.example/stale.svg' }] }, list: [] };
+    slow.resolve({ body: { code: 200, data: { configContent: JSON.stringify(stale) } } });
+    await settle();
+    expect(wrapper.findAll('.mall-home__slide').map((image) => image.attributes('src'))).toEqual(['https://files.example/banner-1.svg']);
   });
 });
