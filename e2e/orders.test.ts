@@ -176,3 +176,25 @@ describe('the buyer follows orders', () => {
     expect(await screenText(page)).not.toContain('支付方式 ：');
   });
 });
+
+describe('the buyer reaches orders that cannot be shown', () => {
+  it('is asked to log in on the order list without a login, and reaches the login page', async () => {
+    const { page } = app;
+    await app.open('pages/order/order?tabIndex=1');
+    await see(page, '请先登录');
+    await tapText(page, '去登录');
+    await page.locator('[data-page="pages/public/login"][aria-hidden="false"]').waitFor();
+  });
+
+  it.each([
+    ['an unknown', '20990101000000000001'],
+    ['a malformed', 'x%2F..'],
+  ])('is told of %s order number that there is no such order, and can go back', async (_case, orderNo) => {
+    const { page } = app;
+    await signIn(page);
+    await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
+    await see(page, '订单不存在');
+    await tapText(page, '返回');
+    await page.locator('.rt-page[aria-hidden="false"]:not([data-page="pages/order/orderDetail"])').waitFor();
+  });
+});

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { applyPage, beginLoad, createNavList, resetTab, tabIndexOf, type OrderTab } from './orderTabs';
+import { RequestFailure } from '@/common/request';
+import { receiveOrder } from '@/common/request/receive/orders';
+import { applyPage, beginLoad, createNavList, failPage, resetTab, tabIndexOf, type OrderTab } from './orderTabs';
 
-const orders = (count: number) => Array.from({ length: count }, (_, index) => ({ orderNo: String(index), orderStatus: 1 }));
+const orders = (count: number) => Array.from({ length: count }, (_, index) => receiveOrder({ orderNo: String(index), orderStatus: 1 }));
+const page = (size: number, total: number) => ({ records: orders(size), total, pages: 0, size: 10 });
 
 /** Loads pages of the given sizes, answering `total`; the `current` of each request. */
 function loadPages(tab: OrderTab, total: number, sizes: number[]): number[] {
   const asked: number[] = [];
   for (const size of sizes) {
-    if (!beginLoad(tab, 'other')) break;
-    asked.push(tab.currentPage);
-    applyPage(tab, { records: orders(size), total });
+    const current = beginLoad(tab, 'other');
+    if (current === null) break;
+    asked.push(current);
+    applyPage(tab, current, page(size, total));
   }
   return asked;
 }
@@ -59,27 +63,45 @@ describe('the order tabs', () => {
   it('loads a loaded tab again only for a reason other than a tab change', () => {
     const tab = createNavList()[0]!;
     loadPages(tab, 25, [10]);
-    expect(beginLoad(tab, 'tabChange')).toBe(false);
-    expect(beginLoad(tab, 'other')).toBe(true);
+    expect(beginLoad(tab, 'tabChange')).toBeNull();
+    expect(beginLoad(tab, 'other')).toBe(1);
   });
 
-  it('stays loading after a failed request, until a refresh', () => {
+  it('asks nothing more while a page is on its way', () => {
     const tab = createNavList()[0]!;
-    expect(beginLoad(tab, 'tabChange')).toBe(true);
-    // the request failed: no reply is applied
-    expect(beginLoad(tab, 'other')).toBe(false);
-    expect(beginLoad(tab, 'tabChange')).toBe(false);
-    resetTab(tab);
-    expect(beginLoad(tab, 'other')).toBe(true);
-    expect(tab.currentPage).toBe(0);
+    expect(beginLoad(tab, 'tabChange')).toBe(0);
+    expect(beginLoad(tab, 'other')).toBeNull();
+    expect(beginLoad(tab, 'tabChange')).toBeNull();
+  });
+
+  it.each([
+    ['the first page', [], 0],
+    ['a later page', [10], 1],
+  ])('after %s failed it holds the failure and asks for that page again', (_case, sizes, failedPage) => {
+    const tab = createNavList()[0]!;
+    loadPages(tab, 25, sizes);
+    expect(beginLoad(tab, 'other')).toBe(failedPage);
+    const failure = new RequestFailure('网络不给力');
+    failPage(tab, failure);
+    expect(tab).toMatchObject({ failure, loadingType: 'more', orderList: orders(sizes[0] ?? 0) });
+    expect(beginLoad(tab, 'other')).toBe(failedPage);
+    expect(tab.failure).toBeNull();
+  });
+
+  it('loads a tab whose first page failed again when it is chosen again', () => {
+    const tab = createNavList()[2]!;
+    beginLoad(tab, 'tabChange');
+    failPage(tab, new RequestFailure('网络不给力'));
+    expect(beginLoad(tab, 'tabChange')).toBe(0);
   });
 
   it('asks for page 0 again after a refresh on page 3', () => {
     const tab = createNavList()[0]!;
     loadPages(tab, 40, [10, 10, 10]);
     expect(tab.currentPage).toBe(2);
+    failPage(tab, new RequestFailure('网络不给力'));
     resetTab(tab);
-    expect(tab).toMatchObject({ loaded: false, currentPage: 0, loadingType: 'more', orderList: [] });
+    expect(tab).toMatchObject({ loaded: false, currentPage: 0, loadingType: 'more', orderList: [], failure: null });
     expect(loadPages(tab, 40, [10])).toEqual([0]);
   });
 });

@@ -1,6 +1,8 @@
 // The five status tabs of the buyer's order list and their paging.
-import { receiveOrders } from '@/common/request/receive/orders';
+import type { MallPage } from '@contract/api';
+import { orderStatus } from '@contract/enums';
 import type { Order } from '@contract/order';
+import type { RequestFailure } from '@/common/request';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
 
@@ -10,22 +12,26 @@ export interface OrderTab {
   text: string;
   loadingType: LoadingType;
   total: number;
-  /** the page counter sent as `current` */
+  /** the page counter of the last page that came in, sent as `current` */
   currentPage: number;
   orderList: Order[];
+  /** the first page came in */
   loaded: boolean;
+  /** why the last page load failed; null while none has */
+  failure: RequestFailure | null;
 }
 
 const TABS: readonly [string, number | ''][] = [
   ['全部', ''],
-  ['待付款', 1],
-  ['待发货', 20],
-  ['待收货', 30],
-  ['已完成', 40],
+  ['待付款', orderStatus.ORDER_STATUS_PENDPAY],
+  ['待发货', orderStatus.ORDER_STATUS_UNEXPRESS],
+  ['待收货', orderStatus.ORDER_STATUS_EXPRESS],
+  ['已完成', orderStatus.ORDER_STATUS_COMPELETE],
 ];
 
-export const createNavList = (): OrderTab[] =>
-  TABS.map(([text, status]) => ({ status, text, loadingType: 'more', total: 0, currentPage: 0, orderList: [], loaded: false }));
+const emptyTab = () => ({ loadingType: 'more' as const, total: 0, currentPage: 0, orderList: [], loaded: false, failure: null });
+
+export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => ({ status, text, ...emptyTab() }));
 
 /** The tab a `tabIndex` query names; absent, empty or unknown: the first. */
 export function tabIndexOf(value: string | undefined): number {
@@ -35,27 +41,35 @@ export function tabIndexOf(value: string | undefined): number {
 
 export type LoadReason = 'tabChange' | 'other';
 
-/** Starts a page load of the tab; false when it must not load now. */
-export function beginLoad(tab: OrderTab, reason: LoadReason): boolean {
-  if (reason === 'tabChange' && tab.loaded) return false;
-  if (tab.loadingType !== 'more') return false;
+/**
+ * Starts a page load of the tab: answers the `current` to ask for, or null when it
+ * must not load now. A page that failed is asked for again, not skipped.
+ */
+export function beginLoad(tab: OrderTab, reason: LoadReason): number | null {
+  if (reason === 'tabChange' && tab.loaded) return null;
+  if (tab.loadingType !== 'more') return null;
   tab.loadingType = 'loading';
-  if (tab.loaded) tab.currentPage += 1;
-  return true;
+  tab.failure = null;
+  return tab.loaded ? tab.currentPage + 1 : 0;
 }
 
-/** Appends a reply page ("order.list" data) to the tab that asked for it. */
-export function applyPage(tab: OrderTab, data: unknown): void {
-  const page = (typeof data === 'object' && data !== null ? data : {}) as { records?: unknown; total?: unknown };
-  const records = receiveOrders(page.records);
-  tab.orderList.push(...records);
-  tab.total = Number(page.total) || 0;
+/** Appends the page `current` of "order.list" to the tab that asked for it. */
+export function applyPage(tab: OrderTab, current: number, page: MallPage<Order>): void {
+  tab.orderList.push(...page.records);
+  tab.currentPage = current;
+  tab.total = page.total;
   tab.loaded = true;
   // an empty page, or more than `total` after orders came in meanwhile, also ends the list: no endless asking
-  tab.loadingType = tab.orderList.length >= tab.total || records.length === 0 ? 'noMore' : 'more';
+  tab.loadingType = tab.orderList.length >= tab.total || page.records.length === 0 ? 'noMore' : 'more';
+}
+
+/** Ends a failed page load: the tab keeps what it holds and may ask for the same page again. */
+export function failPage(tab: OrderTab, failure: RequestFailure): void {
+  tab.failure = failure;
+  tab.loadingType = 'more';
 }
 
 /** Empties the tab for a fresh load from page 0. */
 export function resetTab(tab: OrderTab): void {
-  Object.assign(tab, { loaded: false, currentPage: 0, loadingType: 'more', orderList: [] });
+  Object.assign(tab, emptyTab());
 }

@@ -1,50 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { receiveOrder } from '@/common/request/receive/orders';
 import { invoiceTextOf } from '@contract/orderTexts';
-import { IMG_URL } from '@/common/settings';
 import {
   cardActions,
   detailActions,
   detailFreightText,
+  detailParts,
   listFreight,
   mergedPaymentModal,
   notPayableText,
+  paymentCountdownMs,
   paymentWindow,
   payPageUrl,
-  } from './orders';
+} from './orders';
 import { readProtectedQueryValue } from './queryCarrier';
-
-describe('receiveOrder', () => {
-  it.each([
-    [20, 20, '待自提'],
-    [20, 30, '待收货'],
-    [10, 20, '待发货'],
-    [20, '20', '待自提'],
-    [10, 99, ''],
-  ])('deliveryType %j at status %j reads %j', (deliveryType, orderStatus, text) => {
-    expect(receiveOrder({ deliveryType, orderStatus }).statusText).toBe(text);
-  });
-
-  it.each([
-    ['goods/a.svg', `${IMG_URL}/goods/a.svg`],
-    ['//cdn.example/http/a.png', '//cdn.example/http/a.png'],
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-  ])('line image %j shows from %j', (goodsImage, url) => {
-    expect(receiveOrder({ orderDetailList: [{ goodsImage }] }).orderDetailList[0]!.goodsImageUrl).toBe(url);
-  });
-
-  it('never leaves undefined or NaN to show', () => {
-    const order = receiveOrder({ orderStatus: '1', cashAmount: 'abc', goodsAmount: null, orderDetailList: [{ salesCount: '2' }, 'junk'] });
-    expect(order).toMatchObject({ orderStatus: 1, storeName: '', remark: '', goodsAmount: '', deliveryNo: '' });
-    expect('cashAmount' in order).toBe(false);
-    expect(order.orderDetailList).toHaveLength(1);
-    expect(order.orderDetailList[0]).toMatchObject({ salesCount: 2, goodsName: '', goodsPrice: '', goodsImageUrl: '' });
-  });
-
-  it('keeps amounts as the server wrote them', () => {
-    expect(receiveOrder({ goodsAmount: '59.70', deliveryFee: 8 })).toMatchObject({ goodsAmount: '59.70', deliveryFee: 8 });
-  });
-});
 
 it.each([
   [0, 2, '不开发票'],
@@ -90,6 +58,20 @@ describe('actions by state', () => {
   });
 
   it.each([
+    // status, deliveryType, ztCode: count-down, tracking, destination, pickup code, payment method
+    [1, 10, '', [true, false, true, false, false]],
+    [20, 20, '123456', [false, false, true, true, true]],
+    [20, 20, '', [false, false, true, false, true]],
+    [30, 10, '', [false, true, true, false, true]],
+    [40, 20, '123456', [false, true, false, true, true]],
+    [50, 10, '', [false, true, true, false, true]],
+    [0, 10, '', [false, false, true, false, true]],
+  ])('a detail at status %j, deliveryType %j, pickup code %j shows %j', (orderStatus, deliveryType, ztCode, shown) => {
+    const parts = detailParts({ orderStatus, deliveryType, ztCode });
+    expect([parts.paymentCountdown, parts.tracking, parts.destination, parts.pickupCode, parts.paymentMethod]).toEqual(shown);
+  });
+
+  it.each([
     [10, '订单已支付'],
     [0, '订单已取消'],
     [77, '订单当前无法支付'],
@@ -110,6 +92,19 @@ describe('paymentWindow', () => {
     ['not a time', '2024-05-06 12:00:00', null],
   ])('placed %s, seen %s: %j', (orderTime, now, left) => {
     expect(paymentWindow(orderTime, at(now))).toEqual(left);
+  });
+});
+
+describe('paymentCountdownMs', () => {
+  const placed = '2024-05-06 12:00:00';
+  const at = (time: string) => new Date(time.replace(/-/g, '/')).getTime();
+
+  it.each([
+    [1, '2024-05-06 12:10:30', 19.5 * 60_000],
+    [1, '2024-05-06 12:31:00', 0],
+    [20, '2024-05-06 12:10:30', 0],
+  ])('an order at status %j seen at %s counts down %j ms', (orderStatus, now, ms) => {
+    expect(paymentCountdownMs({ orderStatus, orderTime: placed }, at(now))).toBe(ms);
   });
 });
 

@@ -26,6 +26,9 @@ export const detailFreightText = (deliveryFee: Amount): string => (Number(delive
 
 // ---- states ----
 
+/** The mall back end's refusal of an order number that is unknown or another buyer's. */
+export const NO_ORDER_MSG = '订单不存在';
+
 const PAID_STATES: readonly number[] = [
   orderStatus.ORDER_STATUS_PAY,
   orderStatus.ORDER_STATUS_UNEXPRESS,
@@ -54,6 +57,30 @@ export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): 
   if (order.orderStatus === orderStatus.ORDER_STATUS_EXPRESS) return [...invoice, 'confirm'];
   if (order.orderStatus === orderStatus.ORDER_STATUS_COMPELETE) return invoice;
   return [];
+}
+
+const TRACKED_STATES: readonly number[] = [orderStatus.ORDER_STATUS_EXPRESS, orderStatus.ORDER_STATUS_COMPELETE, orderStatus.ORDER_STATUS_REFUNDS];
+
+/** Which parts of the order detail an order shows. */
+export interface DetailParts {
+  paymentCountdown: boolean;
+  /** the tracking number, or that there is none yet */
+  tracking: boolean;
+  /** the pickup point or the receiver */
+  destination: boolean;
+  pickupCode: boolean;
+  paymentMethod: boolean;
+}
+
+export function detailParts(order: Pick<Order, 'orderStatus' | 'deliveryType' | 'ztCode'>): DetailParts {
+  const unpaid = isUnpaid(order);
+  return {
+    paymentCountdown: unpaid,
+    tracking: TRACKED_STATES.includes(order.orderStatus),
+    destination: order.orderStatus !== orderStatus.ORDER_STATUS_COMPELETE,
+    pickupCode: isPickup(order) && order.ztCode !== '',
+    paymentMethod: !unpaid,
+  };
 }
 
 /** The footer buttons of the order detail. */
@@ -89,6 +116,12 @@ export function paymentWindow(orderTime: string, now: number): Countdown | null 
 }
 
 export const countdownMs = ({ minutes, seconds }: Countdown): number => (minutes * 60 + seconds) * 1000;
+
+/** The payment count-down of an order as seen at `now`: 0 unless it is unpaid within its window. */
+export function paymentCountdownMs(order: Pick<Order, 'orderStatus' | 'orderTime'>, now: number): number {
+  const left = isUnpaid(order) ? paymentWindow(order.orderTime, now) : null;
+  return left ? countdownMs(left) : 0;
+}
 
 // ---- the merged-payment rule ----
 

@@ -4,6 +4,7 @@ import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
 import { resetPaymentService, setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/runtime';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import { fakeMall, refusal, type FakeMall } from '@/pages/order/fakeMall';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
@@ -11,26 +12,19 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 const browser = vi.hoisted(() => ({ weixin: false }));
 vi.mock('@/utils/browser', () => ({ isWeixin: () => browser.weixin }));
 
-/** What the stand-in answers per API key: the reply data, or a failure text. */
-const server = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, asked: [] as [string, unknown][] }));
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $http: vi.fn(async (key: string, data: unknown) => {
-    server.asked.push([key, data]);
-    const answer = server.answers[key];
-    if (answer instanceof Error) throw answer.message;
-    return { code: 200, data: answer };
-  }),
-}));
-
 const { default: PayPage } = await import('./pay.vue');
 
 const APP_PAY = { appId: 'a', nonceStr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'sbx1', timeStamp: '1', sign: 's' };
+const LOADED = [
+  { orderNo: 'A', payNo: 'P1', orderStatus: 1, orderDetailList: [{ cashAmount: 5 }, { cashAmount: 6 }] },
+  { orderNo: 'B', payNo: 'P1', orderStatus: 1, orderDetailList: [{ cashAmount: 7 }] },
+];
 const CREATED = [
   { orderNo: 'A', payNo: 'P1', cashAmount: 10.1, orderStatus: 1 },
   { orderNo: 'B', payNo: 'P1', cashAmount: 20.2, orderStatus: 1 },
 ];
 
+let mall: FakeMall;
 let payments: PaymentRequest[];
 let outcome: PaymentOutcome;
 
@@ -48,7 +42,7 @@ async function openPay(query: Record<string, string>, reload = true) {
     await wrapper.findAll('button').find((button) => button.text().includes(text))!.trigger('click');
     await flushPromises();
   };
-  return { wrapper, tap };
+  return { wrapper, tap, page };
 }
 
 const fromCheckout = () => openPay({ orderData: protectedQueryValue(CREATED) });
@@ -56,7 +50,6 @@ const fromList = (reload = true) => {
   const list = protectedQueryValue(['A', 'B']);
   return openPay({ orderNoListData: list, orderListType: '1', orderData: list }, reload);
 };
-const asked = (key: string) => server.asked.filter(([asking]) => asking === key).map(([, data]) => data);
 const toasts = () => runtime.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 
 beforeEach(() => {
@@ -65,15 +58,11 @@ beforeEach(() => {
   Sv_clear();
   Sv_setStorageSync('userId', '10001');
   browser.weixin = false;
-  server.asked = [];
-  server.answers = {
-    'order.detail': [
-      { orderNo: 'A', payNo: 'P1', orderStatus: 1, orderDetailList: [{ cashAmount: 5 }, { cashAmount: 6 }] },
-      { orderNo: 'B', payNo: 'P1', orderStatus: 1, orderDetailList: [{ cashAmount: 7 }] },
-    ],
+  mall = fakeMall({
+    'order.detail': LOADED,
     'order.wxAppPay': APP_PAY,
     'order.aliAppPay': 'app_id=1&biz_content=x&sign=s',
-  };
+  });
   payments = [];
   outcome = { status: 'success' };
   setPaymentService({
@@ -85,6 +74,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   resetPaymentService();
 });
 
@@ -93,7 +83,7 @@ describe('the pay page', () => {
     const { wrapper, tap } = await fromCheckout();
     expect(wrapper.text()).toContain('30.30');
     await tap('确认支付');
-    expect(asked('order.wxAppPay')).toEqual([{ orderNo: ['A', 'B'], payNo: 'P1' }]);
+    expect(mall.sent('order.wxAppPay')).toEqual([{ orderNo: ['A', 'B'], payNo: 'P1' }]);
     expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'sbx1', timestamp: '1', sign: 's' } }]);
     expect(runtime.pushPage).toHaveBeenCalledWith('/pages/money/paySuccess');
     expect(Sv_getStorageSync('payType')).toBe(1);
@@ -110,15 +100,15 @@ describe('the pay page', () => {
     const { tap } = await fromList(false);
     await tap('确认支付');
     expect(toasts()).toEqual(['未获取到付款单号']);
-    expect(asked('order.wxAppPay')).toEqual([]);
+    expect(mall.sent('order.wxAppPay')).toEqual([]);
   });
 
   it('sends nothing for an order that is paid already', async () => {
-    server.answers['order.detail'] = [{ orderNo: 'A', payNo: 'P1', orderStatus: 10, orderDetailList: [] }];
+    mall.answers['order.detail'] = [{ orderNo: 'A', payNo: 'P1', orderStatus: 10, orderDetailList: [] }];
     const { tap } = await fromCheckout();
     await tap('确认支付');
     expect(toasts()).toEqual(['订单已支付']);
-    expect(server.asked.map(([key]) => key)).toEqual(['order.detail']);
+    expect([...mall.sent('order.wxAppPay'), ...mall.sent('order.aliAppPay')]).toEqual([]);
   });
 
   it.each([
@@ -145,7 +135,7 @@ describe('the pay page', () => {
     const { tap } = await fromCheckout();
     await tap('确认支付');
     await tap('确认支付');
-    expect(asked('order.wxAppPay')).toHaveLength(1);
+    expect(mall.sent('order.wxAppPay')).toHaveLength(1);
     finish({ status: 'success' });
     await flushPromises();
     expect(runtime.pushPage).toHaveBeenCalledTimes(1);
@@ -154,11 +144,11 @@ describe('the pay page', () => {
   it('inside WeChat offers WeChat Pay alone and pays through the in-browser road with the open id', async () => {
     browser.weixin = true;
     Sv_setStorageSync('wxOpenId', 'o-1');
-    server.answers['order.wxH5Pay'] = { appId: 'a', package: 'prepay_id=sbx1' };
+    mall.answers['order.wxH5Pay'] = { appId: 'a', package: 'prepay_id=sbx1' };
     const { wrapper, tap } = await fromCheckout();
     expect(wrapper.text()).not.toContain('支付宝支付');
     await tap('确认支付');
-    expect(asked('order.wxH5Pay')).toEqual([{ orderNo: ['A', 'B'], payNo: 'P1', openid: 'o-1' }]);
+    expect(mall.sent('order.wxH5Pay')).toEqual([{ orderNo: ['A', 'B'], payNo: 'P1', openid: 'o-1' }]);
     expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { appId: 'a', package: 'prepay_id=sbx1' } }]);
   });
 
@@ -166,6 +156,38 @@ describe('the pay page', () => {
     const { wrapper } = await openPay({ orderData: '%7Bbroken' });
     expect(wrapper.text()).toContain('未找到要支付的订单');
     expect(wrapper.text()).toContain('查看订单');
-    expect(server.asked).toEqual([]);
+    expect(mall.sent('order.detail')).toEqual([]);
+  });
+
+  it('puts a failed reload of the orders in place of the payment, and offers the payment again once a retry loads them', async () => {
+    mall.answers['order.detail'] = refusal('网络不给力');
+    const { wrapper, tap } = await fromList();
+    expect(wrapper.text()).toContain('网络不给力');
+    expect(wrapper.text()).not.toContain('确认支付');
+    mall.answers['order.detail'] = LOADED;
+    await tap('点击重试');
+    expect(wrapper.find('.pay__amount-value').text()).toBe('18.00');
+  });
+
+  it('asks for the login when the reload was refused for want of one', async () => {
+    mall.answers['order.detail'] = refusal('无token，请重新登录');
+    const { wrapper, tap } = await fromCheckout();
+    expect(wrapper.text()).toContain('请先登录');
+    await tap('去登录');
+    expect(runtime.pushPage).toHaveBeenCalledWith('/pages/public/login');
+  });
+
+  it('goes by the latest reload when an earlier one answers after it', async () => {
+    let answerFirst!: (orders: unknown) => void;
+    mall.answers['order.detail'] = new Promise((done) => (answerFirst = done));
+    const { page, tap } = await fromCheckout();
+    mall.answers['order.detail'] = LOADED;
+    runHooks(page, 'show');
+    await flushPromises();
+    answerFirst([{ ...LOADED[0], orderStatus: 10 }]);
+    await flushPromises();
+    await tap('确认支付');
+    expect(toasts()).toEqual([]);
+    expect(mall.sent('order.wxAppPay')).toHaveLength(1);
   });
 });

@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { fakeMall, refusal, type FakeMall } from '@/pages/order/fakeMall';
 
 const below = vi.hoisted(() => ({ page: undefined as { paidOrderNos: () => string[] } | undefined }));
 vi.mock('@/common/api', () => ({ $api: { prePage: () => below.page } }));
-
-const server = vi.hoisted(() => ({ orders: [] as unknown[], asked: [] as unknown[] }));
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $http: vi.fn(async (_key: string, data: unknown) => {
-    server.asked.push(data);
-    return { code: 200, data: server.orders };
-  }),
-}));
 
 // Vant's styles are for the browser
 vi.mock('vant/es/loading/style/index', () => ({}));
@@ -30,16 +22,19 @@ async function openResult() {
 
 const order = (orderNo: string, orderStatus: number) => ({ orderNo, orderStatus, orderDetailList: [] });
 
+let mall: FakeMall;
+
 beforeEach(() => {
   below.page = { paidOrderNos: () => ['A', 'B'] };
-  server.asked = [];
+  mall = fakeMall({ 'order.detail': [] });
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the payment result', () => {
   it('says 支付成功 once the back end holds every order paid', async () => {
-    server.orders = [order('A', 20), order('B', 20)];
+    mall.answers['order.detail'] = [order('A', 20), order('B', 20)];
     const wrapper = await openResult();
-    expect(server.asked).toEqual([{ userId: expect.anything(), orderNo: ['A', 'B'] }]);
+    expect(mall.sent('order.detail')).toEqual([{ userId: expect.anything(), orderNo: ['A', 'B'] }]);
     expect(wrapper.text()).toContain('支付成功');
   });
 
@@ -47,12 +42,13 @@ describe('the payment result', () => {
     ['one order still unpaid', [order('A', 20), order('B', 1)]],
     ['an order missing from the reply', [order('A', 20)]],
     ['no orders at all', []],
+    ['a failed check', refusal('网络不给力')],
   ])('with %s it says the result is not confirmed and can ask again', async (_case, orders) => {
-    server.orders = orders;
+    mall.answers['order.detail'] = orders;
     const wrapper = await openResult();
     expect(wrapper.text()).not.toContain('支付成功');
     expect(wrapper.text()).toContain('支付结果尚未确认');
-    server.orders = [order('A', 20), order('B', 30)];
+    mall.answers['order.detail'] = [order('A', 20), order('B', 30)];
     await wrapper.findAll('button').find((button) => button.text() === '重新查询')!.trigger('click');
     await flushPromises();
     expect(wrapper.text()).toContain('支付成功');
@@ -61,7 +57,7 @@ describe('the payment result', () => {
   it('asks nothing and confirms nothing without the pay page below', async () => {
     below.page = undefined;
     const wrapper = await openResult();
-    expect(server.asked).toEqual([]);
+    expect(mall.sent('order.detail')).toEqual([]);
     expect(wrapper.text()).toContain('支付结果尚未确认');
   });
 });

@@ -1,0 +1,98 @@
+// One order of the buyer: its load, the payment count-down, the parts its state
+// shows and the actions it allows.
+import { computed, ref } from 'vue';
+import { copyText, goBack, pushPage, showToast } from '@/runtime';
+import { $api } from '@/common/api';
+import { httpResult, plainId, type RequestFailure } from '@/common/request';
+import { session } from '@/store';
+import type { Order } from '@contract/order';
+import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
+import { latestAsk } from '@/utils/latest';
+import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
+import { detailActions, detailParts, NO_ORDER_MSG, paymentCountdownMs, type OrderAction } from '@/utils/orders';
+
+/** The order number of the query as the back end takes it, or null when it is not one. */
+function orderNumberOf(value: string | undefined): string | null {
+  try {
+    return plainId(value);
+  } catch {
+    return null;
+  }
+}
+
+export function useOrderDetail() {
+  const orderNo = ref<string[]>([]);
+  const orderInfo = ref<Order>();
+  /** the number is malformed, unknown or another buyer's */
+  const missing = ref(false);
+  const failure = ref<RequestFailure | null>(null);
+  /** when the order shown came in: its count-down starts from there */
+  const loadedAt = ref(0);
+  const detailAsk = latestAsk();
+
+  // while an order is held, a reload keeps it on screen
+  const loadState = computed((): LoadState => (failure.value ? failed(failure.value) : orderInfo.value ? readyOrEmpty(true) : loading()));
+  const countdown = computed(() => (orderInfo.value ? paymentCountdownMs(orderInfo.value, loadedAt.value) : 0));
+  const parts = computed(() => (orderInfo.value ? detailParts(orderInfo.value) : undefined));
+  const actions = computed(() => (orderInfo.value ? detailActions(orderInfo.value) : []));
+
+  function open(query: { orderNo?: string }) {
+    const number = orderNumberOf(query.orderNo);
+    orderNo.value = number === null ? [] : [number];
+    void getDetail();
+  }
+
+  async function getDetail(): Promise<void> {
+    if (!orderNo.value.length) {
+      missing.value = true;
+      return;
+    }
+    const isLatest = detailAsk();
+    failure.value = null;
+    const result = await httpResult('order.detail', { userId: session.userId(), orderNo: orderNo.value });
+    if (!isLatest()) return;
+    if (!result.ok) {
+      if (result.failure.msg === NO_ORDER_MSG) missing.value = true;
+      else failure.value = result.failure;
+      return;
+    }
+    const order = result.reply.data[0];
+    missing.value = !order;
+    orderInfo.value = order;
+    loadedAt.value = Date.now();
+  }
+
+  // a count-down that starts at zero has nothing to wait for: no reload when it "ends"
+  function onCountdownEnd() {
+    if (countdown.value > 0) void getDetail();
+  }
+
+  async function copy(text: string) {
+    try {
+      await copyText(text);
+      showToast({ title: '复制成功' });
+    } catch {
+      showToast({ title: '复制失败' });
+    }
+  }
+
+  const act = oneAtATime(async (action: OrderAction) => {
+    const order = orderInfo.value;
+    if (!order) return;
+    const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action === 'pay' ? 'pay' : 'cancel');
+    if (!done) return;
+    await getDetail();
+    $api.prePage('pages/order/order')?.refreshData();
+  });
+
+  const openLogin = () => void pushPage('/pages/public/login');
+
+  /** Back from the login page: a load refused for want of a login asks again. */
+  function reshow() {
+    if (failure.value?.notLoggedIn && session.loggedIn()) void getDetail();
+  }
+
+  const leave = () => void goBack();
+
+  return { orderInfo, missing, loadState, countdown, parts, actions, open, getDetail, reshow, onCountdownEnd, copy, act, openLogin, leave };
+}
