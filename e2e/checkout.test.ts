@@ -192,12 +192,22 @@ describe('checkout from the cart', () => {
     const { token } = await loggedIn(page);
     await mall(token, '/app/cart/addCart', { sku: await skuOf(CRACKERS), salesCount: 2, storeId: SELF_STORE.id });
     await mall(token, '/app/cart/addCart', { sku: await skuOf(NUTS), salesCount: 1, storeId: FRUIT_STORE.id });
+    // the first freight quote is slow to come: pickup shows the goods alone without waiting for it
+    await page.route('**/app/order/getDeliveryFee', () => undefined);
     await app.open('pages/cart/carts');
     await tapText(page, '结算');
     await see(page, '创建订单');
     await see(page, `商家：${SELF_STORE.name}`);
     await see(page, `商家：${FRUIT_STORE.name}`);
     const footers = topPage(page).locator('.sh-order-list__foot');
+    await tapText(page, '自提');
+    await expect.poll(() => footers.allInnerTexts()).toEqual([
+      expect.stringMatching(/运费:免运费.*小计:￥56\.00/s),
+      expect.stringMatching(/运费:免运费.*小计:￥72\.00/s),
+    ]);
+
+    await page.unroute('**/app/order/getDeliveryFee');
+    await tapText(page, '配送');
     await expect.poll(() => footers.allInnerTexts()).toEqual([
       expect.stringMatching(/运费:\s￥6\.00.*小计:￥62\.00/s),
       expect.stringMatching(/运费:\s￥0\.00.*小计:￥72\.00/s),
@@ -229,6 +239,21 @@ describe('delivery addresses', () => {
     await picker.getByText('确定', { exact: true }).tap();
     await see(page, '北京市北京市东城区');
   }
+
+  it('end a failed load in its message, and a tap on "点击重试" loads them', async () => {
+    const { page } = app;
+    await loggedIn(page);
+    let refused = false;
+    await page.route('**/qvapporderreceiver/list', (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ json: { code: 500, msg: '地址服务暂不可用' } });
+    });
+    await app.open('pages/address/address');
+    await see(page, '地址服务暂不可用');
+    await tapText(page, '点击重试');
+    await addressRow(page, '文三路398号东信大厦5楼').waitFor();
+  });
 
   it('are added, edited, made default and removed', async () => {
     const { page } = app;

@@ -11,7 +11,7 @@ import {
   deliveryChoices,
   feeRows,
   freightAsks,
-  freightText,
+  freightRowText,
   orderSubmit,
   productLine,
   productPayloadFault,
@@ -276,7 +276,7 @@ describe('the freight row and the footer button', () => {
     ['courier, no quote yet', 10, null, false, '待计算'],
     ['courier, the quote failed', 10, null, true, '运费获取失败，实付款未含运费'],
   ])('%s: %j', (_case, deliveryType, held, failed, text) => {
-    expect(freightText(deliveryType, held, failed)).toBe(text);
+    expect(freightRowText(deliveryType, held, failed)).toBe(text);
   });
 
   it.each([

@@ -166,7 +166,7 @@ export function amountToPay(sum: GoodsSum, discount: Amount, deliveryType: numbe
 }
 
 /** The freight row: free for pickup or a quote of 0; in courier delivery the quote, or why there is none. */
-export function freightText(deliveryType: number, quote: FreightQuote | null, quoteFailed: boolean): string {
+export function freightRowText(deliveryType: number, quote: FreightQuote | null, quoteFailed: boolean): string {
   if (deliveryType === DELIVERY_MENTION || quote?.finalFee === 0) return '免运费';
   if (quote) return `￥${quote.finalFee}`;
   return quoteFailed ? '运费获取失败，实付款未含运费' : '待计算';

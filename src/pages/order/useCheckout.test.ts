@@ -5,6 +5,7 @@ import { $cache, session } from '@/store';
 import type { Address } from '@contract/address';
 import type { FreightQuote } from '@contract/order';
 import { protectedQueryValue } from '@/utils/queryCarrier';
+import { DELIVERY_EXPRESS, DELIVERY_MENTION } from '@/utils/checkout';
 import { Sv_clear } from '@/utils/storage';
 import { fakeMall, refusal, replyWith, type FakeMall } from './fakeMall';
 
@@ -92,9 +93,9 @@ describe('the amount to pay', () => {
   it('follows the delivery tab at once, before the new quote lands', async () => {
     const checkout = await opened();
     mall.answers['order.getDeliveryFee'] = new Promise(() => undefined);
-    checkout.tabClick(20);
+    checkout.tabClick(DELIVERY_MENTION);
     expect([checkout.freightText.value, checkout.payText.value]).toEqual(['免运费', '20.00']);
-    checkout.tabClick(10);
+    checkout.tabClick(DELIVERY_EXPRESS);
     expect(checkout.payText.value).toBe('26.00');
   });
 
@@ -130,8 +131,8 @@ describe('a freight quote asked again', () => {
     [
       'by delivery tab taps',
       (checkout: Awaited<ReturnType<typeof opened>>) => {
-        checkout.tabClick(20);
-        checkout.tabClick(10);
+        checkout.tabClick(DELIVERY_MENTION);
+        checkout.tabClick(DELIVERY_EXPRESS);
         return flushPromises();
       },
     ],

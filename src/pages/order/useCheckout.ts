@@ -22,7 +22,7 @@ import {
   DELIVERY_MENTION,
   deliveryChoices,
   freightAsks,
-  freightText as freightRowText,
+  freightRowText,
   orderSubmit,
   productLine,
   productPayloadFault,
@@ -339,5 +339,3 @@ export function useCheckout() {
     getFreight,
   };
 }
-
-export type Checkout = ReturnType<typeof useCheckout>;
