@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { LoginOutcome } from '@/common/login';
+import { deferred } from '@/common/request/fakeFetch';
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/runtime/page';
 import { emit, getStorage } from '@/runtime';
 import type { HomeConfig } from '@contract/home';
@@ -16,17 +17,27 @@ vi.mock('@/common/login', async (original) => ({
   runLoginChain: vi.fn(async () => login.outcome),
 }));
 
-/** What the stand-in answers per API key: the reply data, or a failure text. */
+/** What the stand-in answers per API key: the reply data (or a promise of it), or a failure text. */
 const server = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, asked: [] as [string, unknown][] }));
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $http: vi.fn(async (key: string, data: unknown) => {
+vi.mock('@/common/request', async (original) => {
+  const request = await original<typeof import('@/common/request')>();
+  const { normaliseReply, REFUSED } = await import('@/common/request/replies');
+  // the request layer's judgement of a reply, over the answers of the table
+  const $http = vi.fn(async (key: Parameters<typeof normaliseReply>[0], data: unknown) => {
     server.asked.push([key, data]);
-    const answer = server.answers[key];
-    if (answer instanceof Error) throw answer.message;
-    return { code: 200, data: answer };
-  }),
-}));
+    const answer = await server.answers[key];
+    if (answer instanceof Error) throw new request.RequestFailure(answer.message);
+    const normalised = normaliseReply(key, answer);
+    if (normalised === REFUSED) throw new request.RequestFailure('请求出错,稍后重试');
+    return { code: 200, msg: '', data: normalised };
+  });
+  const httpResult = (key: Parameters<typeof normaliseReply>[0], data: unknown) =>
+    $http(key, data).then(
+      (reply) => ({ ok: true, reply }),
+      (failure: unknown) => ({ ok: false, failure }),
+    );
+  return { ...request, $http, httpResult };
+});
 
 vi.mock('@/common/api', () => ({ $api: { json: async () => [{ type: 1, icon: 'qr.svg', text: '二维码' }] } }));
 
@@ -207,5 +218,64 @@ describe('the store home', () => {
     const wrapper = await storeHome((api) => api.showPreview(1));
     await wrapper.find('input[type="search"]').trigger('focus');
     expect(runtime.pushPage).toHaveBeenCalledWith('pages/public/search?source=productTagCache');
+  });
+});
+
+describe('the end of the store home load', () => {
+  const loadText = (wrapper: Awaited<ReturnType<typeof storeHome>>) => wrapper.find('.load-state').text().replace(/\s/g, '');
+
+  it('ends a failed template ask in its text, and a tap asks the template and its configuration again', async () => {
+    server.answers['template.getTemid'] = new Error('店铺不存在');
+    const wrapper = await storeHome((api) => api.onshow({}));
+    expect(loadText(wrapper)).toBe('店铺不存在点击重试');
+    server.answers['template.getTemid'] = 2;
+    await wrapper.find('.load-state__action').trigger('click');
+    await flushPromises();
+    expect(asked('template.getTemid')).toHaveLength(2);
+    expect(asked('template.themeConfig')).toEqual([{ configName: 'theme2', storeId: 3 }]);
+    expect(wrapper.find('.sh-shop').exists()).toBe(true);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
+  });
+
+  it('ends a failed configuration ask in its text, and a tap asks only the configuration again', async () => {
+    server.answers['template.themeConfig'] = new Error('服务繁忙');
+    const wrapper = await storeHome((api) => api.showPreview(1));
+    expect(loadText(wrapper)).toBe('服务繁忙点击重试');
+    server.answers['template.themeConfig'] = config([list2, list4]);
+    await wrapper.find('.load-state__action').trigger('click');
+    await flushPromises();
+    expect(asked('template.getTemid')).toEqual([]);
+    expect(asked('template.themeConfig')).toHaveLength(2);
+    expect(wrapper.findAll('.store-home__slide')).toHaveLength(1);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
+  });
+
+  it('shows the empty state for a configuration with nothing to draw', async () => {
+    server.answers['template.themeConfig'] = { configContent: JSON.stringify({ list: [] }) };
+    const wrapper = await storeHome((api) => api.showPreview(2));
+    expect(wrapper.text()).toContain('暂无数据');
+  });
+
+  it('offers the login after the no-token reply', async () => {
+    login.outcome = { kind: 'notLoggedIn' };
+    const wrapper = await storeHome((api) => api.showPreview(2));
+    expect(loadText(wrapper)).toBe('请先登录去登录');
+    await wrapper.find('.load-state__action').trigger('click');
+    expect(runtime.pushPage).toHaveBeenCalledWith('/pages/public/login');
+  });
+
+  it('draws the template of the latest run when an earlier ask answers last', async () => {
+    const slow = deferred<number>();
+    server.answers['template.getTemid'] = slow.promise;
+    const wrapper = await storeHome((api) => api.onshow({}));
+    runHooks(page, 'hide');
+    server.answers['template.getTemid'] = 2;
+    (wrapper.vm as unknown as StoreHomeApi).onshow({});
+    await flushPromises();
+    slow.resolve(3);
+    await flushPromises();
+    expect(asked('template.themeConfig')).toEqual([{ configName: 'theme2', storeId: 3 }]);
+    expect(wrapper.find('.store-home').classes('black')).toBe(false);
+    expect(topBar(wrapper)).toContain('background: #FD720F');
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { RequestFailure } from '@/common/request';
 import { deferred } from '@/common/request/fakeFetch';
 import type { GoodsCard } from '@contract/goods';
 import type { FloorItem } from '@contract/home';
@@ -22,7 +23,7 @@ const floor = (label: string, tabs: (string | undefined)[], name?: string): Floo
 /** Answers every category ask from a table; a category missing from it fails. */
 function answerCategories(table: Record<string, GoodsCard[]>) {
   goods.storeGoodsOfCategory.mockImplementation(async (category: string) => {
-    if (!(category in table)) throw '请求出错,稍后重试';
+    if (!(category in table)) throw new RequestFailure('请求出错,稍后重试');
     return table[category];
   });
 }
@@ -50,9 +51,9 @@ describe('the floor list', () => {
     }
   });
 
-  it('asks floor after floor for its first tab, under the overlay; a failed floor shows empty and the next still loads', async () => {
+  it('asks floor after floor for its first tab, under the overlay; a failed floor shows its failure and the next still loads', async () => {
     const first = deferred<GoodsCard[]>();
-    goods.storeGoodsOfCategory.mockImplementationOnce(() => first.promise).mockRejectedValueOnce('请求出错,稍后重试').mockResolvedValueOnce(cards(2));
+    goods.storeGoodsOfCategory.mockImplementationOnce(() => first.promise).mockRejectedValueOnce(new RequestFailure('服务繁忙')).mockResolvedValueOnce(cards(2));
     const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a', 'x']), floor('二', ['b']), floor('三', ['c'])] } });
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '请稍后..', mask: true });
     expect(goods.storeGoodsOfCategory.mock.calls).toEqual([['a']]);
@@ -65,6 +66,7 @@ describe('the floor list', () => {
     expect(one!.findAllComponents(GoodsItems).map((grid: { findAll(selector: string): unknown[] }) => grid.findAll('.goods-card').length)).toEqual([4, 4, 1]);
     expect(two!.find('.floor__placeholder').exists()).toBe(false);
     expect(two!.find('.goods-card').exists()).toBe(false);
+    expect(two!.find('.load-state').text().replace(/\s/g, '')).toBe('服务繁忙点击重试');
     expect(cardNames(three!)).toEqual(['商品g1', '商品g2']);
     expect(runtime.hideLoading).toHaveBeenCalledOnce();
   });
@@ -104,6 +106,32 @@ describe('the floor list', () => {
     slow.resolve(cards(1, 's'));
     await flushPromises();
     expect(cardNames(wrapper)).toEqual(['商品q1']);
+  });
+
+  it('asks a failed floor again on a tap, with the placeholders while it waits', async () => {
+    answerCategories({});
+    const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a', 'b'])] } });
+    await flushPromises();
+    const reply = deferred<GoodsCard[]>();
+    goods.storeGoodsOfCategory.mockImplementationOnce(() => reply.promise);
+    await wrapper.find('.load-state__action').trigger('click');
+    expect(goods.storeGoodsOfCategory).toHaveBeenLastCalledWith('a');
+    expect(wrapper.findAll('.floor__placeholder')).toHaveLength(4);
+    reply.resolve(cards(1));
+    await flushPromises();
+    expect(cardNames(wrapper)).toEqual(['商品g1']);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
+  });
+
+  it('shows the empty state for a category without goods, until a tab with goods answers', async () => {
+    answerCategories({ a: [], b: cards(1) });
+    const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a', 'b'])] } });
+    await flushPromises();
+    expect(wrapper.find('.van-empty').exists()).toBe(true);
+    await wrapper.findAll('.floor__tab')[1]!.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+    expect(cardNames(wrapper)).toEqual(['商品g1']);
   });
 
   it('asks nothing for a floor without tabs or a tab without a category, and shows no cards there', async () => {
