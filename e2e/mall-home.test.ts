@@ -75,6 +75,21 @@ describe('the mall home opened by the host app', () => {
     await see(page, '非Trabbon运行环境,无法保存');
   });
 
+  it('ends a failed configuration load in its text, and a tap loads the home', async () => {
+    const { page } = app;
+    let failedOnce = false;
+    await page.route('**/manager/system/config/index/appIndexConfig', async (route) => {
+      if (failedOnce) return route.continue();
+      failedOnce = true;
+      await route.fulfill({ json: { code: 500, msg: '服务繁忙' } });
+    });
+    await openMallHome(page);
+    await page.locator('.mall-home .load-state').getByText('服务繁忙').waitFor();
+    await tapText(page, '点击重试');
+    await see(page, '每日坚果混合装');
+    expect(await page.getByText('点击重试', { exact: true }).count()).toBe(0);
+  });
+
   it('as a page of its own drops the login and shows the configuration to a guest', async () => {
     const { page } = app;
     await openMallHome(page);

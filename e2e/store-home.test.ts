@@ -95,14 +95,16 @@ describe('the store home by template', () => {
     expect(await cardTitles(floor(page, 1))).toEqual(second);
   });
 
-  it('draws the banner and the first floor before later floors answer, and a failed floor does not stop the next', async () => {
+  it('draws the banner and the first floor before later floors answer, and a failed floor does not stop the next and loads on a tap', async () => {
     const { page } = app;
     let releaseSecond = () => {};
+    let secondFailed = false;
     const secondAsked = new Promise<void>((asked) => {
       void page.route('**/mall/app/store/getGoodsByConds', async (route) => {
         const { goodsCategory } = route.request().postDataJSON() as { goodsCategory?: string };
         // store 6 floors: 每日坚果, 柑橘橙柚, 饮用水, 洗衣液, 纸品
-        if (goodsCategory === '柑橘橙柚') {
+        if (goodsCategory === '柑橘橙柚' && !secondFailed) {
+          secondFailed = true;
           asked();
           await new Promise<void>((release) => (releaseSecond = release));
           await route.fulfill({ json: { code: 500, msg: '请求出错,稍后重试' } });
@@ -123,6 +125,11 @@ describe('the store home by template', () => {
     await expect.poll(() => cardTitles(floor(page, 2))).toEqual(['天然山泉水']);
     expect(await floor(page, 1).locator('.floor__placeholder, .temple-grid button').count()).toBe(0);
     await expect.poll(() => cardTitles(floor(page, 4))).toEqual(['原木抽纸24包', '竹浆卷纸']);
+
+    await floor(page, 1).getByText('请求出错,稍后重试').waitFor();
+    await floor(page, 1).getByText('点击重试', { exact: true }).tap();
+    await expect.poll(() => cardTitles(floor(page, 1))).not.toHaveLength(0);
+    expect(await floor(page, 1).getByText('点击重试').count()).toBe(0);
   });
 
   it('a template card opens the goods detail page of the goods in its store', async () => {
