@@ -1,6 +1,7 @@
 // Checkout: order numbers, freight quotes, the coupon balance, order submission and
 // pre-orders. Every amount comes from the server's own goods, templates and coupon
 // entries; amounts in the body are only compared (the line price) or ignored.
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { deliveryTypeModes } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
@@ -233,6 +234,22 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   return priced.map(({ plan }) => repos.orders.findByNo(plan.orderNo)!);
 }
 
+/** The order numbers of a body's store list, sorted and joined: what a submission is known by. */
+function submissionKey(body: Record<string, unknown>): string {
+  const entries = Array.isArray(body.storeList) ? body.storeList : [];
+  return [...new Set(entries.map((entry) => textField(entry, 'orderNo')).filter(Boolean))].sort().join(',');
+}
+
+/** JSON with the keys of every record sorted, so that equal bodies read alike. */
+function sortedJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(sortedJson).join(',')}]`;
+  if (isRecord(value)) {
+    const fields = Object.keys(value).sort().map((key) => `${JSON.stringify(key)}:${sortedJson(value[key])}`);
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   if (!isRecord(request.body)) refuse('请求参数错误');
   return request.body;
@@ -277,22 +294,28 @@ export default defineRoutes('mall', (app) => {
     return ok(freightQuote(shop, body.list));
   });
 
+  // the order numbers are the submission's key: the same buyer sending the same body again,
+  // because the reply was lost, gets that reply again instead of a refusal
   app.post('/app/order/submitStoreOrder', async (request) => {
     const user = requireUser(request, 'mall');
     const body = bodyOf(request);
     const { shop } = request.server;
     const cartIds = body.cartFlag === true ? cartIdsOf(body) : null;
+    const key = submissionKey(body);
+    const bodyHash = createHash('sha256').update(sortedJson(body)).digest('hex');
     // their stock and coupon money count for this submission
     closeExpiredOrders(shop);
-    const orders = shop.db
+    return shop.db
       .transaction(() => {
+        const earlier = key ? shop.repos.orderSubmissions.find(key) : undefined;
+        if (earlier && earlier.userId === user.id && earlier.bodyHash === bodyHash) return JSON.parse(earlier.reply) as ReturnType<typeof ok>;
         const plans = cartIds ? cartPlan(shop, user, cartIds, body) : [productPlan(shop, body)];
-        const created = createOrders(shop, user, plans, body);
+        const reply = ok(createOrders(shop, user, plans, body), '下单成功');
         if (cartIds) shop.repos.cartItems.remove(user.id, cartIds);
-        return created;
+        shop.repos.orderSubmissions.insert(key, { userId: user.id, bodyHash, reply: JSON.stringify(reply) });
+        return reply;
       })
       .immediate();
-    return ok(orders, '下单成功');
   });
 
   app.post('/app/preOrder/create', async (request) => {
