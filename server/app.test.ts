@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestServer } from './test-server';
@@ -33,6 +35,38 @@ describe('replies', () => {
     expect(body.code).not.toBe(200);
     expect(body.msg).toEqual(expect.any(String));
     expect(reply.body).not.toMatch(/at |stack|FST_/);
+  });
+
+  it.each([
+    ['a bad percent-encoding', 'GET', '/mall/app/%zz', 400],
+    ['a path beyond 2048 characters', 'GET', `/mall/app/${'a'.repeat(2048)}`, 414],
+    ['a long path to a file', 'GET', `/files/goods/${'a'.repeat(2048)}.svg`, 414],
+    ['an over-long id', 'GET', `/catalogue/xwgoods/detail/xwtest/${'1'.repeat(300)}`, 414],
+    ['a body beyond the size limit', 'POST', '/mall/app/login/login2', 413],
+  ])('%s answers its status with a code and msg', async (_case, method, url, status) => {
+    const payload = method === 'POST' ? { userName: 'x'.repeat(2_000_000) } : undefined;
+    const reply = await app.inject({ method: method as 'GET' | 'POST', url, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ code: status, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+  });
+
+  it('a long query is no reason to refuse', async () => {
+    const ids = Array.from({ length: 120 }, (_, index) => `ids%5B%5D=${172481930260410000 + index}`).join('&');
+    expect((await app.inject({ url: `/catalogue/manager/goods/xwgetListByIds?${ids}` })).json().code).toBe(200);
+  });
+
+  it('over-large headers answer 431 with a code and msg, from the listening server', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const ask = request({ host: '127.0.0.1', port, path: '/mall/app/nothing', headers: { 'x-padding': 'a'.repeat(20_000) } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve({ status: response.statusCode!, body }));
+      });
+      ask.on('error', reject).end();
+    });
+    expect(reply.status).toBe(431);
+    expect(JSON.parse(reply.body)).toEqual({ code: 431, msg: '请求头过大' });
   });
 
   it('an error inside a handler answers the general failure text, not its detail', async () => {

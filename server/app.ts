@@ -13,7 +13,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { ROUTE_GROUPS } from './groups';
-import { installReplyHandlers } from './reply';
+import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
 import type { Shop } from './shop';
@@ -51,6 +51,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ? LOGGER : false,
     // the catalogue base ends in "/" and a few of its paths begin with one
     routerOptions: { ignoreDuplicateSlashes: true },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const { db, repos } = openDatabase(options.dbFile);
   const settings = readSettings();

@@ -69,8 +69,9 @@ describe('goods.xwoption', () => {
     expect((await specs(extraGoodsId(903))).data.list.map((spec: { stock: number }) => spec.stock)).toEqual([0, 0]);
   });
 
-  it('reads a missing or wrong page as the first page of 10', async () => {
-    expect((await specs(extraGoodsId(902), '?pageNo=x')).data.list).toHaveLength(10);
+  it('reads a missing page as the first page of 10, and refuses a wrong one', async () => {
+    expect((await specs(extraGoodsId(902), '')).data.list).toHaveLength(10);
+    expect(await specs(extraGoodsId(902), '?pageNo=x')).toEqual({ code: 400, msg: '分页参数错误' });
   });
 
   it('refuses an unknown goods', async () => {

@@ -3,7 +3,7 @@ import type { StoreDispatch } from '../../contract/freight';
 import type { CataloguePage } from '../../contract/api';
 import type { goodsDetail, GoodsSku } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
-import { textField } from '../fields';
+import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import type { FreightFigures, GoodsDetailRow, SpecRow } from '../repos/goodsDetails';
@@ -69,10 +69,6 @@ const skuRecord = (spec: SpecRow): GoodsSku => ({
   stock: spec.stock,
 });
 
-function pageNumber(query: unknown, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const value = Number(textField(query, key) || fallback);
-  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
 
 function goodsOf(request: FastifyRequest<{ Params: { id: string } }>): GoodsDetailRow {
   const { id } = request.params;
@@ -86,8 +82,8 @@ export default defineRoutes('catalogue', (app) => {
 
   app.get<{ Params: { id: string } }>('/xwgoods/detail/xwtest/xwoption/:id', async (request) => {
     const { goodsId } = goodsOf(request);
-    const pageNo = pageNumber(request.query, 'pageNo', 1);
-    const pageSize = pageNumber(request.query, 'pageSize', 10, MAX_PAGE_SIZE);
+    const pageNo = pageField(request.query, 'pageNo', PAGE_NUMBER);
+    const pageSize = Math.min(pageField(request.query, 'pageSize', PAGE_SIZE), MAX_PAGE_SIZE);
     const { list, total } = request.server.shop.repos.goodsDetails.specPage(goodsId, pageNo, pageSize);
     return ok<CataloguePage<GoodsSku> & { total: number }>({ list: list.map(skuRecord), pages: Math.ceil(total / pageSize), total });
   });

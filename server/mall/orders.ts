@@ -5,7 +5,7 @@ import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
 import type { Order } from '../../contract/order';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { PAGE_NUMBER, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { drawInvoice, SVG_CONTENT_TYPE } from '../files/images';
 import { ApiError, ok } from '../reply';
@@ -37,10 +37,6 @@ function statusFilter(body: unknown): number | null {
   return status;
 }
 
-function pageIndex(body: unknown): number {
-  const current = Number(textField(body, 'current'));
-  return Number.isInteger(current) && current > 0 ? current : 0;
-}
 
 /** The buyer's orders among the numbers, in the order asked; others' and unknown numbers are left out. */
 function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): StoredOrder[] {
@@ -80,7 +76,9 @@ export default defineRoutes('mall', (app) => {
     closeExpiredOrders(shop);
     const filter = { userId: user.id, orderStatus: statusFilter(request.body), orderNoPart: textField(request.body, 'orderNo') };
     const total = shop.repos.buyerOrders.count(filter);
-    const numbers = shop.repos.buyerOrders.pageNumbers(filter, pageIndex(request.body) * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
+    // the app counts this list's pages from 0
+    const current = pageField(request.body, 'current', { ...PAGE_NUMBER, min: 0, fallback: 0 });
+    const numbers = shop.repos.buyerOrders.pageNumbers(filter, current * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
     const page: MallPage<StoredOrder> = {
       records: buyerRecords(shop, user.id, numbers),
       total,
