@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
 import { buildTestServer } from './test-server';
 
 let app: FastifyInstance;
@@ -94,5 +95,26 @@ describe('file server', () => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().code).toBe(404);
+  });
+});
+
+describe('file addresses in replies', () => {
+  const goodsImage = async (server: FastifyInstance) => {
+    const { id } = server.shop.db.prepare<[], { id: string }>('SELECT id FROM goods LIMIT 1').get()!;
+    const reply = await server.inject({ url: `/catalogue/xwgoods/detail/xwtest/${id}`, headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } });
+    return reply.json().data.goodsImageUrl as string;
+  };
+
+  it.each([
+    ['', /^\/files\/goods\/\d{18}\.svg$/],
+    ['https://cdn.example/shop/', /^https:\/\/cdn\.example\/shop\/files\/goods\/\d{18}\.svg$/],
+  ])('come from PUBLIC_URL "%s", whatever the Host header says', async (publicUrl, address) => {
+    const server = await buildTestServer({ publicUrl });
+    expect(await goodsImage(server)).toMatch(address);
+    await server.close();
+  });
+
+  it.each(['ftp://cdn.example', 'cdn.example', 'https://cdn.example/?a=1'])('PUBLIC_URL "%s" is not a base address', (publicUrl) => {
+    expect(() => readSettings({ PUBLIC_URL: publicUrl })).toThrow(/PUBLIC_URL/);
   });
 });

@@ -17,7 +17,7 @@ const specs = async (id: string, query = '?pageNo=1&pageSize=10') =>
   (await app.inject({ url: `/catalogue/xwgoods/detail/xwtest/xwoption/${id}${query}`, headers: { token: 'openGuest' } })).json();
 
 describe('goods.xwtest', () => {
-  it('answers a guest the detail record with whole picture addresses, prices in yuan and the first tier', async () => {
+  it('answers a guest the detail record with file-server picture addresses, prices in yuan and the first tier', async () => {
     const reply = await detail(extraGoodsId(901));
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({
@@ -36,7 +36,7 @@ describe('goods.xwtest', () => {
       goodsPromotionType: 20,
       storeId: 2,
     });
-    expect(reply.data.goodsImageUrl).toMatch(/^http:\/\/[^/]+\/files\/goods\/\d{18}\.svg$/);
+    expect(reply.data.goodsImageUrl).toMatch(/^\/files\/goods\/\d{18}\.svg$/);
     expect(reply.data.goodsImages).toHaveLength(3);
     expect(reply.data.goodsContents[0].goodsBody).toContain(`<img src="${reply.data.goodsImageUrl}"`);
   });

@@ -84,7 +84,7 @@ describe('cart.add and cart.get', () => {
         goodsPromotionType: 20,
       }),
     ]);
-    expect(reply.data.cartList[0].goodsImage).toMatch(/^http:\/\/[^/]+\/files\/goods\/\d{18}\.svg$/);
+    expect(reply.data.cartList[0].goodsImage).toMatch(/^\/files\/goods\/\d{18}\.svg$/);
   });
 
   it('adds a second add of the same spec in the same store to its row; another store gets a row of its own', async () => {

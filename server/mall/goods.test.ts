@@ -23,7 +23,7 @@ describe('goods.getListByCategory', () => {
       expect.objectContaining({ goodsId: demoGoodsId(8), goodsName: '红心蜜柚2个装', minPrice: 39.9, feeType: 0, goodsFreight: 0 }),
     ]);
     expect(reply.data[0].goodsId).toMatch(/^\d{18}$/);
-    expect(reply.data[0].goodsImageUrl).toMatch(/^http:\/\/[^/]+\/files\/goods\/\d+\.svg$/);
+    expect(reply.data[0].goodsImageUrl).toMatch(/^\/files\/goods\/\d+\.svg$/);
   });
 
   it('leaves out goods in the warehouse and goods of other stores', async () => {

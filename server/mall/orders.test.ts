@@ -183,7 +183,7 @@ describe('invoices and counts', () => {
     const without = await shipped();
     const files = (await shop.buyer.get<string[]>('/app/invoice/download', { orderNo: withInvoice })).data!;
     expect(files).toHaveLength(1);
-    const file = await shop.app.inject({ url: new URL(files[0]!).pathname });
+    const file = await shop.app.inject({ url: files[0]! });
     expect(file.headers['content-type']).toContain('svg');
     expect(file.body).toContain('企业普票');
     expect((await shop.buyer.get('/app/invoice/download', { orderNo: without })).data).toEqual([]);
