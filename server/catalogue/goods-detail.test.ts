@@ -26,7 +26,6 @@ describe('goods.xwtest', () => {
       goodsPriceType: 2,
       minSalePrice: 48,
       maxSalePrice: 66,
-      supplierPrice: 39,
       goodsStepprices: [{ goodsMincount: 3 }],
       goodsUnit: '箱',
       transportType: '1',
@@ -39,6 +38,19 @@ describe('goods.xwtest', () => {
     expect(reply.data.goodsImageUrl).toMatch(/^\/files\/goods\/\d{18}\.svg$/);
     expect(reply.data.goodsImages).toHaveLength(3);
     expect(reply.data.goodsContents[0].goodsBody).toContain(`<img src="${reply.data.goodsImageUrl}"`);
+  });
+
+  it.each([
+    ['a guest', undefined, undefined],
+    ['a buyer', '13800000001', undefined],
+    ['a service provider', '13800000003', 39],
+  ])('gives the goods’ supplier price to %s only if a provider, and every spec row keeps its own', async (_who, phone, supplierPrice) => {
+    const token = phone
+      ? (await app.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: phone, memberPasswd: '' } })).json().data.token
+      : 'openGuest';
+    const reply = (await app.inject({ url: `/catalogue/xwgoods/detail/xwtest/${extraGoodsId(901)}`, headers: { token } })).json();
+    expect(reply.data.supplierPrice).toBe(supplierPrice);
+    expect((await specs(extraGoodsId(901))).data.list.map((spec: { supplierPrice?: number }) => spec.supplierPrice)).toEqual([39, 52]);
   });
 
   it.each([

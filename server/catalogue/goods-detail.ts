@@ -3,6 +3,7 @@ import type { StoreDispatch } from '../../contract/freight';
 import type { CataloguePage } from '../../contract/api';
 import type { goodsDetail, GoodsSku } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
+import { currentUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
@@ -28,6 +29,8 @@ function storeDispatch({ calculateType, firstQuantity, firstPriceFen, stepQuanti
 }
 
 function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail {
+  // the goods' provider price is for service providers, as on the goods cards
+  const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
   const pictures = [row.image, ...row.extraImages].map((path) => fileAddress(request, path));
   const body = row.bodyHtml + pictures.map((address) => `<p><img src="${address}" alt=""></p>`).join('');
   return {
@@ -39,7 +42,7 @@ function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail
     goodsPriceType: row.priceType,
     minSalePrice: yuanOrNull(row.minPriceFen),
     maxSalePrice: yuanOrNull(row.maxPriceFen),
-    ...supplierPriceField(row.supplierPriceFen),
+    ...(forProvider && supplierPriceField(row.supplierPriceFen)),
     goodsStepprices: [{ goodsMincount: row.minQuantity }],
     goodsUnit: row.unit,
     areaValue: row.areaValue,
