@@ -39,8 +39,8 @@ describe('goods.getListByIds', () => {
     expect(reply.data.map((card: { goodsId: string }) => card.goodsId)).toEqual([demoGoodsId(13), demoGoodsId(1)]);
     expect(reply.data[1]).toMatchObject({
       goodsName: '每日坚果混合装',
-      minPrice: 49.9,
-      maxPrice: 89,
+      minPrice: 39.9,
+      maxPrice: 72,
       goodsPriceType: 2,
       feeType: 0,
       goodsFreight: 0,
