@@ -41,3 +41,14 @@ export function pageField(source: unknown, key: string, range: PageRange): numbe
   if (!(number >= range.min && number <= range.max)) throw new ApiError(400, PAGE_FIELD_MSG, 400);
   return number;
 }
+
+/**
+ * A quantity to buy: a whole number from 1, as a number or a digit text; undefined for
+ * anything else. A huge one stays huge, for the stock check to refuse.
+ */
+export function wholeQuantity(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 1 ? value : undefined;
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const quantity = Number(value);
+  return quantity >= 1 ? quantity : undefined;
+}

@@ -5,7 +5,7 @@ import { NO_TOKEN_MSG } from '../../contract/api';
 import type { CartItem } from '../../contract/goods';
 import { extraGoodsId } from '../db/seed-goods-detail';
 import { buildTestServer } from '../test-server';
-import { NOT_ON_SALE_MSG } from './cart';
+import { NOT_ON_SALE_MSG, QUANTITY_WRONG_MSG } from './cart';
 
 const BUYER = { phone: '13800000001', userId: '10001' };
 const OWNER = { phone: '13800000002', userId: '10002' };
@@ -101,7 +101,9 @@ describe('cart.add and cart.get', () => {
     ['below the minimum', () => addBody(skus[901]![0]!, 2), '选购数量小于最少起批量'],
     ['beyond the stock', () => addBody(skus[901]![1]!, 121), '库存不足'],
     ['of a sold-out goods', () => addBody(skus[903]![0]!, 1, { goodsId: extraGoodsId(903) }), '库存不足'],
-    ['of no quantity', () => addBody(skus[901]![0]!, 0), '购买数量错误'],
+    ['of no quantity', () => addBody(skus[901]![0]!, 0), QUANTITY_WRONG_MSG],
+    ['of a part of a piece', () => addBody(skus[901]![0]!, 3.5), QUANTITY_WRONG_MSG],
+    ['of a quantity beyond any stock', () => addBody(skus[901]![0]!, 10_000_000_000), '库存不足'],
     ['of an unknown spec', () => addBody('1', 3), '商品规格不存在'],
     ['of a spec of another goods', () => addBody(skus[902]![0]!, 3), '商品规格不存在'],
     ['for an unknown store', () => addBody(skus[901]![0]!, 3, { storeId: 999 }), '店铺不存在'],
@@ -154,7 +156,13 @@ describe('cart.update and cart.delete', () => {
   it.each([
     [2, '选购数量小于最少起批量'],
     [201, '库存不足'],
-    ['3.5', '购买数量错误'],
+    [1_000_000_000, '库存不足'],
+    ['99999999999999999999', '库存不足'],
+    ['3.5', QUANTITY_WRONG_MSG],
+    [0, QUANTITY_WRONG_MSG],
+    [-4, QUANTITY_WRONG_MSG],
+    ['4x', QUANTITY_WRONG_MSG],
+    [null, QUANTITY_WRONG_MSG],
   ])('refuses the quantity %j and changes no row of the call', async (salesCount, msg) => {
     await buyer().add(addBody(skus[901]![0]!, 3));
     const [row] = await buyerRows();

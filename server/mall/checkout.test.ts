@@ -5,6 +5,7 @@ import type { Order } from '../../contract/order';
 import { buildTestServer } from '../test-server';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
+import { QUANTITY_WRONG_MSG } from './cart';
 import { NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
@@ -233,6 +234,12 @@ describe('submitting a goods-detail order', () => {
   ])('refuses %s', async (_case, position, fields, msg) => {
     const body = await productBody(buyer, position, 1, fields);
     expect(await submit(buyer, body)).toMatchObject({ msg });
+  });
+
+  it.each([0, 1.5, -2, '2件'])('refuses the quantity %j as wrong, not as below the least', async (salesCount) => {
+    const body = await productBody(buyer, TEMPLATE_FREIGHT, 2);
+    body.detailList[0]!.salesCount = salesCount as number;
+    expect(await submit(buyer, body)).toMatchObject({ msg: QUANTITY_WRONG_MSG });
   });
 });
 

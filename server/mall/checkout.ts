@@ -8,7 +8,7 @@ import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
 import { toFen } from '../../contract/money';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
 import { COUPON_SPENDING } from '../repos/couponEntries';
@@ -16,7 +16,7 @@ import { yuan, type NewOrder, type OrderLineRow } from '../repos/orders';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG } from './cart';
+import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG, QUANTITY_WRONG_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
 import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
@@ -86,7 +86,8 @@ interface PlannedOrder {
 function saleLine(shop: Shop, storeId: number, sku: string, count: number | undefined): PlannedLine {
   const spec = sku ? shop.repos.checkoutGoods.findSpec(sku) : undefined;
   if (!spec || !shop.repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) refuse(NOT_ON_SALE_MSG);
-  if (count === undefined || count < Math.max(1, spec.minQuantity)) refuse(BELOW_MINIMUM_MSG);
+  if (count === undefined) refuse(QUANTITY_WRONG_MSG);
+  if (count < spec.minQuantity) refuse(BELOW_MINIMUM_MSG);
   if (count > spec.stock) refuse(OUT_OF_STOCK_MSG);
   return { spec, count };
 }
@@ -113,7 +114,7 @@ function productPlan(shop: Shop, body: Record<string, unknown>): PlannedOrder {
   if (lines.length !== 1 || !isRecord(sent)) refuse('订单商品错误');
   const storeId = wholeNumber(body.storeId);
   const storeName = storeNameOf(shop, storeId);
-  const line = saleLine(shop, storeId!, textField(sent, 'sku'), wholeNumber(sent.salesCount));
+  const line = saleLine(shop, storeId!, textField(sent, 'sku'), wholeQuantity(sent.salesCount));
   if (toFen(textField(sent, 'goodsPrice')) !== line.spec.unitPriceFen) refuse(PRICE_CHANGED_MSG);
   return { storeId: storeId!, storeName, orderNo: orderNoFor(body, storeId!), lines: [line] };
 }
