@@ -134,7 +134,7 @@ describe('whose rows', () => {
     const owner = asUser(ownerToken);
     expect((await owner.get(OWNER.userId)).data.cartList).toEqual([]);
     expect((await owner.update([{ ...row, userId: OWNER.userId, salesCount: 5 }])).msg).toBe('购物车商品不存在');
-    await owner.remove([row!.id]);
+    expect(await owner.remove([row!.id])).toMatchObject({ code: 400, msg: '购物车商品不存在' });
     expect(await buyerRows()).toEqual([row]);
   });
 });
@@ -180,6 +180,17 @@ describe('cart.update and cart.delete', () => {
     const [first, second] = await buyerRows();
     expect(await buyer().remove([first!.id])).toMatchObject({ code: 200 });
     expect(await buyerRows()).toEqual([second]);
+  });
+
+  it('deletes none of the listed rows when one is not the caller’s', async () => {
+    await buyer().add(addBody(skus[901]![0]!, 3));
+    await asUser(ownerToken).add({ ...addBody(skus[901]![1]!, 3), userId: OWNER.userId });
+    const [own] = await buyerRows();
+    const [owners] = (await asUser(ownerToken).get(OWNER.userId)).data.cartList;
+    expect(await buyer().remove([own!.id, owners.id])).toMatchObject({ code: 400, msg: '购物车商品不存在' });
+    expect(await buyerRows()).toEqual([own]);
+    expect(await buyer().remove([own!.id, own!.id])).toMatchObject({ code: 200 });
+    await asUser(ownerToken).remove([owners.id]);
   });
 
   it('refuses a delete without ids', async () => {

@@ -13,6 +13,7 @@ import { storeIdOf } from './storeId';
 export { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG };
 export const NOT_ON_SALE_MSG = '商品已下架或不存在';
 export const QUANTITY_WRONG_MSG = '购买数量有误';
+export const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 
@@ -110,7 +111,7 @@ export default defineRoutes('mall', (app) => {
       for (const sent of rows) {
         const id = wholeNumber(sent.id);
         const row = id === undefined ? undefined : repos.cartItems.rowOf(user.id, id);
-        if (!row) throw new ApiError(400, '购物车商品不存在');
+        if (!row) throw new ApiError(400, CART_ROW_MISSING_MSG);
         const salesCount = sent.salesCount === undefined ? row.salesCount : wholeQuantity(sent.salesCount);
         if (salesCount === undefined) throw new ApiError(400, QUANTITY_WRONG_MSG);
         if (salesCount !== row.salesCount) checkQuantity(salesCount, row);
@@ -121,9 +122,14 @@ export default defineRoutes('mall', (app) => {
     return ok();
   });
 
+  // all of the rows or none: a row that is not the caller's refuses the whole call
   app.get('/app/cart/deleteCart', async (request) => {
     const user = requireUser(request, 'mall');
-    request.server.shop.repos.cartItems.remove(user.id, cartIdsOf(request.query));
+    const { repos, db } = request.server.shop;
+    const ids = [...new Set(cartIdsOf(request.query))];
+    db.transaction(() => {
+      if (repos.cartItems.remove(user.id, ids) !== ids.length) throw new ApiError(400, CART_ROW_MISSING_MSG);
+    })();
     return ok();
   });
 });
