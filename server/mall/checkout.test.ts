@@ -6,7 +6,7 @@ import { buildTestServer } from '../test-server';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
 import { QUANTITY_WRONG_MSG } from './cart';
-import { NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
+import { NO_INVOICE_MSG, NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
 const FREE_SHIPPING = 1; // 每日坚果混合装, supplier price 72.00
@@ -231,6 +231,8 @@ describe('submitting a goods-detail order', () => {
     ['another buyer’s address', FREE_SHIPPING, { addrId: -1 }, '收货地址不存在'],
     ['an unknown pickup point', FREE_SHIPPING, { deliveryType: 20, addrId: 99 }, '自提点不存在'],
     ['less than the least quantity', TEMPLATE_FREIGHT, {}, '选购数量小于最少起批量'],
+    ['an invoice title the buyer does not own', FREE_SHIPPING, { invoiceId: 1 }, NO_INVOICE_MSG],
+    ['an invoice title given as text', FREE_SHIPPING, { invoiceId: '7' }, NO_INVOICE_MSG],
   ])('refuses %s', async (_case, position, fields, msg) => {
     const body = await productBody(buyer, position, 1, fields);
     expect(await submit(buyer, body)).toMatchObject({ msg });

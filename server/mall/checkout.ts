@@ -32,6 +32,7 @@ export const PRICE_CHANGED_MSG = '商品价格已变动，请返回重新下单'
 export const NUMBER_USED_MSG = '订单已提交，请勿重复提交';
 export const NUMBER_UNKNOWN_MSG = '订单号无效，请返回重新下单';
 export const NO_ADDRESS_MSG = '收货地址不存在';
+export const NO_INVOICE_MSG = '发票信息不存在';
 
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
@@ -188,7 +189,8 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   const { repos } = shop;
   const target = targetOf(shop, user, body);
   const remark = remarkOf(body);
-  const invoiceId = wholeNumber(body.invoiceId) ?? null;
+  // there are no invoice titles yet, so no buyer owns the one named
+  if (body.invoiceId !== undefined && body.invoiceId !== null && body.invoiceId !== '') refuse(NO_INVOICE_MSG);
   for (const plan of plans) {
     if (plan.lines.some((line) => line.spec.priceType === PRE_SALE)) refuse('预售商品只可预约');
     if (target.deliveryType !== PICKUP && plan.lines.some((line) => line.spec.promotionType === GROUP_BUY)) refuse('拼团商品仅支持自提');
@@ -214,8 +216,8 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
       discountAmountFen,
       deliveryFeeFen,
       cashAmountFen: goodsAmountFen - discountAmountFen + deliveryFeeFen,
-      needInvoice: invoiceId === null ? 0 : 1,
-      invoiceId,
+      needInvoice: 0,
+      invoiceId: null,
       invoiceType: null,
       addressId: target.deliveryType === COURIER ? target.addressId : null,
       receiverName: target.deliveryType === COURIER ? target.receiverName : '',
