@@ -12,20 +12,25 @@ import { ApiError, ok } from '../reply';
 import type { StoredOrder } from '../repos/orders';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
+import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder, NO_ORDER_MSG } from './orderFlow';
 
 export const ORDER_PAGE_SIZE = 10;
 
 const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
 
-/** The order numbers given under `key`: a list of texts (or numbers), or one number. */
-export function orderNumbers(source: unknown, key: string): string[] {
+/** The order numbers given under `key`: a list of texts (or numbers), or one number; undefined when they are something else. */
+function orderNumberList(source: unknown, key: string): string[] | undefined {
   const value = typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[key] : undefined;
   const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
-  if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) {
-    throw new ApiError(400, '订单号有误');
-  }
+  if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) return undefined;
   return values.map(String).filter((orderNo) => orderNo !== '');
+}
+
+/** The order numbers given under `key`, or a refusal when they are not order numbers. */
+export function orderNumbers(source: unknown, key: string): string[] {
+  const orderNos = orderNumberList(source, key);
+  if (!orderNos) throw new ApiError(400, '订单号有误');
+  return orderNos;
 }
 
 /** `orderStatus` of a list ask: "" or absent for every state. */
@@ -64,10 +69,13 @@ function invoiceFiles(request: FastifyRequest, order: Order): string[] {
 }
 
 export default defineRoutes('mall', (app) => {
+  // numbers of no order of the buyer are left out; when that leaves none, there is no order to show
   app.post('/app/order/getOrderDetailList', async (request) => {
     const user = requireUser(request, 'mall');
     closeExpiredOrders(request.server.shop);
-    return ok(buyerRecords(request.server.shop, user.id, orderNumbers(request.body, 'orderNo')));
+    const records = buyerRecords(request.server.shop, user.id, orderNumberList(request.body, 'orderNo') ?? []);
+    if (!records.length) throw new ApiError(400, NO_ORDER_MSG);
+    return ok(records);
   });
 
   app.post('/app/order/getOrder', async (request) => {
