@@ -44,7 +44,7 @@ describe('goods.xwtest', () => {
     ['a guest', undefined, undefined],
     ['a buyer', '13800000001', undefined],
     ['a service provider', '13800000003', 39],
-  ])('gives the goods’ supplier price to %s only if a provider, and every spec row keeps its own', async (_who, phone, supplierPrice) => {
+  ])('gives the goods’ supplier price to %s only if a provider, and every option row keeps its own', async (_who, phone, supplierPrice) => {
     const token = phone
       ? (await app.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: phone, memberPasswd: '' } })).json().data.token
       : 'openGuest';

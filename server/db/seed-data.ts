@@ -123,8 +123,8 @@ export const SEED_FREIGHT_TEMPLATES: FreightTemplate[] = [
 ];
 
 /**
- * [specsname, price, supplier price, stock]. A spec with a supplier price sells at it, while the
- * "起" price of cards and details is the lowest `price`: the two are kept equal, so that a goods
+ * [specsname, price, supplier price, stock]. An option (规格) with a supplier price sells at it, while
+ * the "起" price of cards and details is the lowest `price`: the two are kept equal, so that a goods
  * opens on the prices its header promised.
  */
 export type SeedSpec = [string, number, number | null, number];
