@@ -94,7 +94,7 @@ describe('goods detail and cart', () => {
     await app.open(`pages/product/product?id=${ORANGE_JUICE}&storeName=鲜果时光&storeId=3`);
     await see(page, ORANGE_JUICE_NAME);
     const intro = await screenText(page);
-    expect(intro).toContain('¥48起');
+    expect(intro).toContain('¥39起');
     expect(intro).toContain('浙江上海江苏');
     expect(intro).toContain('1件以内运费5元；每增加1件，增加运费2元');
 

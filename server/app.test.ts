@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
 import { buildTestServer } from './test-server';
 
 let app: FastifyInstance;
@@ -35,6 +38,38 @@ describe('replies', () => {
     expect(reply.body).not.toMatch(/at |stack|FST_/);
   });
 
+  it.each([
+    ['a bad percent-encoding', 'GET', '/mall/app/%zz', 400],
+    ['a path beyond 2048 characters', 'GET', `/mall/app/${'a'.repeat(2048)}`, 414],
+    ['a long path to a file', 'GET', `/files/goods/${'a'.repeat(2048)}.svg`, 414],
+    ['an over-long id', 'GET', `/catalogue/xwgoods/detail/xwtest/${'1'.repeat(300)}`, 414],
+    ['a body beyond the size limit', 'POST', '/mall/app/login/login2', 413],
+  ])('%s answers its status with a code and msg', async (_case, method, url, status) => {
+    const payload = method === 'POST' ? { userName: 'x'.repeat(2_000_000) } : undefined;
+    const reply = await app.inject({ method: method as 'GET' | 'POST', url, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ code: status, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+  });
+
+  it('a long query is no reason to refuse', async () => {
+    const ids = Array.from({ length: 120 }, (_, index) => `ids%5B%5D=${172481930260410000 + index}`).join('&');
+    expect((await app.inject({ url: `/catalogue/manager/goods/xwgetListByIds?${ids}` })).json().code).toBe(200);
+  });
+
+  it('over-large headers answer 431 with a code and msg, from the listening server', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const ask = request({ host: '127.0.0.1', port, path: '/mall/app/nothing', headers: { 'x-padding': 'a'.repeat(20_000) } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve({ status: response.statusCode!, body }));
+      });
+      ask.on('error', reject).end();
+    });
+    expect(reply.status).toBe(431);
+    expect(JSON.parse(reply.body)).toEqual({ code: 431, msg: '请求头过大' });
+  });
+
   it('an error inside a handler answers the general failure text, not its detail', async () => {
     const reply = await app.inject({ method: 'GET', url: '/mall/test/crash' });
     expect(reply.json()).toEqual({ code: 500, msg: '请求出错,稍后重试' });
@@ -60,5 +95,26 @@ describe('file server', () => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().code).toBe(404);
+  });
+});
+
+describe('file addresses in replies', () => {
+  const goodsImage = async (server: FastifyInstance) => {
+    const { id } = server.shop.db.prepare<[], { id: string }>('SELECT id FROM goods LIMIT 1').get()!;
+    const reply = await server.inject({ url: `/catalogue/xwgoods/detail/xwtest/${id}`, headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } });
+    return reply.json().data.goodsImageUrl as string;
+  };
+
+  it.each([
+    ['', /^\/files\/goods\/\d{18}\.svg$/],
+    ['https://cdn.example/shop/', /^https:\/\/cdn\.example\/shop\/files\/goods\/\d{18}\.svg$/],
+  ])('come from PUBLIC_URL "%s", whatever the Host header says', async (publicUrl, address) => {
+    const server = await buildTestServer({ publicUrl });
+    expect(await goodsImage(server)).toMatch(address);
+    await server.close();
+  });
+
+  it.each(['ftp://cdn.example', 'cdn.example', 'https://cdn.example/?a=1'])('PUBLIC_URL "%s" is not a base address', (publicUrl) => {
+    expect(() => readSettings({ PUBLIC_URL: publicUrl })).toThrow(/PUBLIC_URL/);
   });
 });

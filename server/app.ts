@@ -13,10 +13,11 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { ROUTE_GROUPS } from './groups';
-import { installReplyHandlers } from './reply';
+import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
-import { readSettings } from './settings';
-import './shop';
+import { publicUrlOf, readSettings } from './settings';
+import type { Shop } from './shop';
+import { FailureLock, RateLimit } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh seeded shop */
@@ -26,7 +27,18 @@ export interface ServerOptions {
   logger?: boolean;
   /** defaults to the DEMO_SMS_CODE setting */
   demoSmsCode?: string;
+  /** defaults to the HOST_LOGIN_SECRET setting */
+  hostLoginSecret?: string;
+  /** defaults to the PUBLIC_URL setting */
+  publicUrl?: string;
+  /** the clock of the login limits and host tickets, epoch milliseconds */
+  now?: () => number;
 }
+
+export const PASSWORD_FAILURE_LIMIT = 5;
+export const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+export const LOGIN_REQUESTS_PER_MINUTE = 60;
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -39,9 +51,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ? LOGGER : false,
     // the catalogue base ends in "/" and a few of its paths begin with one
     routerOptions: { ignoreDuplicateSlashes: true },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const { db, repos } = openDatabase(options.dbFile);
-  app.decorate('shop', { db, repos, demoSmsCode: options.demoSmsCode ?? readSettings().demoSmsCode });
+  const settings = readSettings();
+  const now = options.now ?? Date.now;
+  const shop: Shop = {
+    db,
+    repos,
+    demoSmsCode: options.demoSmsCode ?? settings.demoSmsCode,
+    hostLoginSecret: options.hostLoginSecret ?? settings.hostLoginSecret,
+    publicUrl: publicUrlOf(options.publicUrl ?? settings.publicUrl),
+    now,
+    passwordFailures: new FailureLock(PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS, now),
+    loginRequests: new RateLimit(LOGIN_REQUESTS_PER_MINUTE, 60_000, now),
+  };
+  app.decorate('shop', shop);
+  if (!shop.hostLoginSecret) app.log.warn('HOST_LOGIN_SECRET is not set: logins by phone alone are not checked');
   app.addHook('onClose', async () => db.close());
   installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NO_TOKEN_MSG } from '../contract/api';
 import { currentUser, hashToken, requireUser, TOKEN_LIFETIME_SECONDS } from './auth';
+import { launchLink, TICKET_EXPIRED_MSG, TICKET_INVALID_MSG, ticketRefusal } from './hostTicket';
 import { ok } from './reply';
 import { buildTestServer } from './test-server';
 
@@ -99,5 +101,76 @@ describe('the token check', () => {
     expect((await asMall(token)).json().code).toBe(200);
     vi.setSystemTime(Date.now() + 2000);
     expect((await asMall(token)).json()).toEqual({ code: 401, msg: NO_TOKEN_MSG });
+  });
+});
+
+describe('host tickets', () => {
+  const SECRET = 'host-secret';
+  const NOW = Date.UTC(2025, 0, 1);
+  const MINUTE = 60_000;
+  let hosted: FastifyInstance;
+
+  beforeAll(async () => {
+    hosted = await buildTestServer({ hostLoginSecret: SECRET, demoSmsCode: '246810', now: () => NOW });
+  });
+  afterAll(() => hosted.close());
+
+  const sign = (phone: string, userName: string, ts: string | number) =>
+    createHmac('sha256', SECRET).update(`${phone}\n${userName}\n${ts}`).digest('hex');
+  const ticket = (phone: string, userName: string, ts: number) => ({ ts: String(ts), sign: sign(phone, userName, ts) });
+
+  const logins = {
+    mall: (phone: string, userName: string, fields: object) =>
+      hosted.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone, userName, ...fields } }),
+    catalogue: (phone: string, userName: string, fields: object) =>
+      hosted.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: phone, memberPasswd: '', userName, ...fields } }),
+  };
+  const both = Object.keys(logins) as (keyof typeof logins)[];
+
+  it.each(both)('the %s login takes a phone with a fresh ticket, its time as text or number', async (login) => {
+    for (const ts of [NOW - 4 * MINUTE, NOW + MINUTE]) {
+      expect((await logins[login](BUYER, '演示买家', ticket(BUYER, '演示买家', ts))).json().data.token).toEqual(expect.any(String));
+    }
+    const asNumber = { ts: NOW, sign: sign(BUYER, '演示买家', NOW) };
+    expect((await logins[login](BUYER, '演示买家', asNumber)).json().code).toBe(200);
+  });
+
+  it.each(
+    both.flatMap((login) => [
+      [login, 'no ticket', {}, TICKET_INVALID_MSG],
+      [login, 'a sign under another secret', { ts: String(NOW), sign: createHmac('sha256', 'guess').update(`${BUYER}\n演示买家\n${NOW}`).digest('hex') }, TICKET_INVALID_MSG],
+      [login, 'the ticket of another phone', ticket(OWNER, '演示买家', NOW), TICKET_INVALID_MSG],
+      [login, 'the ticket of another user name', ticket(BUYER, '演示店主', NOW), TICKET_INVALID_MSG],
+      [login, 'a sign in capitals', { ts: String(NOW), sign: sign(BUYER, '演示买家', NOW).toUpperCase() }, TICKET_INVALID_MSG],
+      [login, 'a ticket of over five minutes', ticket(BUYER, '演示买家', NOW - 5 * MINUTE - 1), TICKET_EXPIRED_MSG],
+      [login, 'a ticket of over a minute ahead', ticket(BUYER, '演示买家', NOW + MINUTE + 1), TICKET_INVALID_MSG],
+    ]),
+  )('the %s login refuses %s', async (login, _case, fields, msg) => {
+    const body = (await logins[login as keyof typeof logins](BUYER, '演示买家', fields as object)).json();
+    expect(body).toEqual({ code: 401, msg });
+  });
+
+  it('a password or SMS login answers a ticket that both phone logins accept', async () => {
+    const password = (await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })).json();
+    expect(password.data).toEqual({ userId: '10001', phone: BUYER, userName: '演示买家', ts: String(NOW), sign: sign(BUYER, '演示买家', NOW) });
+    const { phone, userName, ts, sign: signed } = password.data;
+    for (const login of both) expect((await logins[login](phone, userName, { ts, sign: signed })).json().code).toBe(200);
+
+    const sms = (await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: OWNER, loginType: 2, smsCode: '246810' } })).json();
+    expect(sms.data).toMatchObject({ phone: OWNER, ts: String(NOW), sign: sign(OWNER, sms.data.userName, NOW) });
+  });
+
+  it('without a secret a login answers no ticket and the phone alone logs in', async () => {
+    const reply = (await app.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })).json();
+    expect(reply.data).toEqual({ userId: '10001', phone: BUYER, userName: '演示买家' });
+    expect((await mallLogin(BUYER)).json().code).toBe(200);
+  });
+
+  it('a launch link carries the phone, the user name and a ticket the logins accept', async () => {
+    const link = launchLink('http://m.example/', SECRET, BUYER, '演示 买家&', NOW);
+    expect(link).toMatch(/^http:\/\/m\.example\/#\/pages\/index\/index\?phone=13800000001&userName=[^&]+&ts=\d+&sign=[0-9a-f]{64}$/);
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect(query.get('userName')).toBe('演示 买家&');
+    expect(ticketRefusal(SECRET, { phone: BUYER, userName: '演示 买家&', ts: query.get('ts')!, sign: query.get('sign')! }, NOW)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { NO_TOKEN_MSG } from '../contract/api';
-import { fieldValues } from './fields';
+import { DEFAULT_FAILURE_MSG, NO_TOKEN_MSG } from '../contract/api';
+import { fieldValues, textField } from './fields';
+import { ticketRefusal, type TicketClaim } from './hostTicket';
 import { ApiError } from './reply';
 import type { TokenService } from './repos/tokens';
 import type { User } from './repos/users';
@@ -21,17 +22,44 @@ export const OTHER_USER = 403;
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-/** Logs a user in by phone and answers a new token of that server, or refuses with "无token，请重新登录". */
-export function loginByPhone(request: FastifyRequest, phone: string, service: TokenService): { user: User; token: string } {
-  const { repos } = request.server.shop;
+/**
+ * Logs a user in by phone and answers a new token of that server. With a host login
+ * secret the phone must come with a good host ticket; an unknown phone is refused with
+ * "无token，请重新登录".
+ */
+export function loginByPhone(request: FastifyRequest, claim: TicketClaim, service: TokenService): { user: User; token: string } {
+  const { repos, hostLoginSecret, now } = request.server.shop;
+  if (hostLoginSecret) {
+    const refusal = ticketRefusal(hostLoginSecret, claim, now());
+    if (refusal) throw new ApiError(NOT_LOGGED_IN, refusal);
+  }
+  const { phone } = claim;
   const user = phone ? repos.users.findByPhone(phone) : undefined;
   if (!user) throw new ApiError(NOT_LOGGED_IN, NO_TOKEN_MSG);
   const token = randomBytes(32).toString('base64url');
-  const now = Date.now();
-  repos.tokens.deleteExpired(now);
-  repos.tokens.insert({ tokenHash: hashToken(token), userId: user.id, service, expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000 });
+  const issuedAt = Date.now();
+  repos.tokens.deleteExpired(issuedAt);
+  repos.tokens.insert({ tokenHash: hashToken(token), userId: user.id, service, expiresAt: issuedAt + TOKEN_LIFETIME_SECONDS * 1000 });
   return { user, token };
 }
+
+export const TOO_MANY_REQUESTS = 429;
+
+/**
+ * An onRequest hook of the login, code and password-reset routes: a client address
+ * gets a limited number of them a minute, whatever they carry.
+ */
+export async function limitLoginRequests(request: FastifyRequest): Promise<void> {
+  if (!request.server.shop.loginRequests.take(request.ip)) throw new ApiError(TOO_MANY_REQUESTS, DEFAULT_FAILURE_MSG, TOO_MANY_REQUESTS);
+}
+
+/** The phone, user name and host ticket fields of a login body. */
+export const ticketClaim = (body: unknown, phoneKey: string): TicketClaim => ({
+  phone: textField(body, phoneKey),
+  userName: textField(body, 'userName'),
+  ts: textField(body, 'ts'),
+  sign: textField(body, 'sign'),
+});
 
 /** The user of the request's token; null for a guest, a missing, unknown or expired token. */
 export function currentUser(request: FastifyRequest, service: TokenService): User | null {

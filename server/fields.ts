@@ -1,4 +1,5 @@
 // Readers for fields of request bodies and queries, which may hold anything.
+import { ApiError } from './reply';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -13,4 +14,41 @@ export function textField(source: unknown, key: string): string {
 export function fieldValues(source: unknown, key: string): unknown[] {
   const records = Array.isArray(source) ? source.filter(isRecord) : isRecord(source) ? [source] : [];
   return records.filter((record) => record[key] !== undefined && record[key] !== null && record[key] !== '').map((record) => record[key]);
+}
+
+export const PAGE_FIELD_MSG = '分页参数错误';
+
+export interface PageRange {
+  min: number;
+  max: number;
+  /** taken when the field is absent or empty */
+  fallback: number;
+}
+
+/** Page numbers from 1 (the order list counts from 0) and page sizes. */
+export const PAGE_NUMBER: PageRange = { min: 1, max: 100_000, fallback: 1 };
+export const PAGE_SIZE: PageRange = { min: 1, max: 1000, fallback: 10 };
+
+/**
+ * A page number or size (`current`, `size`, `pageNo`, `pageSize`): a whole number in
+ * its range, as a number or a digit text, else a 400 refusal; SQL never sees 1e18.
+ */
+export function pageField(source: unknown, key: string, range: PageRange): number {
+  const value = isRecord(source) ? source[key] : undefined;
+  if (value === undefined || value === null || value === '') return range.fallback;
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  const number = /^\d{1,7}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(number >= range.min && number <= range.max)) throw new ApiError(400, PAGE_FIELD_MSG, 400);
+  return number;
+}
+
+/**
+ * A quantity to buy: a whole number from 1, as a number or a digit text; undefined for
+ * anything else. A huge one stays huge, for the stock check to refuse.
+ */
+export function wholeQuantity(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 1 ? value : undefined;
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const quantity = Number(value);
+  return quantity >= 1 ? quantity : undefined;
 }

@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEFAULT_FAILURE_MSG, type ApiReply } from '../contract/api';
 
 export const SUCCESS_CODE = 200;
@@ -28,8 +30,41 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求数据过大',
 };
 
+/** Longer paths are refused before any route looks at them; a query may be longer. */
+export const MAX_PATH_LENGTH = 2048;
+
+const URL_REFUSALS: Record<string, [number, string]> = {
+  FST_ERR_BAD_URL: [400, '请求地址有误'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, '请求地址过长'],
+};
+
+/** Fastify's `frameworkErrors`: a path the router cannot read. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const [status, msg] = URL_REFUSALS[error.code] ?? [500, DEFAULT_FAILURE_MSG];
+  void reply.code(status).send(failure(status, msg));
+}
+
+/** Fastify's `clientErrorHandler`: requests Node's parser gave up on, such as over-large headers. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg]: [number, string] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : [400, '请求参数错误'];
+  const body = JSON.stringify(failure(status, msg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 /** Every failure, and every unknown path, answers an `ApiReply`; stack traces stay in the log. */
 export function installReplyHandlers(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const end = request.url.indexOf('?');
+    if ((end === -1 ? request.url.length : end) > MAX_PATH_LENGTH) throw new ApiError(414, '请求地址过长', 414);
+  });
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.httpStatus).send(failure(error.code, error.message));
     const status = error.statusCode ?? 500;

@@ -5,11 +5,30 @@ export interface ServerSettings {
   port: number;
   /** SQLite file, or ":memory:" for a fresh seeded shop */
   dbFile: string;
-  /** accepted in place of the SMS code that the log shows, for tests and demos */
+  /** accepted in place of the SMS code that the log shows, for tests and demos; "" accepts none */
   demoSmsCode: string;
+  /** signs and checks host tickets of the phone-only logins; "" leaves them unchecked */
+  hostLoginSecret: string;
+  /** origin (and path) that file addresses in replies start with, no trailing "/"; "" for relative addresses */
+  publicUrl: string;
 }
 
 export const DEFAULT_DEMO_SMS_CODE = '123456';
+
+/** An http(s) base address without its trailing "/", or "" when none is given. */
+export function publicUrlOf(value: string | undefined): string {
+  const text = (value ?? '').trim();
+  if (!text) return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_URL must be an http or https address, not "${text}"`);
+  if (url.search || url.hash) throw new Error(`PUBLIC_URL takes no query or fragment: "${text}"`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT || 8080);
@@ -18,6 +37,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST || '127.0.0.1',
     port,
     dbFile: env.DB_FILE || 'data/mall.sqlite',
-    demoSmsCode: env.DEMO_SMS_CODE || DEFAULT_DEMO_SMS_CODE,
+    // set but empty switches the demo code off
+    demoSmsCode: env.DEMO_SMS_CODE ?? DEFAULT_DEMO_SMS_CODE,
+    hostLoginSecret: env.HOST_LOGIN_SECRET ?? '',
+    publicUrl: publicUrlOf(env.PUBLIC_URL),
   };
 }

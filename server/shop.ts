@@ -1,11 +1,22 @@
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from './repos';
+import type { FailureLock, RateLimit } from './throttle';
 
 /** What every handler reaches through `request.server.shop`. */
 export interface Shop {
   db: Database;
   repos: Repositories;
   demoSmsCode: string;
+  /** "" when phone-only logins go unchecked */
+  hostLoginSecret: string;
+  /** what file addresses start with before "/files"; "" for relative ones */
+  publicUrl: string;
+  /** epoch milliseconds; tests give a clock of their own */
+  now: () => number;
+  /** wrong passwords per account */
+  passwordFailures: FailureLock;
+  /** login requests per client address */
+  loginRequests: RateLimit;
 }
 
 declare module 'fastify' {

@@ -3,7 +3,8 @@ import type { StoreDispatch } from '../../contract/freight';
 import type { CataloguePage } from '../../contract/api';
 import type { goodsDetail, GoodsSku } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
-import { textField } from '../fields';
+import { currentUser } from '../auth';
+import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import type { FreightFigures, GoodsDetailRow, SpecRow } from '../repos/goodsDetails';
@@ -28,6 +29,8 @@ function storeDispatch({ calculateType, firstQuantity, firstPriceFen, stepQuanti
 }
 
 function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail {
+  // the goods' provider price is for service providers, as on the goods cards
+  const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
   const pictures = [row.image, ...row.extraImages].map((path) => fileAddress(request, path));
   const body = row.bodyHtml + pictures.map((address) => `<p><img src="${address}" alt=""></p>`).join('');
   return {
@@ -39,7 +42,7 @@ function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail
     goodsPriceType: row.priceType,
     minSalePrice: yuanOrNull(row.minPriceFen),
     maxSalePrice: yuanOrNull(row.maxPriceFen),
-    ...supplierPriceField(row.supplierPriceFen),
+    ...(forProvider && supplierPriceField(row.supplierPriceFen)),
     goodsStepprices: [{ goodsMincount: row.minQuantity }],
     goodsUnit: row.unit,
     areaValue: row.areaValue,
@@ -69,10 +72,6 @@ const skuRecord = (spec: SpecRow): GoodsSku => ({
   stock: spec.stock,
 });
 
-function pageNumber(query: unknown, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const value = Number(textField(query, key) || fallback);
-  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
 
 function goodsOf(request: FastifyRequest<{ Params: { id: string } }>): GoodsDetailRow {
   const { id } = request.params;
@@ -86,8 +85,8 @@ export default defineRoutes('catalogue', (app) => {
 
   app.get<{ Params: { id: string } }>('/xwgoods/detail/xwtest/xwoption/:id', async (request) => {
     const { goodsId } = goodsOf(request);
-    const pageNo = pageNumber(request.query, 'pageNo', 1);
-    const pageSize = pageNumber(request.query, 'pageSize', 10, MAX_PAGE_SIZE);
+    const pageNo = pageField(request.query, 'pageNo', PAGE_NUMBER);
+    const pageSize = Math.min(pageField(request.query, 'pageSize', PAGE_SIZE), MAX_PAGE_SIZE);
     const { list, total } = request.server.shop.repos.goodsDetails.specPage(goodsId, pageNo, pageSize);
     return ok<CataloguePage<GoodsSku> & { total: number }>({ list: list.map(skuRecord), pages: Math.ceil(total / pageSize), total });
   });

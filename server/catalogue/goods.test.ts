@@ -22,11 +22,11 @@ const listByIds = async (ids: string[], token = 'openGuest') =>
   (await app.inject({ url: `/catalogue/manager/goods/xwgetListByIds?${idsQuery(ids)}`, headers: { token } })).json();
 
 describe('goods.appIndexConfig', () => {
-  it('answers a guest the seeded configuration as JSON text with whole picture addresses', async () => {
+  it('answers a guest the seeded configuration as JSON text with file-server picture addresses', async () => {
     const reply = (await app.inject({ url: '/catalogue/manager/system/config/index/appIndexConfig', headers: { token: 'openGuest' } })).json();
     expect(reply.code).toBe(200);
     const config = JSON.parse(reply.data.configContent) as HomeConfig;
-    expect(config.banner?.children?.[0]?.imgUrl).toMatch(/^http:\/\/[^/]+\/files\/banners\/1\.svg$/);
+    expect(config.banner?.children?.[0]?.imgUrl).toMatch(/^\/files\/banners\/1\.svg$/);
     expect(config.list?.find((block) => block.style === 'list2')?.children).toEqual(MALL_RECOMMENDED.map(demoGoodsId));
     expect(config.list?.map((block) => block.style)).toEqual(expect.arrayContaining(['list4', 'adv3', 'list1', 'adv4']));
   });
@@ -39,8 +39,8 @@ describe('goods.getListByIds', () => {
     expect(reply.data.map((card: { goodsId: string }) => card.goodsId)).toEqual([demoGoodsId(13), demoGoodsId(1)]);
     expect(reply.data[1]).toMatchObject({
       goodsName: '每日坚果混合装',
-      minPrice: 49.9,
-      maxPrice: 89,
+      minPrice: 39.9,
+      maxPrice: 72,
       goodsPriceType: 2,
       feeType: 0,
       goodsFreight: 0,

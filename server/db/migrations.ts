@@ -313,6 +313,18 @@ export const MIGRATIONS: readonly string[] = [
     updated_at INTEGER NOT NULL
   );
   `,
+  // the reply of each order submission, so that a buyer whose reply was lost gets it again
+  `
+  CREATE TABLE order_submissions (
+    -- the submission's order numbers, sorted and joined by ","
+    order_nos TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    -- SHA-256 of the submitted body with its keys sorted
+    body_hash TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

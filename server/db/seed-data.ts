@@ -122,7 +122,11 @@ export const SEED_FREIGHT_TEMPLATES: FreightTemplate[] = [
   { id: 3, calculateType: 2, firstQuantity: 2, firstPriceFen: 2000, stepQuantity: 1, stepPriceFen: 800 },
 ];
 
-/** [specsname, price, supplier price, stock] */
+/**
+ * [specsname, price, supplier price, stock]. An option (规格) with a supplier price sells at it, while
+ * the "起" price of cards and details is the lowest `price`: the two are kept equal, so that a goods
+ * opens on the prices its header promised.
+ */
 export type SeedSpec = [string, number, number | null, number];
 
 export interface SeedGoods {
@@ -142,30 +146,30 @@ export interface SeedGoods {
 }
 
 export const SEED_GOODS: SeedGoods[] = [
-  { name: '每日坚果混合装', brandName: '山野记', categoryId: 111, specs: [['规格:750g(30袋)', 8900, 7200, 320], ['规格:375g(15袋)', 4990, 3990, 260]], unit: '箱', areaValue: '浙江杭州', salesNum: 2380 },
-  { name: '盐焗腰果', brandName: '山野记', categoryId: 111, specs: [['规格:500g/罐', 5990, 4800, 180]], unit: '罐', areaValue: '浙江杭州', salesNum: 1260 },
-  { name: '原味香瓜子', brandName: '禾香坊', categoryId: 112, specs: [['规格:500g×2袋', 2990, 2200, 540]], unit: '袋', areaValue: '安徽合肥', salesNum: 3105 },
-  { name: '五香花生米', brandName: '禾香坊', categoryId: 112, specs: [['规格:400g', 1590, 1200, 600], ['规格:400g×3袋', 4200, 3300, 300]], unit: '袋', areaValue: '山东临沂', salesNum: 876, groupBuy: true },
-  { name: '全麦苏打饼干', brandName: '麦田日记', categoryId: 121, specs: [['规格:800g/箱', 3580, 2800, 400]], unit: '箱', areaValue: '广东广州', salesNum: 1530, freightFen: 600 },
-  { name: '手工桃酥', brandName: '麦田日记', categoryId: 122, specs: [['规格:500g/盒', 2680, 2000, 220], ['规格:1kg/盒', 4980, 3900, 150]], unit: '盒', areaValue: '江苏苏州', salesNum: 642 },
-  { name: '赣南脐橙', brandName: '鲜果岛', categoryId: 211, specs: [['规格:5kg中果', 5990, 4600, 300], ['规格:5kg大果', 6990, 5500, 200]], unit: '箱', areaValue: '江西赣州', salesNum: 4120, groupBuy: true, freightTemplateId: 2 },
-  { name: '红心蜜柚2个装', brandName: '鲜果岛', categoryId: 211, specs: [['规格:2个装约2.5kg', 3990, 3000, 260]], unit: '箱', areaValue: '福建漳州', salesNum: 980 },
-  { name: '红富士苹果', brandName: '鲜果岛', categoryId: 212, specs: [['规格:5kg', 4990, 3800, 350], ['规格:10kg', 8990, 6900, 120]], unit: '箱', areaValue: '山东烟台', salesNum: 2210, freightFen: 800 },
-  { name: '砀山酥梨', brandName: '鲜果岛', categoryId: 212, specs: [['规格:5kg', 3690, 2800, 280]], unit: '箱', areaValue: '安徽宿州', salesNum: 760 },
-  { name: '古田干香菇', brandName: '田园集', categoryId: 221, specs: [['规格:250g', 3280, 2500, 300]], unit: '袋', areaValue: '福建宁德', salesNum: 512 },
-  { name: '高山黑木耳', brandName: '田园集', categoryId: 221, specs: [['规格:250g', 2980, 2300, 260]], unit: '袋', areaValue: '黑龙江牡丹江', salesNum: 436 },
-  { name: '明前龙井', brandName: '云岭茶社', categoryId: 311, specs: [['规格:100g/罐', 16800, 13800, 100], ['规格:250g/罐', 39800, 32800, 60]], unit: '罐', areaValue: '浙江杭州', salesNum: 188, preSale: true },
-  { name: '高山云雾绿茶', brandName: '云岭茶社', categoryId: 311, specs: [['规格:250g/袋', 8800, 6900, 200]], unit: '袋', areaValue: '浙江开化', salesNum: 356 },
-  { name: '正山小种红茶', brandName: '云岭茶社', categoryId: 312, specs: [['规格:200g/盒', 12800, 9900, 150]], unit: '盒', areaValue: '福建武夷山', salesNum: 274 },
-  { name: '天然山泉水', brandName: '清泉谷', categoryId: 321, specs: [['规格:550ml×24瓶', 3600, 2900, 800], ['规格:1.5L×12瓶', 4200, 3400, 500]], unit: '箱', areaValue: '浙江淳安', salesNum: 5620, freightTemplateId: 1, minQuantity: 2 },
-  { name: '冷萃咖啡液', brandName: '晨光咖啡', categoryId: 322, specs: [['规格:25ml×12条', 5900, 4600, 240]], unit: '盒', areaValue: '云南普洱', salesNum: 1388 },
-  { name: '氨基酸洗发水', brandName: '净朗', categoryId: 411, specs: [['规格:500ml', 4590, 3500, 300], ['规格:750ml', 6290, 4900, 200]], unit: '瓶', areaValue: '广东广州', salesNum: 1642 },
-  { name: '香氛沐浴露', brandName: '净朗', categoryId: 412, specs: [['规格:1L', 3990, 2990, 320]], unit: '瓶', areaValue: '广东广州', salesNum: 2033, groupBuy: true },
-  { name: '浓缩洗衣液', brandName: '净朗', categoryId: 421, specs: [['规格:2kg', 2990, 2200, 500], ['规格:3kg×2瓶', 7990, 6200, 200]], unit: '瓶', areaValue: '上海', salesNum: 3301, freightFen: 600 },
-  { name: '不粘炒锅', brandName: '木语家居', categoryId: 511, specs: [['规格:30cm', 12900, 9800, 120], ['规格:32cm', 14900, 11500, 80]], unit: '个', areaValue: '浙江永康', salesNum: 421 },
-  { name: '玻璃保鲜盒四件套', brandName: '木语家居', categoryId: 512, specs: [['规格:四件套', 6900, 5200, 150]], unit: '套', areaValue: '浙江义乌', salesNum: 598 },
-  { name: '原木抽纸24包', brandName: '柔云', categoryId: 521, specs: [['规格:3层100抽×24包', 4590, 3500, 400]], unit: '箱', areaValue: '四川成都', salesNum: 4870, freightTemplateId: 3 },
-  { name: '竹浆卷纸', brandName: '柔云', categoryId: 521, specs: [['规格:4层27卷', 3990, 3000, 360]], unit: '提', areaValue: '四川成都', salesNum: 2266 },
+  { name: '每日坚果混合装', brandName: '山野记', categoryId: 111, specs: [['规格:750g(30袋)', 7200, 7200, 320], ['规格:375g(15袋)', 3990, 3990, 260]], unit: '箱', areaValue: '浙江杭州', salesNum: 2380 },
+  { name: '盐焗腰果', brandName: '山野记', categoryId: 111, specs: [['规格:500g/罐', 4800, 4800, 180]], unit: '罐', areaValue: '浙江杭州', salesNum: 1260 },
+  { name: '原味香瓜子', brandName: '禾香坊', categoryId: 112, specs: [['规格:500g×2袋', 2200, 2200, 540]], unit: '袋', areaValue: '安徽合肥', salesNum: 3105 },
+  { name: '五香花生米', brandName: '禾香坊', categoryId: 112, specs: [['规格:400g', 1200, 1200, 600], ['规格:400g×3袋', 3300, 3300, 300]], unit: '袋', areaValue: '山东临沂', salesNum: 876, groupBuy: true },
+  { name: '全麦苏打饼干', brandName: '麦田日记', categoryId: 121, specs: [['规格:800g/箱', 2800, 2800, 400]], unit: '箱', areaValue: '广东广州', salesNum: 1530, freightFen: 600 },
+  { name: '手工桃酥', brandName: '麦田日记', categoryId: 122, specs: [['规格:500g/盒', 2000, 2000, 220], ['规格:1kg/盒', 3900, 3900, 150]], unit: '盒', areaValue: '江苏苏州', salesNum: 642 },
+  { name: '赣南脐橙', brandName: '鲜果岛', categoryId: 211, specs: [['规格:5kg中果', 4600, 4600, 300], ['规格:5kg大果', 5500, 5500, 200]], unit: '箱', areaValue: '江西赣州', salesNum: 4120, groupBuy: true, freightTemplateId: 2 },
+  { name: '红心蜜柚2个装', brandName: '鲜果岛', categoryId: 211, specs: [['规格:2个装约2.5kg', 3000, 3000, 260]], unit: '箱', areaValue: '福建漳州', salesNum: 980 },
+  { name: '红富士苹果', brandName: '鲜果岛', categoryId: 212, specs: [['规格:5kg', 3800, 3800, 350], ['规格:10kg', 6900, 6900, 120]], unit: '箱', areaValue: '山东烟台', salesNum: 2210, freightFen: 800 },
+  { name: '砀山酥梨', brandName: '鲜果岛', categoryId: 212, specs: [['规格:5kg', 2800, 2800, 280]], unit: '箱', areaValue: '安徽宿州', salesNum: 760 },
+  { name: '古田干香菇', brandName: '田园集', categoryId: 221, specs: [['规格:250g', 2500, 2500, 300]], unit: '袋', areaValue: '福建宁德', salesNum: 512 },
+  { name: '高山黑木耳', brandName: '田园集', categoryId: 221, specs: [['规格:250g', 2300, 2300, 260]], unit: '袋', areaValue: '黑龙江牡丹江', salesNum: 436 },
+  { name: '明前龙井', brandName: '云岭茶社', categoryId: 311, specs: [['规格:100g/罐', 13800, 13800, 100], ['规格:250g/罐', 32800, 32800, 60]], unit: '罐', areaValue: '浙江杭州', salesNum: 188, preSale: true },
+  { name: '高山云雾绿茶', brandName: '云岭茶社', categoryId: 311, specs: [['规格:250g/袋', 6900, 6900, 200]], unit: '袋', areaValue: '浙江开化', salesNum: 356 },
+  { name: '正山小种红茶', brandName: '云岭茶社', categoryId: 312, specs: [['规格:200g/盒', 9900, 9900, 150]], unit: '盒', areaValue: '福建武夷山', salesNum: 274 },
+  { name: '天然山泉水', brandName: '清泉谷', categoryId: 321, specs: [['规格:550ml×24瓶', 2900, 2900, 800], ['规格:1.5L×12瓶', 3400, 3400, 500]], unit: '箱', areaValue: '浙江淳安', salesNum: 5620, freightTemplateId: 1, minQuantity: 2 },
+  { name: '冷萃咖啡液', brandName: '晨光咖啡', categoryId: 322, specs: [['规格:25ml×12条', 4600, 4600, 240]], unit: '盒', areaValue: '云南普洱', salesNum: 1388 },
+  { name: '氨基酸洗发水', brandName: '净朗', categoryId: 411, specs: [['规格:500ml', 3500, 3500, 300], ['规格:750ml', 4900, 4900, 200]], unit: '瓶', areaValue: '广东广州', salesNum: 1642 },
+  { name: '香氛沐浴露', brandName: '净朗', categoryId: 412, specs: [['规格:1L', 2990, 2990, 320]], unit: '瓶', areaValue: '广东广州', salesNum: 2033, groupBuy: true },
+  { name: '浓缩洗衣液', brandName: '净朗', categoryId: 421, specs: [['规格:2kg', 2200, 2200, 500], ['规格:3kg×2瓶', 6200, 6200, 200]], unit: '瓶', areaValue: '上海', salesNum: 3301, freightFen: 600 },
+  { name: '不粘炒锅', brandName: '木语家居', categoryId: 511, specs: [['规格:30cm', 9800, 9800, 120], ['规格:32cm', 11500, 11500, 80]], unit: '个', areaValue: '浙江永康', salesNum: 421 },
+  { name: '玻璃保鲜盒四件套', brandName: '木语家居', categoryId: 512, specs: [['规格:四件套', 5200, 5200, 150]], unit: '套', areaValue: '浙江义乌', salesNum: 598 },
+  { name: '原木抽纸24包', brandName: '柔云', categoryId: 521, specs: [['规格:3层100抽×24包', 3500, 3500, 400]], unit: '箱', areaValue: '四川成都', salesNum: 4870, freightTemplateId: 3 },
+  { name: '竹浆卷纸', brandName: '柔云', categoryId: 521, specs: [['规格:4层27卷', 3000, 3000, 360]], unit: '提', areaValue: '四川成都', salesNum: 2266 },
 ];
 
 export interface SeedBanner {

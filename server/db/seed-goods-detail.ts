@@ -28,7 +28,7 @@ interface ExtraGoods extends SeedGoods {
 
 const colourSpecs: SeedSpec[] = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '棕', '灰', '黑', '白'].map((colour, index) => [
   `颜色:${colour},规格:${colour}色单支`,
-  350,
+  280,
   280,
   index === 3 ? 0 : 120 + index * 5,
 ]);
@@ -46,8 +46,8 @@ export const EXTRA_GOODS: ExtraGoods[] = [
     minQuantity: 3,
     freightTemplateId: 1,
     specs: [
-      ['规格:250ml×12瓶', 4800, 3900, 200],
-      ['规格:1L×6瓶', 6600, 5200, 120],
+      ['规格:250ml×12瓶', 3900, 3900, 200],
+      ['规格:1L×6瓶', 5200, 5200, 120],
     ],
     detail: { transportType: '1', transportNames: ['浙江', '上海', '江苏'] },
   },
@@ -72,8 +72,8 @@ export const EXTRA_GOODS: ExtraGoods[] = [
     salesNum: 5400,
     freightTemplateId: 3,
     specs: [
-      ['规格:8饼8味', 16800, 13800, 0],
-      ['规格:12饼12味', 22800, 18800, 0],
+      ['规格:8饼8味', 13800, 13800, 0],
+      ['规格:12饼12味', 18800, 18800, 0],
     ],
     detail: { transportType: '2', transportNames: ['广东', '广西', '福建'] },
   },

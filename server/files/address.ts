@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { SERVICE_PREFIXES } from '../routes';
 
-/** The whole address of a file-server path, on the origin the request came to. */
-export const fileAddress = (request: FastifyRequest, path: string): string =>
-  `${request.protocol}://${request.host}${SERVICE_PREFIXES.files}/${path}`;
+/**
+ * The address of a file-server path in a reply: under the PUBLIC_URL setting, else
+ * relative to the origin. Never from the request's Host header, which anyone can write.
+ */
+export const fileAddress = (request: FastifyRequest, path: string): string => `${request.server.shop.publicUrl}${SERVICE_PREFIXES.files}/${path}`;

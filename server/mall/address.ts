@@ -2,7 +2,7 @@
 import { MOBILE_PATTERN, type Address, type AreaRecord } from '../../contract/address';
 import type { MallPage } from '../../contract/api';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { AddressFields, AddressRow } from '../repos/addresses';
 import { defineRoutes } from '../routes';
@@ -49,9 +49,11 @@ function addressIdOf(source: unknown, key: string): number {
 }
 
 export default defineRoutes('mall', (app) => {
-  // one page holds every address: the app asks for page 1 only
+  // one page holds every address: the app asks for page 1 only, and the paging fields are only checked
   app.post('/qvapporderreceiver/list', async (request) => {
     const user = requireUser(request, 'mall');
+    pageField(request.body, 'current', PAGE_NUMBER);
+    pageField(request.body, 'size', PAGE_SIZE);
     const records = request.server.shop.repos.addresses.listOf(user.id).map(toAddress);
     return ok<MallPage<Address>>({ records, total: records.length, pages: 1, size: records.length });
   });

@@ -5,7 +5,7 @@ import { NO_TOKEN_MSG } from '../../contract/api';
 import type { CartItem } from '../../contract/goods';
 import { extraGoodsId } from '../db/seed-goods-detail';
 import { buildTestServer } from '../test-server';
-import { NOT_ON_SALE_MSG } from './cart';
+import { NOT_ON_SALE_MSG, QUANTITY_WRONG_MSG } from './cart';
 
 const BUYER = { phone: '13800000001', userId: '10001' };
 const OWNER = { phone: '13800000002', userId: '10002' };
@@ -84,7 +84,7 @@ describe('cart.add and cart.get', () => {
         goodsPromotionType: 20,
       }),
     ]);
-    expect(reply.data.cartList[0].goodsImage).toMatch(/^http:\/\/[^/]+\/files\/goods\/\d{18}\.svg$/);
+    expect(reply.data.cartList[0].goodsImage).toMatch(/^\/files\/goods\/\d{18}\.svg$/);
   });
 
   it('adds a second add of the same spec in the same store to its row; another store gets a row of its own', async () => {
@@ -101,7 +101,9 @@ describe('cart.add and cart.get', () => {
     ['below the minimum', () => addBody(skus[901]![0]!, 2), '选购数量小于最少起批量'],
     ['beyond the stock', () => addBody(skus[901]![1]!, 121), '库存不足'],
     ['of a sold-out goods', () => addBody(skus[903]![0]!, 1, { goodsId: extraGoodsId(903) }), '库存不足'],
-    ['of no quantity', () => addBody(skus[901]![0]!, 0), '购买数量错误'],
+    ['of no quantity', () => addBody(skus[901]![0]!, 0), QUANTITY_WRONG_MSG],
+    ['of a part of a piece', () => addBody(skus[901]![0]!, 3.5), QUANTITY_WRONG_MSG],
+    ['of a quantity beyond any stock', () => addBody(skus[901]![0]!, 10_000_000_000), '库存不足'],
     ['of an unknown spec', () => addBody('1', 3), '商品规格不存在'],
     ['of a spec of another goods', () => addBody(skus[902]![0]!, 3), '商品规格不存在'],
     ['for an unknown store', () => addBody(skus[901]![0]!, 3, { storeId: 999 }), '店铺不存在'],
@@ -132,7 +134,7 @@ describe('whose rows', () => {
     const owner = asUser(ownerToken);
     expect((await owner.get(OWNER.userId)).data.cartList).toEqual([]);
     expect((await owner.update([{ ...row, userId: OWNER.userId, salesCount: 5 }])).msg).toBe('购物车商品不存在');
-    await owner.remove([row!.id]);
+    expect(await owner.remove([row!.id])).toMatchObject({ code: 400, msg: '购物车商品不存在' });
     expect(await buyerRows()).toEqual([row]);
   });
 });
@@ -154,7 +156,13 @@ describe('cart.update and cart.delete', () => {
   it.each([
     [2, '选购数量小于最少起批量'],
     [201, '库存不足'],
-    ['3.5', '购买数量错误'],
+    [1_000_000_000, '库存不足'],
+    ['99999999999999999999', '库存不足'],
+    ['3.5', QUANTITY_WRONG_MSG],
+    [0, QUANTITY_WRONG_MSG],
+    [-4, QUANTITY_WRONG_MSG],
+    ['4x', QUANTITY_WRONG_MSG],
+    [null, QUANTITY_WRONG_MSG],
   ])('refuses the quantity %j and changes no row of the call', async (salesCount, msg) => {
     await buyer().add(addBody(skus[901]![0]!, 3));
     const [row] = await buyerRows();
@@ -172,6 +180,17 @@ describe('cart.update and cart.delete', () => {
     const [first, second] = await buyerRows();
     expect(await buyer().remove([first!.id])).toMatchObject({ code: 200 });
     expect(await buyerRows()).toEqual([second]);
+  });
+
+  it('deletes none of the listed rows when one is not the caller’s', async () => {
+    await buyer().add(addBody(skus[901]![0]!, 3));
+    await asUser(ownerToken).add({ ...addBody(skus[901]![1]!, 3), userId: OWNER.userId });
+    const [own] = await buyerRows();
+    const [owners] = (await asUser(ownerToken).get(OWNER.userId)).data.cartList;
+    expect(await buyer().remove([own!.id, owners.id])).toMatchObject({ code: 400, msg: '购物车商品不存在' });
+    expect(await buyerRows()).toEqual([own]);
+    expect(await buyer().remove([own!.id, own!.id])).toMatchObject({ code: 200 });
+    await asUser(ownerToken).remove([owners.id]);
   });
 
   it('refuses a delete without ids', async () => {

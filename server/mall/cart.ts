@@ -3,7 +3,7 @@ import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } fr
 import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { textField, wholeQuantity } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import type { CartRow, CartSpec } from '../repos/cartItems';
@@ -12,6 +12,8 @@ import { storeIdOf } from './storeId';
 
 export { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG };
 export const NOT_ON_SALE_MSG = '商品已下架或不存在';
+export const QUANTITY_WRONG_MSG = '购买数量有误';
+export const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 
@@ -77,8 +79,8 @@ export default defineRoutes('mall', (app) => {
     const spec = repos.cartItems.findSpec(textField(request.body, 'sku'));
     const goodsId = textField(request.body, 'goodsId');
     if (!spec || (goodsId && goodsId !== spec.goodsId)) throw new ApiError(400, '商品规格不存在');
-    const salesCount = wholeNumber(isRecord(request.body) ? request.body.salesCount : undefined);
-    if (!salesCount) throw new ApiError(400, '购买数量错误');
+    const salesCount = wholeQuantity(isRecord(request.body) ? request.body.salesCount : undefined);
+    if (salesCount === undefined) throw new ApiError(400, QUANTITY_WRONG_MSG);
     const storeId = textField(request.body, 'storeId') ? storeIdOf(request.body) : spec.goodsStoreId;
     if (!repos.cartItems.storeExists(storeId)) throw new ApiError(400, '店铺不存在');
     if (!repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) throw new ApiError(400, NOT_ON_SALE_MSG);
@@ -109,9 +111,9 @@ export default defineRoutes('mall', (app) => {
       for (const sent of rows) {
         const id = wholeNumber(sent.id);
         const row = id === undefined ? undefined : repos.cartItems.rowOf(user.id, id);
-        if (!row) throw new ApiError(400, '购物车商品不存在');
-        const salesCount = sent.salesCount === undefined ? row.salesCount : wholeNumber(sent.salesCount);
-        if (salesCount === undefined) throw new ApiError(400, '购买数量错误');
+        if (!row) throw new ApiError(400, CART_ROW_MISSING_MSG);
+        const salesCount = sent.salesCount === undefined ? row.salesCount : wholeQuantity(sent.salesCount);
+        if (salesCount === undefined) throw new ApiError(400, QUANTITY_WRONG_MSG);
         if (salesCount !== row.salesCount) checkQuantity(salesCount, row);
         const cartChecked = sent.cartChecked === undefined ? row.cartChecked : tickOf(sent.cartChecked);
         repos.cartItems.change(user.id, row.id, { salesCount, cartChecked, stock: salesCount !== row.salesCount ? row.stock : row.rowStock });
@@ -120,9 +122,14 @@ export default defineRoutes('mall', (app) => {
     return ok();
   });
 
+  // all of the rows or none: a row that is not the caller's refuses the whole call
   app.get('/app/cart/deleteCart', async (request) => {
     const user = requireUser(request, 'mall');
-    request.server.shop.repos.cartItems.remove(user.id, cartIdsOf(request.query));
+    const { repos, db } = request.server.shop;
+    const ids = [...new Set(cartIdsOf(request.query))];
+    db.transaction(() => {
+      if (repos.cartItems.remove(user.id, ids) !== ids.length) throw new ApiError(400, CART_ROW_MISSING_MSG);
+    })();
     return ok();
   });
 });

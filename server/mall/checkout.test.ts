@@ -5,7 +5,8 @@ import type { Order } from '../../contract/order';
 import { buildTestServer } from '../test-server';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
-import { NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
+import { QUANTITY_WRONG_MSG } from './cart';
+import { NO_INVOICE_MSG, NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
 const FREE_SHIPPING = 1; // 每日坚果混合装, supplier price 72.00
@@ -199,7 +200,7 @@ describe('submitting a goods-detail order', () => {
   it('accepts an order number once, and only from the buyer it was issued to', async () => {
     const body = await productBody(buyer, FREE_SHIPPING, 1);
     expect((await submit(buyer, body)).code).toBe(200);
-    expect(await submit(buyer, body)).toMatchObject({ msg: NUMBER_USED_MSG });
+    expect(await submit(buyer, { ...body, remark: '再来一单' })).toMatchObject({ msg: NUMBER_USED_MSG });
     const othersBody = await productBody(other, FREE_SHIPPING, 1);
     expect(await submit(other, { ...othersBody, storeList: body.storeList })).toMatchObject({ msg: NUMBER_UNKNOWN_MSG });
   });
@@ -230,9 +231,17 @@ describe('submitting a goods-detail order', () => {
     ['another buyer’s address', FREE_SHIPPING, { addrId: -1 }, '收货地址不存在'],
     ['an unknown pickup point', FREE_SHIPPING, { deliveryType: 20, addrId: 99 }, '自提点不存在'],
     ['less than the least quantity', TEMPLATE_FREIGHT, {}, '选购数量小于最少起批量'],
+    ['an invoice title the buyer does not own', FREE_SHIPPING, { invoiceId: 1 }, NO_INVOICE_MSG],
+    ['an invoice title given as text', FREE_SHIPPING, { invoiceId: '7' }, NO_INVOICE_MSG],
   ])('refuses %s', async (_case, position, fields, msg) => {
     const body = await productBody(buyer, position, 1, fields);
     expect(await submit(buyer, body)).toMatchObject({ msg });
+  });
+
+  it.each([0, 1.5, -2, '2件'])('refuses the quantity %j as wrong, not as below the least', async (salesCount) => {
+    const body = await productBody(buyer, TEMPLATE_FREIGHT, 2);
+    body.detailList[0]!.salesCount = salesCount as number;
+    expect(await submit(buyer, body)).toMatchObject({ msg: QUANTITY_WRONG_MSG });
   });
 });
 
@@ -295,5 +304,51 @@ describe('pre-orders', () => {
 
   it('refuses a goods that is not on pre-sale', async () => {
     expect(await preOrder(await productBody(buyer, FREE_SHIPPING, 1))).toMatchObject({ msg: '该商品不是预售商品' });
+  });
+});
+
+describe('submitting again after a lost reply', () => {
+  const orderCount = (orderNos: string[]) =>
+    app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE order_no IN (SELECT value FROM json_each(?))').get(JSON.stringify(orderNos))!.n;
+
+  it('answers the same buyer and body the reply of the orders already created, taking nothing twice', async () => {
+    const sku = firstSpec(FIXED_FREIGHT).sku;
+    await call(buyer, { method: 'POST', url: '/mall/app/cart/addCart', payload: { sku, salesCount: 2, storeId: SELF_STORE } });
+    await call(buyer, { method: 'POST', url: '/mall/app/cart/addCart', payload: { sku: firstSpec(FREE_SHIPPING).sku, salesCount: 1, storeId: OTHER_STORE } });
+    const cart = (await call(buyer, { url: '/mall/app/cart/getCart' })).data.cartList as { id: number }[];
+    const numbers = await orderNumbers(buyer);
+    const body = {
+      addrId: await defaultAddressId(buyer),
+      deliveryType: 10,
+      userId: buyer.userId,
+      storeList: [
+        { orderNo: numbers[0], storeId: SELF_STORE, isJd: '0' },
+        { orderNo: numbers[1], storeId: OTHER_STORE, isJd: '0' },
+      ],
+      discountAmount: 0,
+      cartIdList: cart.map((row) => row.id),
+      cartFlag: true,
+    };
+    const stock = stockOf(sku);
+    const first = await submit(buyer, body);
+    expect(first.code).toBe(200);
+    expect(stockOf(sku)).toBe(stock - 2);
+    // the same body with its keys in another order is the same submission
+    const again = await submit(buyer, Object.fromEntries(Object.entries(body).reverse()));
+    expect(again).toEqual(first);
+    expect(orderCount(numbers)).toBe(2);
+    expect(stockOf(sku)).toBe(stock - 2);
+  });
+
+  it.each([
+    ['another buyer with the same numbers', 'other', { userId: '10003' }, NUMBER_UNKNOWN_MSG],
+    ['the same buyer with another body', 'buyer', { remark: '改了备注' }, NUMBER_USED_MSG],
+  ])('refuses %s, as before', async (_case, who, change, msg) => {
+    const body = await productBody(buyer, FREE_SHIPPING, 1, { deliveryType: 20, addrId: 1 });
+    const first = await submit(buyer, body);
+    expect(first.code).toBe(200);
+    const reply = await submit(who === 'other' ? other : buyer, { ...body, ...change });
+    expect(reply).toMatchObject({ msg });
+    expect(orderCount([body.storeList[0]!.orderNo!])).toBe(1);
   });
 });

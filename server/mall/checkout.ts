@@ -1,13 +1,14 @@
 // Checkout: order numbers, freight quotes, the coupon balance, order submission and
 // pre-orders. Every amount comes from the server's own goods, templates and coupon
 // entries; amounts in the body are only compared (the line price) or ignored.
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { deliveryTypeModes } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
 import { toFen } from '../../contract/money';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
 import { COUPON_SPENDING } from '../repos/couponEntries';
@@ -15,7 +16,7 @@ import { yuan, type NewOrder, type OrderLineRow } from '../repos/orders';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG } from './cart';
+import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG, QUANTITY_WRONG_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
 import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
@@ -31,6 +32,7 @@ export const PRICE_CHANGED_MSG = '商品价格已变动，请返回重新下单'
 export const NUMBER_USED_MSG = '订单已提交，请勿重复提交';
 export const NUMBER_UNKNOWN_MSG = '订单号无效，请返回重新下单';
 export const NO_ADDRESS_MSG = '收货地址不存在';
+export const NO_INVOICE_MSG = '发票信息不存在';
 
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
@@ -85,7 +87,8 @@ interface PlannedOrder {
 function saleLine(shop: Shop, storeId: number, sku: string, count: number | undefined): PlannedLine {
   const spec = sku ? shop.repos.checkoutGoods.findSpec(sku) : undefined;
   if (!spec || !shop.repos.checkoutGoods.isOnSale(storeId, spec.goodsId)) refuse(NOT_ON_SALE_MSG);
-  if (count === undefined || count < Math.max(1, spec.minQuantity)) refuse(BELOW_MINIMUM_MSG);
+  if (count === undefined) refuse(QUANTITY_WRONG_MSG);
+  if (count < spec.minQuantity) refuse(BELOW_MINIMUM_MSG);
   if (count > spec.stock) refuse(OUT_OF_STOCK_MSG);
   return { spec, count };
 }
@@ -112,7 +115,7 @@ function productPlan(shop: Shop, body: Record<string, unknown>): PlannedOrder {
   if (lines.length !== 1 || !isRecord(sent)) refuse('订单商品错误');
   const storeId = wholeNumber(body.storeId);
   const storeName = storeNameOf(shop, storeId);
-  const line = saleLine(shop, storeId!, textField(sent, 'sku'), wholeNumber(sent.salesCount));
+  const line = saleLine(shop, storeId!, textField(sent, 'sku'), wholeQuantity(sent.salesCount));
   if (toFen(textField(sent, 'goodsPrice')) !== line.spec.unitPriceFen) refuse(PRICE_CHANGED_MSG);
   return { storeId: storeId!, storeName, orderNo: orderNoFor(body, storeId!), lines: [line] };
 }
@@ -186,7 +189,8 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   const { repos } = shop;
   const target = targetOf(shop, user, body);
   const remark = remarkOf(body);
-  const invoiceId = wholeNumber(body.invoiceId) ?? null;
+  // there are no invoice titles yet, so no buyer owns the one named
+  if (body.invoiceId !== undefined && body.invoiceId !== null && body.invoiceId !== '') refuse(NO_INVOICE_MSG);
   for (const plan of plans) {
     if (plan.lines.some((line) => line.spec.priceType === PRE_SALE)) refuse('预售商品只可预约');
     if (target.deliveryType !== PICKUP && plan.lines.some((line) => line.spec.promotionType === GROUP_BUY)) refuse('拼团商品仅支持自提');
@@ -212,8 +216,8 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
       discountAmountFen,
       deliveryFeeFen,
       cashAmountFen: goodsAmountFen - discountAmountFen + deliveryFeeFen,
-      needInvoice: invoiceId === null ? 0 : 1,
-      invoiceId,
+      needInvoice: 0,
+      invoiceId: null,
       invoiceType: null,
       addressId: target.deliveryType === COURIER ? target.addressId : null,
       receiverName: target.deliveryType === COURIER ? target.receiverName : '',
@@ -231,6 +235,22 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
     }
   }
   return priced.map(({ plan }) => repos.orders.findByNo(plan.orderNo)!);
+}
+
+/** The order numbers of a body's store list, sorted and joined: what a submission is known by. */
+function submissionKey(body: Record<string, unknown>): string {
+  const entries = Array.isArray(body.storeList) ? body.storeList : [];
+  return [...new Set(entries.map((entry) => textField(entry, 'orderNo')).filter(Boolean))].sort().join(',');
+}
+
+/** JSON with the keys of every record sorted, so that equal bodies read alike. */
+function sortedJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(sortedJson).join(',')}]`;
+  if (isRecord(value)) {
+    const fields = Object.keys(value).sort().map((key) => `${JSON.stringify(key)}:${sortedJson(value[key])}`);
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -277,22 +297,28 @@ export default defineRoutes('mall', (app) => {
     return ok(freightQuote(shop, body.list));
   });
 
+  // the order numbers are the submission's key: the same buyer sending the same body again,
+  // because the reply was lost, gets that reply again instead of a refusal
   app.post('/app/order/submitStoreOrder', async (request) => {
     const user = requireUser(request, 'mall');
     const body = bodyOf(request);
     const { shop } = request.server;
     const cartIds = body.cartFlag === true ? cartIdsOf(body) : null;
+    const key = submissionKey(body);
+    const bodyHash = createHash('sha256').update(sortedJson(body)).digest('hex');
     // their stock and coupon money count for this submission
     closeExpiredOrders(shop);
-    const orders = shop.db
+    return shop.db
       .transaction(() => {
+        const earlier = key ? shop.repos.orderSubmissions.find(key) : undefined;
+        if (earlier && earlier.userId === user.id && earlier.bodyHash === bodyHash) return JSON.parse(earlier.reply) as ReturnType<typeof ok>;
         const plans = cartIds ? cartPlan(shop, user, cartIds, body) : [productPlan(shop, body)];
-        const created = createOrders(shop, user, plans, body);
+        const reply = ok(createOrders(shop, user, plans, body), '下单成功');
         if (cartIds) shop.repos.cartItems.remove(user.id, cartIds);
-        return created;
+        shop.repos.orderSubmissions.insert(key, { userId: user.id, bodyHash, reply: JSON.stringify(reply) });
+        return reply;
       })
       .immediate();
-    return ok(orders, '下单成功');
   });
 
   app.post('/app/preOrder/create', async (request) => {

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_FAILURE_MSG } from '../../contract/api';
 import { buildServer } from '../app';
+import { readSettings } from '../settings';
+import { buildTestServer } from '../test-server';
+import { PASSWORD_LOCKED_MSG, WRONG_PASSWORD_MSG } from './common';
 
 const DEMO_CODE = '246810';
 
@@ -125,5 +129,75 @@ describe('order.getWxOpenId', () => {
     expect(first.data).toMatch(/^o[\w-]{27}$/);
     expect((await openId('081AbCdE')).data).toBe(first.data);
     expect((await openId()).code).toBe(400);
+  });
+});
+
+describe('guessing', () => {
+  const MINUTE = 60_000;
+  let clock = Date.UTC(2025, 0, 1);
+  let guarded: FastifyInstance;
+
+  beforeAll(async () => {
+    guarded = await buildTestServer({ now: () => clock });
+  });
+  afterAll(() => guarded.close());
+
+  const passwordLogin = async (userPass: string, userName = '13800000002', remoteAddress = '10.0.0.1') =>
+    (await guarded.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName, loginType: 1, userPass }, remoteAddress })).json();
+
+  it('locks an account for 15 minutes after 5 wrong passwords within 15 minutes, by phone or name alike', async () => {
+    for (let attempt = 0; attempt < 4; attempt++) {
+      expect((await passwordLogin('wrong999')).data.errMsg).toBe(WRONG_PASSWORD_MSG);
+      clock += 3 * MINUTE;
+    }
+    expect((await passwordLogin('wrong999', '演示店主')).data.errMsg).toBe(WRONG_PASSWORD_MSG);
+    expect(await passwordLogin('demo1234')).toMatchObject({ code: 200, msg: PASSWORD_LOCKED_MSG, data: { errMsg: PASSWORD_LOCKED_MSG } });
+    clock += 15 * MINUTE - 1;
+    expect((await passwordLogin('demo1234', '演示店主')).data.errMsg).toBe(PASSWORD_LOCKED_MSG);
+    // another account is not held up
+    expect((await passwordLogin('demo1234', '13800000003')).data.phone).toBe('13800000003');
+    clock += 1;
+    expect((await passwordLogin('demo1234')).data.phone).toBe('13800000002');
+  });
+
+  it('counts only the wrong passwords of the last 15 minutes, and a right one clears them', async () => {
+    for (let attempt = 0; attempt < 4; attempt++) await passwordLogin('wrong999', '13800000004');
+    clock += 15 * MINUTE;
+    for (let attempt = 0; attempt < 4; attempt++) await passwordLogin('wrong999', '13800000004');
+    expect((await passwordLogin('demo1234', '13800000004')).data.phone).toBe('13800000004');
+    for (let attempt = 0; attempt < 4; attempt++) await passwordLogin('wrong999', '13800000004');
+    expect((await passwordLogin('demo1234', '13800000004')).data.phone).toBe('13800000004');
+  });
+
+  it('answers a client address its 61st login request of a minute with HTTP 429, other addresses still pass', async () => {
+    clock += MINUTE;
+    const asks = [
+      () => guarded.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: '13800000001' }, remoteAddress: '10.0.0.9' }),
+      () => guarded.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: '13800000001' }, remoteAddress: '10.0.0.9' }),
+      () => guarded.inject({ url: '/mall/app/login/smsCode', query: { phone: '1' }, remoteAddress: '10.0.0.9' }),
+      () => guarded.inject({ method: 'POST', url: '/mall/app/login/resetPassWord', payload: {}, remoteAddress: '10.0.0.9' }),
+      () => guarded.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { loginType: 1 }, remoteAddress: '10.0.0.9' }),
+    ];
+    for (let count = 0; count < 60; count++) expect((await asks[count % asks.length]!()).statusCode).not.toBe(429);
+    for (const ask of asks) {
+      const reply = await ask();
+      expect(reply.statusCode).toBe(429);
+      expect(reply.json()).toEqual({ code: 429, msg: DEFAULT_FAILURE_MSG });
+    }
+    expect((await passwordLogin('demo1234', '13800000001', '10.0.0.10')).code).toBe(200);
+    clock += MINUTE;
+    expect((await asks[0]!()).json().code).toBe(200);
+  });
+});
+
+describe('the demo SMS code', () => {
+  it('is 123456 unless set, and none at all when set empty', async () => {
+    expect(readSettings({}).demoSmsCode).toBe('123456');
+    const quiet = await buildTestServer({ demoSmsCode: readSettings({ DEMO_SMS_CODE: '' }).demoSmsCode });
+    const reset = await quiet.inject({ method: 'POST', url: '/mall/app/login/resetPassWord', payload: { phone: '13800000001', smsCode: '123456', userPass: 'taken123' } });
+    expect(reset.json()).toMatchObject({ code: 400, msg: '验证码错误或已过期' });
+    const sms = await quiet.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: '13800000001', loginType: 2, smsCode: '' } });
+    expect(sms.json().data.errMsg).toBe('验证码错误或已过期');
+    await quiet.close();
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { LoginParams } from '../../contract/user';
-import { loginByPhone } from '../auth';
+import { limitLoginRequests, loginByPhone, ticketClaim } from '../auth';
 import { textField } from '../fields';
+import { signTicket, type HostTicket } from '../hostTicket';
 import { hashPassword, verifyPassword } from '../passwords';
 import { ApiError, ok } from '../reply';
 import type { User } from '../repos/users';
@@ -11,19 +12,36 @@ import { acceptSmsCode, PHONE_PATTERN, sendSmsCode } from './smsCode';
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,16}$/;
 const WRONG_CODE_MSG = '验证码错误或已过期';
+export const WRONG_PASSWORD_MSG = '账号或密码错误';
+export const PASSWORD_LOCKED_MSG = '密码错误次数过多，请15分钟后再试';
 
-/** What the login page stores and the login chain logs in with. */
-const loginRecord = (user: User): LoginParams => ({ userId: String(user.id), phone: user.phone, userName: user.userName });
+/**
+ * What the login page stores and the login chain logs in with: with a host login
+ * secret, a fresh ticket for the two phone-only logins of the chain.
+ */
+function loginRecord(request: FastifyRequest, user: User): LoginParams & Partial<HostTicket> {
+  const record = { userId: String(user.id), phone: user.phone, userName: user.userName };
+  const { hostLoginSecret, now } = request.server.shop;
+  return hostLoginSecret ? { ...record, ...signTicket(hostLoginSecret, user.phone, user.userName, now()) } : record;
+}
 
 /** A refused login still answers code 200: the page shows `errMsg`. */
 const refused = (errMsg: string) => ok({ errMsg }, errMsg);
 
+// a locked account is refused before its password is looked at, right or wrong
 function passwordLogin(request: FastifyRequest) {
-  const { users, accounts } = request.server.shop.repos;
+  const { repos, passwordFailures } = request.server.shop;
   const account = textField(request.body, 'userName');
-  const user = (account && users.findByPhone(account)) || accounts.findByUserName(account);
-  if (!user || !verifyPassword(textField(request.body, 'userPass'), accounts.passwordHash(user.id))) return refused('账号或密码错误');
-  return ok(loginRecord(user), '登录成功');
+  const user = (account && repos.users.findByPhone(account)) || repos.accounts.findByUserName(account);
+  if (!user) return refused(WRONG_PASSWORD_MSG);
+  const key = String(user.id);
+  if (passwordFailures.isLocked(key)) return refused(PASSWORD_LOCKED_MSG);
+  if (!verifyPassword(textField(request.body, 'userPass'), repos.accounts.passwordHash(user.id))) {
+    passwordFailures.fail(key);
+    return refused(WRONG_PASSWORD_MSG);
+  }
+  passwordFailures.clear(key);
+  return ok(loginRecord(request, user), '登录成功');
 }
 
 // a phone the mall does not know yet gets an account, with no password until one is set
@@ -46,30 +64,30 @@ function smsLogin(request: FastifyRequest) {
     });
     user = users.findByPhone(phone)!;
   }
-  return ok(loginRecord(user), '登录成功');
+  return ok(loginRecord(request, user), '登录成功');
 }
 
 export default defineRoutes('mall', (app) => {
   // the login chain's mall login: the user record the app holds, no password
-  app.post('/app/login/login', async (request) => {
-    const { user, token } = loginByPhone(request, textField(request.body, 'phone'), 'mall');
+  app.post('/app/login/login', { onRequest: limitLoginRequests }, async (request) => {
+    const { user, token } = loginByPhone(request, ticketClaim(request.body, 'phone'), 'mall');
     return ok({ token, userId: String(user.id) }, '登录成功');
   });
 
   // the login page: 1 account and password, 2 phone and SMS code
-  app.post('/app/login/login2', async (request) => {
+  app.post('/app/login/login2', { onRequest: limitLoginRequests }, async (request) => {
     const loginType = textField(request.body, 'loginType');
     if (loginType === '1') return passwordLogin(request);
     if (loginType === '2') return smsLogin(request);
     throw new ApiError(400, '登录方式错误');
   });
 
-  app.get('/app/login/smsCode', async (request) => {
+  app.get('/app/login/smsCode', { onRequest: limitLoginRequests }, async (request) => {
     sendSmsCode(request, textField(request.query, 'phone'));
     return ok(undefined, '验证码已发送');
   });
 
-  app.post('/app/login/resetPassWord', async (request) => {
+  app.post('/app/login/resetPassWord', { onRequest: limitLoginRequests }, async (request) => {
     const { users, accounts } = request.server.shop.repos;
     const phone = textField(request.body, 'phone');
     const userPass = textField(request.body, 'userPass');

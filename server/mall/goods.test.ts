@@ -19,11 +19,11 @@ describe('goods.getListByCategory', () => {
     const reply = await conds({ storeId: '3', goodsCategory: '柑橘橙柚' });
     expect(reply.code).toBe(200);
     expect(reply.data).toEqual([
-      expect.objectContaining({ goodsId: demoGoodsId(7), goodsName: '赣南脐橙', minPrice: 59.9, maxPrice: 69.9, goodsPriceType: 2, feeType: 1, storeId: 3, storeName: '鲜果时光' }),
-      expect.objectContaining({ goodsId: demoGoodsId(8), goodsName: '红心蜜柚2个装', minPrice: 39.9, feeType: 0, goodsFreight: 0 }),
+      expect.objectContaining({ goodsId: demoGoodsId(7), goodsName: '赣南脐橙', minPrice: 46, maxPrice: 55, goodsPriceType: 2, feeType: 1, storeId: 3, storeName: '鲜果时光' }),
+      expect.objectContaining({ goodsId: demoGoodsId(8), goodsName: '红心蜜柚2个装', minPrice: 30, feeType: 0, goodsFreight: 0 }),
     ]);
     expect(reply.data[0].goodsId).toMatch(/^\d{18}$/);
-    expect(reply.data[0].goodsImageUrl).toMatch(/^http:\/\/[^/]+\/files\/goods\/\d+\.svg$/);
+    expect(reply.data[0].goodsImageUrl).toMatch(/^\/files\/goods\/\d+\.svg$/);
   });
 
   it('leaves out goods in the warehouse and goods of other stores', async () => {

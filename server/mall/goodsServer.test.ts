@@ -50,7 +50,7 @@ describe('goodsServer.addGoods', () => {
   it("puts the goods on sale in the owner's store at the catalogue's prices, and again without a second copy", async () => {
     expect(await addGoods('13800000002', record(3, extraGoodsId(901)))).toMatchObject({ code: 200, msg: '上架成功' });
     expect(await addGoods('13800000002', record('3', extraGoodsId(901)))).toMatchObject({ code: 200 });
-    expect(await onSaleInStore3(extraGoodsId(901))).toEqual([expect.objectContaining({ goodsId: extraGoodsId(901), minPrice: 48, maxPrice: 66 })]);
+    expect(await onSaleInStore3(extraGoodsId(901))).toEqual([expect.objectContaining({ goodsId: extraGoodsId(901), minPrice: 39, maxPrice: 52 })]);
   });
 
   it.each([

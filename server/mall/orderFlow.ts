@@ -90,9 +90,16 @@ export function completeCashierPayment(shop: Shop, id: string, now = Date.now())
   })();
 }
 
-/** The person left the cashier; the orders stay unpaid. */
+export const PAID_MSG = '订单已支付';
+
+/** The person left the cashier; the orders stay unpaid. A payment that went through stays paid. */
 export function cancelCashierPayment(shop: Shop, id: string): void {
-  shop.repos.cashierPayments.finish(id, 'cancelled');
+  shop.db.transaction(() => {
+    const payment = shop.repos.cashierPayments.find(id);
+    if (!payment) refuse('支付单不存在或已失效');
+    if (payment.state === 'paid') refuse(PAID_MSG);
+    shop.repos.cashierPayments.finish(id, 'cancelled');
+  })();
 }
 
 /** Ends an unpaid order in `to`: its pieces go back into stock and its coupon money to the buyer. */

@@ -76,6 +76,19 @@ describe('order.detail', () => {
   });
 });
 
+describe('order.detail refusals', () => {
+  it.each([
+    ['an unknown number', { orderNo: ['20250101000000000000'] }],
+    ['a number as text alone', { orderNo: 'nope' }],
+    ['another buyer’s order', () => ({ orderNo: placeOrders(shop.app.shop, 10003, [{}]).orderNos })],
+    ['a malformed list', { orderNo: [{ orderNo: '1' }] }],
+    ['no number', {}],
+  ])('answers "订单不存在" for %s', async (_case, body) => {
+    const reply = await shop.buyer.post('/app/order/getOrderDetailList', typeof body === 'function' ? body() : body);
+    expect(reply).toEqual({ code: 400, msg: '订单不存在' });
+  });
+});
+
 describe('order.allOrderNo', () => {
   it('answers the unpaid orders paid together with the given one', async () => {
     const { orderNos } = place({ storeId: 2 }, { storeId: 3 }, { storeId: 4 });
@@ -140,7 +153,7 @@ describe('moving orders', () => {
     await shop.buyer.post('/app/order/cancelOrder', { orderNoList: orderNos });
     expect((await shop.buyer.post('/app/order/deleteOrder', { orderNo: orderNos[0] })).code).toBe(200);
     expect((await list({ orderNo: orderNos[0] })).data!.total).toBe(0);
-    expect((await shop.buyer.post<Order[]>('/app/order/getOrderDetailList', { orderNo: orderNos })).data).toEqual([]);
+    expect(await shop.buyer.post<Order[]>('/app/order/getOrderDetailList', { orderNo: orderNos })).toEqual({ code: 400, msg: '订单不存在' });
   });
 });
 
@@ -183,7 +196,7 @@ describe('invoices and counts', () => {
     const without = await shipped();
     const files = (await shop.buyer.get<string[]>('/app/invoice/download', { orderNo: withInvoice })).data!;
     expect(files).toHaveLength(1);
-    const file = await shop.app.inject({ url: new URL(files[0]!).pathname });
+    const file = await shop.app.inject({ url: files[0]! });
     expect(file.headers['content-type']).toContain('svg');
     expect(file.body).toContain('企业普票');
     expect((await shop.buyer.get('/app/invoice/download', { orderNo: without })).data).toEqual([]);

@@ -5,27 +5,32 @@ import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
 import type { Order } from '../../contract/order';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { PAGE_NUMBER, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { drawInvoice, SVG_CONTENT_TYPE } from '../files/images';
 import { ApiError, ok } from '../reply';
 import type { StoredOrder } from '../repos/orders';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
+import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder, NO_ORDER_MSG } from './orderFlow';
 
 export const ORDER_PAGE_SIZE = 10;
 
 const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
 
-/** The order numbers given under `key`: a list of texts (or numbers), or one number. */
-export function orderNumbers(source: unknown, key: string): string[] {
+/** The order numbers given under `key`: a list of texts (or numbers), or one number; undefined when they are something else. */
+function orderNumberList(source: unknown, key: string): string[] | undefined {
   const value = typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[key] : undefined;
   const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
-  if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) {
-    throw new ApiError(400, '订单号有误');
-  }
+  if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) return undefined;
   return values.map(String).filter((orderNo) => orderNo !== '');
+}
+
+/** The order numbers given under `key`, or a refusal when they are not order numbers. */
+export function orderNumbers(source: unknown, key: string): string[] {
+  const orderNos = orderNumberList(source, key);
+  if (!orderNos) throw new ApiError(400, '订单号有误');
+  return orderNos;
 }
 
 /** `orderStatus` of a list ask: "" or absent for every state. */
@@ -37,10 +42,6 @@ function statusFilter(body: unknown): number | null {
   return status;
 }
 
-function pageIndex(body: unknown): number {
-  const current = Number(textField(body, 'current'));
-  return Number.isInteger(current) && current > 0 ? current : 0;
-}
 
 /** The buyer's orders among the numbers, in the order asked; others' and unknown numbers are left out. */
 function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): StoredOrder[] {
@@ -68,10 +69,13 @@ function invoiceFiles(request: FastifyRequest, order: Order): string[] {
 }
 
 export default defineRoutes('mall', (app) => {
+  // numbers of no order of the buyer are left out; when that leaves none, there is no order to show
   app.post('/app/order/getOrderDetailList', async (request) => {
     const user = requireUser(request, 'mall');
     closeExpiredOrders(request.server.shop);
-    return ok(buyerRecords(request.server.shop, user.id, orderNumbers(request.body, 'orderNo')));
+    const records = buyerRecords(request.server.shop, user.id, orderNumberList(request.body, 'orderNo') ?? []);
+    if (!records.length) throw new ApiError(400, NO_ORDER_MSG);
+    return ok(records);
   });
 
   app.post('/app/order/getOrder', async (request) => {
@@ -80,7 +84,9 @@ export default defineRoutes('mall', (app) => {
     closeExpiredOrders(shop);
     const filter = { userId: user.id, orderStatus: statusFilter(request.body), orderNoPart: textField(request.body, 'orderNo') };
     const total = shop.repos.buyerOrders.count(filter);
-    const numbers = shop.repos.buyerOrders.pageNumbers(filter, pageIndex(request.body) * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
+    // the app counts this list's pages from 0
+    const current = pageField(request.body, 'current', { ...PAGE_NUMBER, min: 0, fallback: 0 });
+    const numbers = shop.repos.buyerOrders.pageNumbers(filter, current * ORDER_PAGE_SIZE, ORDER_PAGE_SIZE);
     const page: MallPage<StoredOrder> = {
       records: buyerRecords(shop, user.id, numbers),
       total,

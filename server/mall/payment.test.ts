@@ -27,6 +27,7 @@ async function cashier(provider: string, orderInfo: string) {
   return { html: reply.body, policy: String(reply.headers['content-security-policy']) };
 }
 
+const cancelAtCashier = async (id: string) => (await shop.app.inject({ method: 'POST', url: '/mall/sandbox/cashier/cancel', payload: { id } })).json();
 const confirmAtCashier = async (id: string) => (await shop.app.inject({ method: 'POST', url: '/mall/sandbox/cashier/confirm', payload: { id } })).json();
 
 describe('WeChat app payment at the sandbox cashier', () => {
@@ -60,6 +61,16 @@ describe('WeChat app payment at the sandbox cashier', () => {
     expect(statesOf(orderNos)).toEqual([1]);
     const second = (await shop.buyer.post<AppPayParams>('/app/order/wxPayApp', { orderNo: orderNos, payNo })).data!.prepayid;
     expect((await confirmAtCashier(second)).code).toBe(200);
+  });
+
+  it('answers a cancel after the payment went through that it is paid, and keeps it paid', async () => {
+    const { payNo, orderNos } = place();
+    const id = (await shop.buyer.post<AppPayParams>('/app/order/wxPayApp', { orderNo: orderNos, payNo })).data!.prepayid;
+    expect((await confirmAtCashier(id)).code).toBe(200);
+    expect(await cancelAtCashier(id)).toEqual({ code: 400, msg: '订单已支付' });
+    expect(statesOf(orderNos)).toEqual([20]);
+    expect(shop.app.shop.repos.cashierPayments.find(id)!.state).toBe('paid');
+    expect((await cancelAtCashier('sbx-unknown')).code).not.toBe(200);
   });
 
   it('lets only the newest payment of a pay number be confirmed', async () => {

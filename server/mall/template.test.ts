@@ -37,15 +37,15 @@ describe('template.getTemid', () => {
 });
 
 describe('template.themeConfig', () => {
-  it.each(['theme1', 'theme2', 'theme3', 'theme4'])('answers the seeded %s with whole picture addresses that the file server serves', async (configName) => {
+  it.each(['theme1', 'theme2', 'theme3', 'theme4'])('answers the seeded %s with file-server picture addresses that the file server serves', async (configName) => {
     const reply = await get(`/app/theme/config/index?configName=${configName}&storeId=3`);
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({ storeId: 3, configName });
     const config: HomeConfig = JSON.parse(reply.data.configContent);
     const slide = config.banner!.children![0]!;
-    expect(slide.imgUrl).toMatch(/^http:\/\/[^/]+\/files\/stores\/3\/banner-1\.svg$/);
+    expect(slide.imgUrl).toMatch(/^\/files\/stores\/3\/banner-1\.svg$/);
     expect(config.list!.map((block) => block.style)).toEqual(expect.arrayContaining(['adv3', 'list2', 'list4']));
-    const file = await app.inject({ method: 'GET', url: new URL(slide.imgUrl!).pathname });
+    const file = await app.inject({ method: 'GET', url: slide.imgUrl! });
     expect(file.statusCode).toBe(200);
   });
 

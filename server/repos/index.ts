@@ -15,6 +15,7 @@ import { createGoodsDetailRepo } from './goodsDetails';
 import { createGoodsSpecRepo } from './goodsSpecs';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
+import { createOrderSubmissionRepo } from './orderSubmissions';
 import { createPickupPointRepo } from './pickupPoints';
 import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
@@ -42,6 +43,7 @@ export function createRepositories(db: Database) {
     storeGoodsCards: createStoreGoodsCardRepo(db),
     storeTemplates: createStoreTemplateRepo(db),
     orders: createOrderRepo(db),
+    orderSubmissions: createOrderSubmissionRepo(db),
     addresses: createAddressRepo(db),
     couponEntries: createCouponEntryRepo(db),
     preOrders: createPreOrderRepo(db),
