@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { GoodsCard } from '@contract/goods';
 import type { FloorItem } from '@contract/home';
 
-const calls = vi.hoisted(() => ({ log: [] as string[], failing: new Set<string>() }));
+const calls = vi.hoisted(() => ({ log: [] as string[], failing: new Set<string>(), held: new Map<string, Promise<void>>() }));
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   showLoading: (options: { title: string }) => calls.log.push(`loading ${options.title}`),
@@ -13,7 +13,7 @@ vi.mock('@/runtime', async (original) => ({
 vi.mock('@/components/goods/goodsByIds', () => ({
   goodsByIds: async (ids: string[] = []): Promise<GoodsCard[]> => {
     calls.log.push(`goods ${ids.join(',')}`);
-    await Promise.resolve();
+    await (calls.held.get(ids.join(',')) ?? Promise.resolve());
     return ids.filter((id) => !calls.failing.has(id)).map((goodsId) => ({ goodsId, goodsName: `goods ${goodsId}` }));
   },
 }));
@@ -58,5 +58,21 @@ describe('the floor list', () => {
     expect(calls.log).toEqual(['loading 请稍后..', 'goods 1,2', 'goods 4', 'hide']);
     expect(wrapper.findAll('.goods-card')).toHaveLength(1);
     calls.failing = new Set();
+  });
+
+  it('shows the goods of the last tapped tab when an earlier tap answers last', async () => {
+    calls.log = [];
+    let releaseFirst = () => {};
+    calls.held.set('3', new Promise<void>((release) => (releaseFirst = release)));
+    const wrapper = mount(GoodsList, { props: { dataSource: [{ ...floors[0]!, children: [...floors[0]!.children!, { label: '果干', children: ['5'] }] }] } });
+    await flushPromises();
+    const tabs = wrapper.findAll('.sh-tab__item');
+    await tabs[1]!.trigger('click');
+    await tabs[2]!.trigger('click');
+    await flushPromises();
+    releaseFirst();
+    await flushPromises();
+    expect(wrapper.findAll('.goods-card').map((card) => card.find('.goods-card__title').text())).toEqual(['goods 5']);
+    calls.held.clear();
   });
 });
