@@ -165,3 +165,6 @@ export interface PickupPoint {
 
 /** The answer of "order.checkPreOrder" when the buyer holds a pre-order for the spec. */
 export const PRE_ORDERED_MSG = '已预约';
+
+/** The refusal of an order number that names none of the buyer's orders. */
+export const NO_ORDER_MSG = '订单不存在';

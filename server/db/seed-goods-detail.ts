@@ -1,9 +1,10 @@
 // Goods details of the demo catalogue: sale areas, carousel pictures, descriptions and
 // suppliers for every seeded goods, and a few more goods that show the detail page's cases.
+import { JD_SUPPLIER_ID } from '../../contract/enums';
 import { drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import type { TransportType } from '../repos/goodsDetails';
-import { demoGoodsId, seedGoods } from './seed';
+import { demoGoodsId, seedGoods } from './seed-goods';
 import { SEED_CATEGORIES, SEED_GOODS, type SeedCategory, type SeedGoods, type SeedSpec } from './seed-data';
 
 interface DetailOverride {
@@ -17,8 +18,8 @@ interface DetailOverride {
 const OVERRIDES: Record<number, DetailOverride> = {
   7: { transportType: '1', transportNames: ['浙江', '上海', '江苏', '安徽'] },
   13: { transportType: '2', transportNames: ['浙江', '上海'], supplierName: '云岭茶社' },
-  16: { supplierId: '10000', supplierName: '京东直供' },
-  21: { supplierId: '10000', supplierName: '京东直供' },
+  16: { supplierId: JD_SUPPLIER_ID, supplierName: '京东直供' },
+  21: { supplierId: JD_SUPPLIER_ID, supplierName: '京东直供' },
 };
 
 interface ExtraGoods extends SeedGoods {

@@ -3,8 +3,8 @@
 // Pictures are file-server paths; the reply gives whole addresses.
 import type { AdItem, BannerSlide, FloorItem, HomeConfig } from '../../contract/home';
 import type { Repositories } from '../repos';
-import { SELF_OPERATED_STORE_ID } from '../repos/stores';
-import { demoGoodsId } from './seed';
+import { SELF_OPERATED_STORE_ID } from '../../contract/store';
+import { demoGoodsId } from './seed-goods';
 import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory } from './seed-data';
 
 /** Goods numbers (1-based in SEED_GOODS) of the recommend block: a group purchase, a pre-sale goods, fixed and template freight. */

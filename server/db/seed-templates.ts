@@ -3,8 +3,8 @@
 import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '../../contract/home';
 import { drawBanner, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
-import { SELF_OPERATED_STORE_ID } from '../repos/stores';
-import { demoGoodsId } from './seed';
+import { SELF_OPERATED_STORE_ID } from '../../contract/store';
+import { demoGoodsId } from './seed-goods';
 import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory, type SeedStore } from './seed-data';
 
 export const THEME_CONFIG_NAMES = ['theme1', 'theme2', 'theme3', 'theme4'] as const;

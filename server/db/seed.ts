@@ -2,11 +2,14 @@ import type { Database } from 'better-sqlite3';
 import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
-import { SELF_OPERATED_STORE_ID } from '../repos/stores';
 import { seedCheckout } from './seed-checkout';
 import { seedMallHome } from './seed-mall-home';
 import { seedThemeConfigs } from './seed-templates';
 import { seedGoodsDetails } from './seed-goods-detail';
+import { demoGoodsId, seedGoods } from './seed-goods';
+
+// the tests name seeded goods by their position
+export { demoGoodsId };
 import {
   DEMO_PASSWORD,
   SEED_BANNERS,
@@ -18,12 +21,7 @@ import {
   SEED_STORES,
   SEED_USERS,
   type SeedCategory,
-  type SeedGoods,
 } from './seed-data';
-
-// 18-digit ids, beyond what a double holds exactly, so that they must travel as text
-export const demoGoodsId = (position: number): string => (172481930260410000n + BigInt(position) * 104729n).toString();
-const demoSkuId = (position: number, spec: number): string => (283716459302710000n + BigInt(position) * 1000n + BigInt(spec)).toString();
 
 /** Fills an empty database with the demo shop; a database that has users is left alone. */
 export function seedIfEmpty(db: Database, repos: Repositories): void {
@@ -73,38 +71,6 @@ function seedCategories(repos: Repositories, nodes: SeedCategory[], parentId: nu
     if (node.children) seedCategories(repos, node.children, node.id, leaves);
   });
   return leaves;
-}
-
-function priceType(goods: SeedGoods): 1 | 2 | 3 {
-  if (goods.preSale) return 3;
-  return new Set(goods.specs.map(([, price]) => price)).size > 1 ? 2 : 1;
-}
-
-export function seedGoods(repos: Repositories, goods: SeedGoods, position: number, leaf: SeedCategory): void {
-  const id = demoGoodsId(position);
-  const image = `goods/${id}.svg`;
-  const hue = (leaf.hue ?? 0) + (position % 4) * 6;
-  repos.files.put(image, SVG_CONTENT_TYPE, drawGoodsPicture({ name: goods.name, brandName: goods.brandName, hue, silhouette: leaf.silhouette! }));
-  repos.goods.insert({
-    id,
-    name: goods.name,
-    brandName: goods.brandName,
-    categoryId: goods.categoryId,
-    storeId: SELF_OPERATED_STORE_ID,
-    image,
-    priceType: priceType(goods),
-    promotionType: goods.groupBuy ? 21 : 20,
-    feeType: goods.freightTemplateId ? 1 : 0,
-    freightFen: goods.freightFen ?? 0,
-    freightTemplateId: goods.freightTemplateId ?? null,
-    unit: goods.unit,
-    areaValue: goods.areaValue,
-    minQuantity: goods.minQuantity ?? 1,
-    salesNum: goods.salesNum,
-  });
-  goods.specs.forEach(([specsname, priceFen, supplierPriceFen, stock], sort) =>
-    repos.goodsSpecs.insert({ skuId: demoSkuId(position, sort + 1), goodsId: id, specsname, priceFen, supplierPriceFen, stock, sort }),
-  );
 }
 
 function seedStoreGoods(repos: Repositories): void {

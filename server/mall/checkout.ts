@@ -3,7 +3,7 @@
 // entries; amounts in the body are only compared (the line price) or ignored.
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { deliveryTypeModes } from '../../contract/enums';
+import { deliveryTypeModes, isGroupPurchaseGoods } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
 import { toFen } from '../../contract/money';
@@ -25,7 +25,6 @@ const REFUSED = 400;
 const MAX_LINES = 100;
 const MAX_REMARK = 200;
 const PRE_SALE = 3;
-const GROUP_BUY = 21;
 const { DELIVERY_TYPE_EXPRESS: COURIER, DELIVERY_TYPE_MENTION: PICKUP } = deliveryTypeModes;
 
 export const PRICE_CHANGED_MSG = '商品价格已变动，请返回重新下单';
@@ -193,7 +192,7 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   if (body.invoiceId !== undefined && body.invoiceId !== null && body.invoiceId !== '') refuse(NO_INVOICE_MSG);
   for (const plan of plans) {
     if (plan.lines.some((line) => line.spec.priceType === PRE_SALE)) refuse('预售商品只可预约');
-    if (target.deliveryType !== PICKUP && plan.lines.some((line) => line.spec.promotionType === GROUP_BUY)) refuse('拼团商品仅支持自提');
+    if (target.deliveryType !== PICKUP && plan.lines.some((line) => isGroupPurchaseGoods({ goodsPromotionType: line.spec.promotionType }))) refuse('拼团商品仅支持自提');
   }
   const wantsCoupon = toFen(textField(body, 'discountAmount')) > 0;
   const goodsFen = plans.reduce((sum, plan) => sum + plan.lines.reduce((total, line) => total + line.spec.unitPriceFen * line.count, 0), 0);

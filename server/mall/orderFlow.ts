@@ -5,7 +5,7 @@
 // moves from.
 import { randomBytes, randomInt } from 'node:crypto';
 import { orderStatus, orderStatusModeText } from '../../contract/enums';
-import { PAYMENT_WINDOW_MS } from '../../contract/order';
+import { NO_ORDER_MSG, PAYMENT_WINDOW_MS } from '../../contract/order';
 import type { PayAsk } from '../../contract/payment';
 import { ApiError } from '../reply';
 import type { OrderState } from '../repos/buyerOrders';
@@ -25,7 +25,6 @@ const {
 } = orderStatus;
 const DELETABLE: readonly number[] = [ORDER_STATUS_CANCEL, ORDER_STATUS_COMPELETE, ORDER_STATUS_CLOSED];
 
-export const NO_ORDER_MSG = '订单不存在';
 
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);

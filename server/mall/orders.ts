@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
-import type { Order } from '../../contract/order';
+import { NO_ORDER_MSG, type Order } from '../../contract/order';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -12,7 +12,7 @@ import { ApiError, ok } from '../reply';
 import type { StoredOrder } from '../repos/orders';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
-import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder, NO_ORDER_MSG } from './orderFlow';
+import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
 
 export const ORDER_PAGE_SIZE = 10;
 

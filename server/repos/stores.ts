@@ -1,8 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-/** The platform's own self-operated store. */
-export const SELF_OPERATED_STORE_ID = 2;
-
 export interface Store {
   id: number;
   name: string;

@@ -27,7 +27,6 @@ export const detailFreightText = (deliveryFee: Amount): string => (Number(delive
 // ---- states ----
 
 /** The mall back end's refusal of an order number that is unknown or another buyer's. */
-export const NO_ORDER_MSG = '订单不存在';
 
 const PAID_STATES: readonly number[] = [
   orderStatus.ORDER_STATUS_PAY,

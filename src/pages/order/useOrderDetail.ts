@@ -1,5 +1,6 @@
 // One order of the buyer: its load, the payment count-down, the parts its state
 // shows and the actions it allows.
+import { NO_ORDER_MSG } from '@contract/order';
 import { computed, ref } from 'vue';
 import { copyText, goBack, pushPage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
@@ -9,7 +10,7 @@ import type { Order } from '@contract/order';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { detailActions, detailParts, NO_ORDER_MSG, paymentCountdownMs, type OrderAction } from '@/utils/orders';
+import { detailActions, detailParts, paymentCountdownMs, type OrderAction } from '@/utils/orders';
 
 /** The order number of the query as the back end takes it, or null when it is not one. */
 function orderNumberOf(value: string | undefined): string | null {
