@@ -144,6 +144,19 @@ describe('special block members', () => {
     ]);
   });
 
+  it('SpecialThree shows the goods of the latest block when an earlier block answers last', async () => {
+    let answerFirst: (goods: GoodsCard[]) => void = () => undefined;
+    goods.storeGoodsByIds
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([card({ goodsName: '新块商品' })]);
+    const wrapper = mount(SpecialThree, { props: { dataSource: { style: 'list2', children: ['1'] } } });
+    await wrapper.setProps({ dataSource: { style: 'list2', children: ['2'] } });
+    await flushPromises();
+    answerFirst([card({ goodsName: '旧块商品' })]);
+    await flushPromises();
+    expect(wrapper.find('.special-goods__name').text()).toBe('新块商品');
+  });
+
   it('SpecialOne shows the notice for "为您推荐" and does nothing for "更多"', async () => {
     const wrapper = mount(SpecialOne);
     await wrapper.find('.special-one__more').trigger('click');

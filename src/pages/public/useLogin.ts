@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { $api } from '@/common/api';
 import { runLoginChain } from '@/common/login';
-import { httpResult } from '@/common/request';
+import { httpResult, type Login2Reply } from '@/common/request';
 import { dev, local, REDIECT_ROUTER_PRO, WX_AUTH_HOST } from '@/common/settings';
 import { appId } from '@/common/wechat/sdk';
 import { emit, goBack, hideLoading, showLoading, showToast } from '@/runtime';
@@ -79,7 +79,7 @@ export function useLogin() {
     // the request layer has shown a failure
     const result = await httpResult('common.login2', body);
     if (!result.ok) return false;
-    const record = result.reply.data;
+    const record: Login2Reply = result.reply.data;
     if (!record.phone) {
       showToast({ title: record.errMsg || '登录失败', duration: 1500 });
       return false;
