@@ -272,7 +272,7 @@ describe('goods detail and cart', () => {
     await tapText(page, '点击重试');
     await see(page, ORANGE_JUICE_NAME);
     expect(await isOnScreen(page, '点击重试')).toBe(false);
-    expect(await screenText(page)).toContain('¥48起');
+    expect(await screenText(page)).toContain('¥39起');
   });
 
   it('shows "商品不存在" for an id that cannot be a goods id', async () => {

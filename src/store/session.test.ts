@@ -39,6 +39,14 @@ describe('session', () => {
     expect([session.loggedIn(), session.appToken()]).toEqual([false, '']);
   });
 
+  it('drops both tokens and nothing else', () => {
+    $cache.set('appToken', 'a', 100);
+    $cache.set('token', 'c', 100);
+    session.setMallLogin('13800000001', '7');
+    session.dropTokens();
+    expect([session.appToken(), session.catalogueToken(), session.userId()]).toEqual(['', '', '7']);
+  });
+
   it.each([
     [1, true],
     ['1', false],

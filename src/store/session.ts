@@ -101,6 +101,12 @@ export const session = {
     write('referrerLevel', level);
   },
 
+  /** Forgets both tokens: the next login chain logs in afresh. */
+  dropTokens(): void {
+    $cache.set('appToken', '', 0);
+    $cache.set('token', '', 0);
+  },
+
   /** Clears the whole storage, and with it both tokens. */
   clear(): void {
     Sv_clear();

@@ -7,7 +7,7 @@ import { httpResult, type Login2Reply } from '@/common/request';
 import { dev, local, REDIECT_ROUTER_PRO, WX_AUTH_HOST } from '@/common/settings';
 import { appId } from '@/common/wechat/sdk';
 import { emit, goBack, hideLoading, showLoading, showToast } from '@/runtime';
-import { $cache, session } from '@/store';
+import { session } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { LoginParams } from '@contract/user';
 import { authorisationAddress, authorisationCode, firstFailure, type LoginField } from '@/utils/loginRules';
@@ -34,8 +34,7 @@ export function weixinIdentity(): void {
 /** Tokens still held for another account would keep that account logged in. */
 function dropTokensOfAnotherAccount(record: LoginParams): void {
   if (session.userId() === idText(record.userId)) return;
-  $cache.set('appToken', '', 0);
-  $cache.set('token', '', 0);
+  session.dropTokens();
 }
 
 /** The provider record needs the mall token of a real login; a failure leaves the flag as it was. */
