@@ -31,6 +31,12 @@ describe('HostMessage senders inside the host', () => {
     ]);
   });
 
+  it('sends the share picture as a whole address, as the host fetches it itself', () => {
+    const sent = fakeHost(true);
+    hostShare({ ...share, shareImgUrl: '/files/goods/1.svg' });
+    expect(JSON.parse(sent[0]!).shareImgUrl).toBe(new URL('/files/goods/1.svg', window.location.href).href);
+  });
+
   it('sends an image save and a go-back', () => {
     const sent = fakeHost(true);
     expect(hostSaveImage(() => 'data:image/png;base64,AAAA')).toBe(true);

@@ -47,10 +47,14 @@ function post(message: HostMessage): true {
 
 export type HostShare = Omit<HostShareMessage, 'code' | 'callback'>;
 
+// the host fetches the picture itself: an address relative to the app means nothing to it
+const wholeAddress = (address: string): string => (address ? new URL(address, window.location.href).href : '');
+
 /** Shares a link through the host; outside the host only a toast. */
 export function hostShare(share: HostShare, callback?: string): boolean {
-  const { shareTitle, shareDes, shareImgUrl, shareUrl } = share;
+  const { shareTitle, shareDes, shareUrl } = share;
   if (!bridgeOrToast(NOT_IN_HOST_SHARE)) return false;
+  const shareImgUrl = wholeAddress(share.shareImgUrl);
   return post({ shareTitle, shareDes, shareImgUrl, shareUrl, code: '1', ...(callback !== undefined && { callback }) });
 }
 
