@@ -3,6 +3,7 @@ import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../repos/stores';
+import { seedAgreements } from './seed-agreements';
 import { seedCheckout } from './seed-checkout';
 import { seedMallHome } from './seed-mall-home';
 import { seedThemeConfigs } from './seed-templates';
@@ -41,6 +42,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedGoodsDetails(repos);
     seedCheckout(repos);
     seedMallHome(repos);
+    seedAgreements(repos);
   })();
 }
 

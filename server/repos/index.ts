@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createAccountRepo } from './accounts';
+import { createAccountCancellationRepo } from './accountCancellations';
 import { createAddressRepo } from './addresses';
 import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
@@ -51,6 +52,7 @@ export function createRepositories(db: Database) {
     goodsDetails: createGoodsDetailRepo(db),
     cartItems: createCartItemRepo(db),
     accounts: createAccountRepo(db),
+    accountCancellations: createAccountCancellationRepo(db),
     smsCodes: createSmsCodeRepo(db),
     storeShelf: createStoreShelfRepo(db),
     catalogueCards: createCatalogueCardRepo(db),
