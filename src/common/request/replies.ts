@@ -3,10 +3,11 @@
 // of the wrong shape is refused like a failed call. Keys not listed answer `unknown`.
 import type { Address, AreaRecord } from '@contract/address';
 import type { MallPage } from '@contract/api';
+import type { OrderCounts, OwnStore } from '@contract/mine';
 import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
-import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile } from '@contract/user';
+import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
@@ -34,6 +35,12 @@ export type ApiReplies = ReplyMap<{
   'servicer.servicerDetail': ProviderProfile;
   'mine.pageMineCoupon': number;
   'order.coupons': number;
+  'mine.personInfo': UserProfile;
+  'order.getOrderNum': OrderCounts;
+  /** may the user verify pickups */
+  'mine.queryByMobile': boolean;
+  /** the user's own store; null when they have none */
+  'level.beforChange': OwnStore | null;
   'goods.appIndexConfig': HomeConfigReply;
   'template.themeConfig': HomeConfigReply;
   'template.getTemid': number | undefined;
@@ -123,6 +130,23 @@ const texts = (record: Received, fields: readonly string[]): Record<string, stri
 
 const amount = (data: unknown): number | typeof REFUSED => numberOf(data) ?? REFUSED;
 
+/** An amount where empty data means none: 0. */
+const amountOrNone = (data: unknown): number | typeof REFUSED => (data === null || data === undefined || data === '' ? 0 : amount(data));
+
+const userProfile: Normaliser<UserProfile> = (data) =>
+  recordOr(data, (record) => ({ ...record, avatars: textOf(record.avatars), phone: textOf(record.phone), portrait: textOf(record.portrait) }));
+
+// a count that is absent or not a number stays absent: its shortcut shows no badge
+const orderCounts: Normaliser<OrderCounts> = (data) =>
+  recordOr(data, (record) => ({ waitPay: numberOf(record.waitPay), waitDelivery: numberOf(record.waitDelivery), waitReceive: numberOf(record.waitReceive) }));
+
+const ownStore: Normaliser<OwnStore | null> = (data) => {
+  if (data === null || data === undefined || data === '') return null;
+  if (!isRecord(data)) return REFUSED;
+  const storeId = data.storeId;
+  return textOf(storeId) === '' ? null : { storeId: storeId as number | string, storeName: textOf(data.storeName) };
+};
+
 const homeConfig: Normaliser<HomeConfigReply> = (data) => recordOr(data, (record) => ({ configContent: record.configContent ?? '' }));
 
 const goodsCards: Normaliser<GoodsCard[]> = (data) => listOr(data, normaliseGoodsCards);
@@ -134,8 +158,12 @@ export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> }
   'common.login2': (data) => recordOr(data, (record) => ({ ...record })),
   'order.getWxOpenId': (data) => textOf(data),
   'servicer.servicerDetail': (data) => recordOr(data, (record) => ({ ...record })),
-  'mine.pageMineCoupon': amount,
+  'mine.pageMineCoupon': amountOrNone,
   'order.coupons': amount,
+  'mine.personInfo': userProfile,
+  'order.getOrderNum': orderCounts,
+  'mine.queryByMobile': (data) => Boolean(data),
+  'level.beforChange': ownStore,
   'goods.appIndexConfig': homeConfig,
   'template.themeConfig': homeConfig,
   'template.getTemid': (data) => numberOf(data),
