@@ -6,6 +6,7 @@ import { SELF_OPERATED_STORE_ID } from '../repos/stores';
 import { seedAgreements } from './seed-agreements';
 import { seedCheckout } from './seed-checkout';
 import { seedMallHome } from './seed-mall-home';
+import { seedStoreOffice } from './seed-store-office';
 import { seedThemeConfigs } from './seed-templates';
 import { seedGoodsDetails } from './seed-goods-detail';
 import {
@@ -42,6 +43,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedGoodsDetails(repos);
     seedCheckout(repos);
     seedMallHome(repos);
+    seedStoreOffice(repos);
     seedAgreements(repos);
   })();
 }

@@ -17,6 +17,7 @@ import { createGoodsSpecRepo } from './goodsSpecs';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createPickupPointRepo } from './pickupPoints';
+import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
@@ -57,6 +58,7 @@ export function createRepositories(db: Database) {
     storeShelf: createStoreShelfRepo(db),
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
+    platforms: createPlatformRepo(db),
   };
 }
 

@@ -8,6 +8,7 @@ import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/good
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
+import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
@@ -62,6 +63,10 @@ export type ApiReplies = ReplyMap<{
   'order.wxAppPay': AppPayParams;
   'order.wxH5Pay': JsApiPayParams;
   'order.aliAppPay': string;
+  'level.platform': MainProductOption[];
+  'level.addPlatform': CreatedStore;
+  'level.storeStatisticApp': StoreFigures;
+  'level.getTemplate': StoreTemplate[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -151,6 +156,41 @@ const homeConfig: Normaliser<HomeConfigReply> = (data) => recordOr(data, (record
 
 const goodsCards: Normaliser<GoodsCard[]> = (data) => listOr(data, normaliseGoodsCards);
 
+/** An id as it came, a number or a text; undefined for anything else or an empty text. */
+const idOf = (value: unknown): number | string | undefined => (textOf(value) === '' ? undefined : (value as number | string));
+
+const mainProductOptions: Normaliser<MainProductOption[]> = (data) =>
+  listOr(data, (list) =>
+    recordsOf(list)
+      .map((record) => ({ pid: idOf(record.pid) ?? '', storeZyname: textOf(record.storeZyname) }))
+      .filter((option) => option.storeZyname !== ''),
+  );
+
+const createdStore: Normaliser<CreatedStore> = (data) => {
+  const storeId = isRecord(data) ? idOf(data.storeId) : undefined;
+  return isRecord(data) && storeId !== undefined ? { storeId, storeName: textOf(data.storeName), refTel: textOf(data.refTel) } : REFUSED;
+};
+
+// a figure that is absent, null or not a number stays absent, and the dashboard shows 0 for it
+const storeFigures: Normaliser<StoreFigures> = (data) =>
+  recordOr(data, (record) => {
+    const figures: StoreFigures = {};
+    for (const field of ['cashAmount', 'orderNum', 'userNum'] as const) {
+      const value = numberOf(record[field]);
+      if (value !== undefined) figures[field] = value;
+    }
+    return figures;
+  });
+
+// the id stays as it came: only the number 1 may be applied
+const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
+  listOr(data, (list) =>
+    recordsOf(list).flatMap((record) => {
+      const templateId = idOf(record.templateId);
+      return templateId === undefined ? [] : [{ templateId, templateTheme: textOf(record.templateTheme) }];
+    }),
+  );
+
 export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
   'common.login': (data) =>
@@ -189,6 +229,10 @@ export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> }
   // handed on to the payment service unchanged
   'order.wxH5Pay': (data) => (isRecord(data) ? (data as unknown as JsApiPayParams) : REFUSED),
   'order.aliAppPay': nonEmptyText,
+  'level.platform': mainProductOptions,
+  'level.addPlatform': createdStore,
+  'level.storeStatisticApp': storeFigures,
+  'level.getTemplate': storeTemplates,
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
