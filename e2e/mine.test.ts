@@ -200,3 +200,42 @@ describe('the mine tab', () => {
     expect(await storageKeys(page)).not.toContain('userId');
   });
 });
+
+describe('the account pages', () => {
+  it('opens the agreements from the mine tab in the web view, and refuses an address that is not http(s)', async () => {
+    const { page } = app;
+    await app.open(MINE);
+    await tapText(page, '《隐私政策声明》');
+    await onPage(page, 'pages/user/webview');
+    await page.frameLocator('iframe.web-view').getByRole('heading', { name: '隐私政策声明' }).waitFor();
+
+    await app.open(`pages/user/webview?webUrl=${encodeURIComponent('javascript:alert(document.cookie)')}`);
+    await see(page, '无法打开该地址，只能打开 http 或 https 网页');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  it('hands the web view an address with "&" and "#" whole', async () => {
+    const { page } = app;
+    const address = `${app.origin}/files/agreements/user-service.html?from=mine&lang=zh#top`;
+    await app.open(`pages/user/webview?webUrl=${encodeURIComponent(address)}`);
+    await expect.poll(() => page.locator('iframe.web-view').getAttribute('src')).toBe(address);
+    await page.frameLocator('iframe.web-view').getByRole('heading', { name: '用户服务协议' }).waitFor();
+  });
+
+  it('keeps the settings page on screen for its rows, and logs out from it after the confirmation', async () => {
+    const { page } = app;
+    await signIn(page, BUYER);
+    await page.addInitScript(() => localStorage.setItem('searchHistoryArr', JSON.stringify('["纸巾"]')));
+    await app.open('pages/set/set');
+    await tapText(page, '收货地址');
+    await see(page, '跳转到收货地址');
+    await onPage(page, 'pages/set/set');
+
+    await tapText(page, '退出登录');
+    await confirmModal(page, '确定要退出登录么');
+    // the only page goes back to the home tab
+    await onPage(page, 'pages/index/index');
+    const left = await storageKeys(page);
+    for (const key of ['$cache.appToken', 'userId', 'searchHistoryArr']) expect(left).not.toContain(key);
+  });
+});

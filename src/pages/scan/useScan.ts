@@ -55,7 +55,12 @@ export function useScan(video: Ref<HTMLVideoElement | null | undefined>) {
     camera = opened.camera;
     const element = video.value;
     if (!element) return fail('failed');
-    element.srcObject = camera.stream;
+    try {
+      element.srcObject = camera.stream;
+    } catch (error) {
+      console.error('the camera picture could not be shown', error);
+      return fail('failed');
+    }
     // a muted inline video may play without a tap
     await element.play().catch(() => undefined);
     const reader = await qrReader().catch((error: unknown) => {
