@@ -176,11 +176,15 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     void pushPage(LOGIN_PAGE);
   }
 
+  // one question at a time: a second tap would stack a second modal and a second cancellation
+  let cancelling = false;
   async function cancelAccount(): Promise<void> {
+    if (cancelling) return;
+    cancelling = true;
     const { confirm } = await showModal({ title: '提示', content: '是否注销该用户？' });
-    if (!confirm) return;
-    const result = await httpResult('common.cancelLogin', { phone: session.phone() });
-    if (!result.ok) return;
+    const result = confirm ? await httpResult('common.cancelLogin', { phone: session.phone() }) : undefined;
+    cancelling = false;
+    if (!result?.ok) return;
     showToast(CANCELLED_MSG);
     forgetAccount();
     setTimeout(() => void pushPage(LOGIN_PAGE), LOGIN_PAGE_AFTER_CANCEL_MS);

@@ -171,3 +171,21 @@ describe('the mine tab', () => {
     expect(wrapper.text()).toContain('自提核销');
   });
 });
+
+describe('account cancellation', () => {
+  it('asks once and cancels once for a double tap', async () => {
+    const { closeModal, feedbackState } = await import('@/runtime/feedback');
+    logIn();
+    server.replies['common.cancelLogin'] = undefined;
+    const { tap } = openMine();
+    await flushPromises();
+    await tap('账号注销');
+    await tap('账号注销');
+    expect(feedbackState.modals).toHaveLength(1);
+    closeModal(true);
+    await flushPromises();
+    expect(asked('common.cancelLogin')).toEqual([['common.cancelLogin', { phone: '13800000001' }]]);
+    expect(runtime.showToast).toHaveBeenCalledWith('注销成功');
+    expect(Sv_getStorageSync('userId')).toBe('');
+  });
+});
