@@ -9,6 +9,8 @@ import mallCommon from './mall/common';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
+import mallLevel from './mall/level';
+import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
 import mallServicer from './mall/servicer';
@@ -17,4 +19,4 @@ import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, mallCheckout, mallAddress, mallExtract, catalogueGoods, mallServicer];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, mallCheckout, mallAddress, mallExtract, catalogueGoods, mallServicer, mallMine, mallLevel];

@@ -22,8 +22,9 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export const launchChromium = (): Promise<Browser> =>
-  chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+/** `extraFlags` for the few tests that need more, such as a fake camera. */
+export const launchChromium = (extraFlags: readonly string[] = []): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...extraFlags] });
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 375, height: 812 },

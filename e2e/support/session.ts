@@ -19,11 +19,16 @@ export interface AppSession {
   open(pagePath?: string): Promise<void>;
 }
 
+export interface AppOptions {
+  /** more command-line flags for this file's chromium */
+  chromiumFlags?: readonly string[];
+}
+
 /**
  * One stand-in server and one chromium per test file, a fresh phone context per
  * test. A test fails on an uncaught error in the page.
  */
-export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST): AppSession {
+export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST, options: AppOptions = {}): AppSession {
   let services: RunningServices | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -34,7 +39,7 @@ export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST): AppSessi
   beforeAll(async () => {
     if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no built app in ${distDir}: run the build first`);
     services = await startServices(distDir);
-    browser = await launchChromium();
+    browser = await launchChromium(options.chromiumFlags);
   });
 
   afterAll(async () => {

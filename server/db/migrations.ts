@@ -325,6 +325,20 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // what an owner gave when creating a store; daily sales a store brought along from before its orders were kept here
+  `
+  ALTER TABLE stores ADD COLUMN main_product TEXT NOT NULL DEFAULT '';
+  ALTER TABLE stores ADD COLUMN ref_tel TEXT NOT NULL DEFAULT '';
+  CREATE TABLE store_sales_days (
+    store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+    -- local date "YYYY-MM-DD"
+    day TEXT NOT NULL,
+    cash_amount_fen INTEGER NOT NULL CHECK (cash_amount_fen >= 0),
+    order_num INTEGER NOT NULL CHECK (order_num >= 0),
+    user_num INTEGER NOT NULL CHECK (user_num >= 0),
+    PRIMARY KEY (store_id, day)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -2,8 +2,10 @@ import type { Database } from 'better-sqlite3';
 import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
+import { seedAgreements } from './seed-agreements';
 import { seedCheckout } from './seed-checkout';
 import { seedMallHome } from './seed-mall-home';
+import { seedStoreOffice } from './seed-store-office';
 import { seedThemeConfigs } from './seed-templates';
 import { seedGoodsDetails } from './seed-goods-detail';
 import { demoGoodsId, seedGoods } from './seed-goods';
@@ -39,6 +41,8 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedGoodsDetails(repos);
     seedCheckout(repos);
     seedMallHome(repos);
+    seedStoreOffice(repos);
+    seedAgreements(repos);
   })();
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createAccountRepo } from './accounts';
+import { createAccountCancellationRepo } from './accountCancellations';
 import { createAddressRepo } from './addresses';
 import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
@@ -17,6 +18,7 @@ import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
 import { createPickupPointRepo } from './pickupPoints';
+import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
@@ -53,10 +55,12 @@ export function createRepositories(db: Database) {
     goodsDetails: createGoodsDetailRepo(db),
     cartItems: createCartItemRepo(db),
     accounts: createAccountRepo(db),
+    accountCancellations: createAccountCancellationRepo(db),
     smsCodes: createSmsCodeRepo(db),
     storeShelf: createStoreShelfRepo(db),
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
+    platforms: createPlatformRepo(db),
   };
 }
 

@@ -54,8 +54,23 @@ export {
   type PaymentService,
 } from './payment';
 export { openExternal } from './external';
+export { offerDownload } from './download';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';
 export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, setHostBridge, type HostBridge, type HostMessageTarget } from './host';
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
 export { scrollPageOf } from './scroll';
+export {
+  openCamera,
+  QR_READ_INTERVAL_MS,
+  qrReader,
+  resetCameraService,
+  setCameraService,
+  watchQrCodes,
+  type CameraFailure,
+  type CameraOutcome,
+  type CameraService,
+  type OpenCamera,
+  type QrReader,
+  type ScannedCode,
+} from './camera';

@@ -90,6 +90,10 @@ export const session = {
   leaveStore(): void {
     for (const key of ['storeId', 'storeName', 'share', 'refTel'] as const) remove(key);
   },
+  /** forgets only the named keys of the current store */
+  forgetStoreKeys(...keys: ('storeId' | 'storeName' | 'share')[]): void {
+    for (const key of keys) remove(key);
+  },
 
   /** a registered service provider: the stored provider flag is the number 1 */
   isProvider: (): boolean => read('isReffer') === 1,

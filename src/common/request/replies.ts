@@ -3,10 +3,12 @@
 // of the wrong shape is refused like a failed call. Keys not listed answer `unknown`.
 import type { Address, AreaRecord } from '@contract/address';
 import type { MallPage } from '@contract/api';
+import type { OrderCounts, OwnStore } from '@contract/mine';
 import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
-import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile } from '@contract/user';
+import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
+import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
@@ -32,8 +34,15 @@ export type ApiReplies = ReplyMap<{
   'common.login2': Login2Reply;
   'order.getWxOpenId': string;
   'servicer.servicerDetail': ProviderProfile;
-  'mine.pageMineCoupon': number;
+  /** undefined: the reply gave no amount */
+  'mine.pageMineCoupon': number | undefined;
   'order.coupons': number;
+  'mine.personInfo': UserProfile;
+  'order.getOrderNum': OrderCounts;
+  /** may the user verify pickups */
+  'mine.queryByMobile': boolean;
+  /** the user's own store; null when they have none */
+  'level.beforChange': OwnStore | null;
   'goods.appIndexConfig': HomeConfigReply;
   'template.themeConfig': HomeConfigReply;
   'template.getTemid': number | undefined;
@@ -55,6 +64,10 @@ export type ApiReplies = ReplyMap<{
   'order.wxAppPay': AppPayParams;
   'order.wxH5Pay': JsApiPayParams;
   'order.aliAppPay': string;
+  'level.platform': MainProductOption[];
+  'level.addPlatform': CreatedStore;
+  'level.storeStatisticApp': StoreFigures;
+  'level.getTemplate': StoreTemplate[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -123,9 +136,61 @@ const texts = (record: Received, fields: readonly string[]): Record<string, stri
 
 const amount = (data: unknown): number | typeof REFUSED => numberOf(data) ?? REFUSED;
 
+/** An amount, or undefined where the data is empty. */
+const amountOrNone = (data: unknown): number | undefined | typeof REFUSED => (data === null || data === undefined || data === '' ? undefined : amount(data));
+
+const userProfile: Normaliser<UserProfile> = (data) =>
+  recordOr(data, (record) => ({ ...record, avatars: textOf(record.avatars), phone: textOf(record.phone), portrait: textOf(record.portrait) }));
+
+// a count that is absent or not a number stays absent: its shortcut shows no badge
+const orderCounts: Normaliser<OrderCounts> = (data) =>
+  recordOr(data, (record) => ({ waitPay: numberOf(record.waitPay), waitDelivery: numberOf(record.waitDelivery), waitReceive: numberOf(record.waitReceive) }));
+
+const ownStore: Normaliser<OwnStore | null> = (data) => {
+  if (data === null || data === undefined || data === '') return null;
+  if (!isRecord(data)) return REFUSED;
+  const storeId = data.storeId;
+  return textOf(storeId) === '' ? null : { storeId: storeId as number | string, storeName: textOf(data.storeName) };
+};
+
 const homeConfig: Normaliser<HomeConfigReply> = (data) => recordOr(data, (record) => ({ configContent: record.configContent ?? '' }));
 
 const goodsCards: Normaliser<GoodsCard[]> = (data) => listOr(data, normaliseGoodsCards);
+
+/** An id as it came, a number or a text; undefined for anything else or an empty text. */
+const idOf = (value: unknown): number | string | undefined => (textOf(value) === '' ? undefined : (value as number | string));
+
+const mainProductOptions: Normaliser<MainProductOption[]> = (data) =>
+  listOr(data, (list) =>
+    recordsOf(list)
+      .map((record) => ({ pid: idOf(record.pid) ?? '', storeZyname: textOf(record.storeZyname) }))
+      .filter((option) => option.storeZyname !== ''),
+  );
+
+const createdStore: Normaliser<CreatedStore> = (data) => {
+  const storeId = isRecord(data) ? idOf(data.storeId) : undefined;
+  return isRecord(data) && storeId !== undefined ? { storeId, storeName: textOf(data.storeName), refTel: textOf(data.refTel) } : REFUSED;
+};
+
+// a figure that is absent, null or not a number stays absent, and the dashboard shows 0 for it
+const storeFigures: Normaliser<StoreFigures> = (data) =>
+  recordOr(data, (record) => {
+    const figures: StoreFigures = {};
+    for (const field of ['cashAmount', 'orderNum', 'userNum'] as const) {
+      const value = numberOf(record[field]);
+      if (value !== undefined) figures[field] = value;
+    }
+    return figures;
+  });
+
+// the id stays as it came: only the number 1 may be applied
+const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
+  listOr(data, (list) =>
+    recordsOf(list).flatMap((record) => {
+      const templateId = idOf(record.templateId);
+      return templateId === undefined ? [] : [{ templateId, templateTheme: textOf(record.templateTheme) }];
+    }),
+  );
 
 export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
@@ -134,8 +199,12 @@ export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> }
   'common.login2': (data) => recordOr(data, (record) => ({ ...record })),
   'order.getWxOpenId': (data) => textOf(data),
   'servicer.servicerDetail': (data) => recordOr(data, (record) => ({ ...record })),
-  'mine.pageMineCoupon': amount,
+  'mine.pageMineCoupon': amountOrNone,
   'order.coupons': amount,
+  'mine.personInfo': userProfile,
+  'order.getOrderNum': orderCounts,
+  'mine.queryByMobile': (data) => Boolean(data),
+  'level.beforChange': ownStore,
   'goods.appIndexConfig': homeConfig,
   'template.themeConfig': homeConfig,
   'template.getTemid': (data) => numberOf(data),
@@ -161,6 +230,10 @@ export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> }
   // handed on to the payment service unchanged
   'order.wxH5Pay': (data) => (isRecord(data) ? (data as unknown as JsApiPayParams) : REFUSED),
   'order.aliAppPay': nonEmptyText,
+  'level.platform': mainProductOptions,
+  'level.addPlatform': createdStore,
+  'level.storeStatisticApp': storeFigures,
+  'level.getTemplate': storeTemplates,
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

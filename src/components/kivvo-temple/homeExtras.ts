@@ -26,7 +26,7 @@ async function showCouponNotice(): Promise<void> {
   if (Sv_getStorageSync('uhq')) return;
   const result = await httpResult('mine.pageMineCoupon', { userId: session.userId() });
   // the estimate is a courtesy: without it the home goes on, and the next load asks again
-  if (!result.ok) return;
+  if (!result.ok || result.reply.data === undefined) return;
   void showModal({ content: `预计获得优惠券: ￥${result.reply.data}`, showCancel: false, title: '' });
   Sv_setStorageSync('uhq', true);
 }

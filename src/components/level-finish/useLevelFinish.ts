@@ -1,0 +1,172 @@
+// The store dashboard's state and requests: figures for a date range, the store's
+// QR code with its save and share, the tiles and the referrer dialog.
+import { computed, reactive, ref, type Ref } from 'vue';
+import { getSystemInfo, hideLoading, hostBridgePresent, nextRender, offerDownload, pushPage, showModal, showToast } from '@/runtime';
+import { hostSaveImage, hostShare } from '@/common/host';
+import { httpResult } from '@/common/request';
+import { REDIECT_ROUTER_PRO } from '@/common/settings';
+import { session } from '@/store';
+import { latestAsk } from '@/utils/latest';
+import { referrerPhoneProblem, type StoreFigures } from '@contract/platform';
+import { defaultRange, figureTexts, qrSide, referrerText, SOON_TEXT, storeLink, storeShare, type DashboardTile } from './dashboard';
+import { drawStoreQr, savedStoreQr } from './storeQr';
+
+export const LOADING_TEXT = '加载中,请稍等..';
+const UPDATING_TEXT = '修改中,请稍等..';
+const DATE_SETTLE_MS = 10;
+const SAVED_FILE_NAME = '店铺二维码.png';
+// a phone-sized fallback until the runtime has told the screen width
+const DEFAULT_SCREEN_WIDTH = 375;
+
+export type DateEnd = 'start' | 'end';
+
+export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
+  const range = reactive(defaultRange(new Date()));
+  const figures = ref<StoreFigures>();
+  /** the last figures load failed: the block offers another try */
+  const figuresFailed = ref(false);
+  const texts = computed(() => figureTexts(figures.value));
+
+  const qrcodeText = ref('');
+  const canvasBase64 = ref('');
+  const side = ref(qrSide(DEFAULT_SCREEN_WIDTH));
+  const screenKnown = getSystemInfo()
+    .then((info) => (side.value = qrSide(info.screenWidth)))
+    .catch(() => undefined);
+
+  const refTelStr = ref('');
+  const refTel = ref('');
+  const referrerDialog = ref(false);
+
+  const askFigures = latestAsk();
+
+  /** Loads the figures of the range; a newer load overtakes an older one. */
+  async function initM(overlay = false): Promise<void> {
+    refTelStr.value = session.storeReferrerPhone();
+    const isLatest = askFigures();
+    const body = { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt };
+    const result = await httpResult('level.storeStatisticApp', body, undefined, overlay ? LOADING_TEXT : '');
+    if (overlay) hideLoading();
+    if (!isLatest()) return;
+    figuresFailed.value = !result.ok;
+    if (result.ok) figures.value = result.reply.data;
+  }
+
+  /** A picker's confirmation: it closes first, and the figures follow a moment later. */
+  function confirmDate(end: DateEnd, columns: readonly string[]): void {
+    setTimeout(() => {
+      range[end === 'start' ? 'startDt' : 'endDt'] = columns.join('-');
+      void initM();
+    }, DATE_SETTLE_MS);
+  }
+  const confirm1 = (columns: readonly string[]) => confirmDate('start', columns);
+  const confirm2 = (columns: readonly string[]) => confirmDate('end', columns);
+
+  const askDrawing = latestAsk();
+
+  async function couponQrCode(): Promise<void> {
+    const isLatest = askDrawing();
+    await screenKnown;
+    await nextRender();
+    if (!isLatest() || !canvas.value) return;
+    try {
+      const image = await drawStoreQr(canvas.value, qrcodeText.value, side.value);
+      if (isLatest()) canvasBase64.value = image;
+    } catch (error) {
+      console.error('the store QR code could not be drawn', error);
+      canvasBase64.value = '';
+    }
+  }
+
+  /** Rebuilds the store link from storage and draws it after the next render. */
+  function onload(): void {
+    qrcodeText.value = storeLink(REDIECT_ROUTER_PRO, session.storedStoreId(), session.storeName());
+    void couponQrCode();
+  }
+
+  /** "保存图片": to the album through the host app; a plain browser downloads the image. */
+  async function showCard(): Promise<void> {
+    if (!canvasBase64.value) {
+      showToast({ title: '二维码信息有误,无法保存', icon: 'none' });
+      return;
+    }
+    try {
+      const image = await savedStoreQr(qrcodeText.value);
+      if (hostBridgePresent()) hostSaveImage(() => image);
+      else offerDownload(image, SAVED_FILE_NAME);
+    } catch (error) {
+      console.error('the store QR code could not be saved', error);
+      showToast({ title: '二维码保存失败', icon: 'none' });
+      return;
+    }
+    showToast({ title: '二维码保存成功', icon: 'success', duration: 2000 });
+  }
+
+  /** "分享到微信": the store link through the host app. */
+  function toShare(): void {
+    try {
+      hostShare(storeShare(qrcodeText.value, session.storeName()));
+    } catch (error) {
+      console.error('the store link could not be shared', error);
+    }
+  }
+
+  function navTo(tile: DashboardTile): void {
+    const { action } = tile;
+    if (action === 'soon') {
+      showToast({ title: SOON_TEXT, icon: 'none' });
+    } else if (action === 'referrer') {
+      const phone = session.storeReferrerPhone();
+      if (phone) void showModal({ title: '推荐人信息', content: referrerText(phone), showCancel: false });
+      else referrerDialog.value = true;
+    } else {
+      void pushPage(action.page);
+    }
+  }
+
+  const recommendClose = (): void => {
+    referrerDialog.value = false;
+  };
+
+  /** The dialog closes as soon as the update is sent; its reply comes later. */
+  async function recommendConfirm(): Promise<void> {
+    const typed = refTel.value.trim();
+    if (typed === '') {
+      recommendClose();
+      return;
+    }
+    const problem = referrerPhoneProblem(typed);
+    if (problem) {
+      showToast({ title: problem, icon: 'none' });
+      return;
+    }
+    const sent = httpResult('mine.updateRefTel', { storeId: session.storedStoreId(), refTel: typed }, undefined, UPDATING_TEXT);
+    recommendClose();
+    const result = await sent;
+    if (!result.ok) return;
+    hideLoading();
+    showToast({ title: '推荐人更新成功', icon: 'none' });
+    session.setStoreReferrerPhone(typed);
+  }
+
+  return {
+    range,
+    texts,
+    figuresFailed,
+    side,
+    qrcodeText,
+    canvasBase64,
+    refTelStr,
+    refTel,
+    referrerDialog,
+    initM,
+    confirm1,
+    confirm2,
+    onload,
+    showCard,
+    toShare,
+    navTo,
+    recommendClose,
+    recommendConfirm,
+  };
+}
