@@ -1,5 +1,6 @@
-// npm test: type check, build, then the unit and browser tests. The last line
-// printed is the totals of every run alone: "N passed, N failed[, N skipped]".
+// npm test: type check, lint, format check, unused code, build, then the unit and
+// browser tests. The last line printed is the totals of every run alone:
+// "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -35,9 +36,7 @@ function countTests(exitedCleanly) {
   totals.failed += report.numFailedTests;
   totals.skipped += report.numPendingTests + report.numTodoTests;
   // a test file that failed to load has no failed test of its own
-  const brokenFiles = report.testResults.filter(
-    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
-  );
+  const brokenFiles = report.testResults.filter((file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'));
   totals.failed += brokenFiles.length;
   for (const file of brokenFiles) console.log(`could not run ${file.name}: ${file.message}`);
   if (!exitedCleanly && report.numFailedTests === 0 && brokenFiles.length === 0) {
@@ -47,6 +46,10 @@ function countTests(exitedCleanly) {
 }
 
 countStep('type check', run('type check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']));
+// eslint-plugin-vue's recommended rules only warn: a warning fails the step as an error does
+countStep('lint', run('lint', 'eslint', ['.', '--max-warnings', '0']));
+countStep('format', run('format', 'prettier', ['--check', '.']));
+countStep('unused code', run('unused code', 'knip', []));
 const built = run('build', 'vite', ['build']);
 countStep('build', built);
 

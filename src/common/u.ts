@@ -1,6 +1,7 @@
 import { $api } from './api';
 
-let debounceTimer: ReturnType<typeof setTimeout> | undefined;
+// one pending call per debounced function, so debouncing one does not cancel another
+const debounceTimers = new WeakMap<() => void, ReturnType<typeof setTimeout>>();
 
 // The UI kit's utilities as pages use them.
 export const $u = {
@@ -9,11 +10,17 @@ export const $u = {
     $api.msg(title);
   },
   /**
-   * Called on every trigger: runs fn once the triggers have been quiet for
-   * `wait` ms; a later trigger replaces the pending one.
+   * Called on every trigger: runs fn once its triggers have been quiet for
+   * `wait` ms; a later trigger of the same fn replaces its pending call.
    */
   debounce(fn: () => void, wait = 500): void {
-    clearTimeout(debounceTimer);
-    debounceTimer = setTimeout(fn, wait);
+    clearTimeout(debounceTimers.get(fn));
+    debounceTimers.set(
+      fn,
+      setTimeout(() => {
+        debounceTimers.delete(fn);
+        fn();
+      }, wait),
+    );
   },
 };
