@@ -71,8 +71,7 @@ export const goodsPromotionTypes = {
 
 export type GoodsPromotionTypeCode = (typeof goodsPromotionTypes)[keyof typeof goodsPromotionTypes];
 
-export const isPreSaleGoods = (goods: { goodsPriceType?: unknown }): boolean =>
-  sameCode(goods.goodsPriceType, goodsPriceTypes.PRICE_TYPE_PRE_SALE);
+export const isPreSaleGoods = (goods: { goodsPriceType?: unknown }): boolean => sameCode(goods.goodsPriceType, goodsPriceTypes.PRICE_TYPE_PRE_SALE);
 
 export const isGroupPurchaseGoods = (goods: { goodsPromotionType?: unknown }): boolean =>
   sameCode(goods.goodsPromotionType, goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE);
@@ -81,8 +80,7 @@ export const isGroupPurchaseGoods = (goods: { goodsPromotionType?: unknown }): b
 export const JD_SUPPLIER_ID = '10000';
 
 /** Text of `orderStatusModes` for a state; "" for a state the list does not hold. */
-export const orderStatusModeText = (status: CodeValue): string =>
-  orderStatusModes.find((entry) => sameCode(status, entry.status))?.text ?? '';
+export const orderStatusModeText = (status: CodeValue): string => orderStatusModes.find((entry) => sameCode(status, entry.status))?.text ?? '';
 
 export interface OrderStatusFields {
   orderStatus?: CodeValue;
@@ -91,8 +89,7 @@ export interface OrderStatusFields {
 
 /** The state text of an order in the order lists: a pickup order awaiting shipment reads "待自提". */
 export const orderStatusText = (order: OrderStatusFields): string =>
-  sameCode(order.deliveryType, deliveryTypeModes.DELIVERY_TYPE_MENTION) &&
-  sameCode(order.orderStatus, orderStatus.ORDER_STATUS_UNEXPRESS)
+  sameCode(order.deliveryType, deliveryTypeModes.DELIVERY_TYPE_MENTION) && sameCode(order.orderStatus, orderStatus.ORDER_STATUS_UNEXPRESS)
     ? PICKUP_AWAITING_TEXT
     : orderStatusModeText(order.orderStatus);
 

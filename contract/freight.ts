@@ -50,8 +50,7 @@ const templateText = (dispatch: StoreDispatch): string => {
   // values go in as the server holds them; a missing one shows as nothing rather than "undefined"
   const value = (field: TemplateField) => dispatch[field] ?? '';
   return (
-    `${value(kind.first)}${kind.unit}以内运费${value(kind.firstPrice)}元；` +
-    `每增加${value(kind.step)}${kind.unit}，增加运费${value(kind.stepPrice)}元`
+    `${value(kind.first)}${kind.unit}以内运费${value(kind.firstPrice)}元；` + `每增加${value(kind.step)}${kind.unit}，增加运费${value(kind.stepPrice)}元`
   );
 };
 

@@ -36,12 +36,15 @@ async function mallLogin(): Promise<{ token: string; userId: string }> {
 /** The app as the demo buyer left it after logging in: user id and mall token in storage. */
 async function loggedIn(page: Page): Promise<{ token: string; userId: string }> {
   const login = await mallLogin();
-  await page.addInitScript(({ token, userId, phone }) => {
-    if (localStorage.getItem('userId')) return;
-    localStorage.setItem('userId', JSON.stringify(userId));
-    localStorage.setItem('phone', JSON.stringify(phone));
-    localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 3_600_000 }));
-  }, { ...login, phone: BUYER_PHONE });
+  await page.addInitScript(
+    ({ token, userId, phone }) => {
+      if (localStorage.getItem('userId')) return;
+      localStorage.setItem('userId', JSON.stringify(userId));
+      localStorage.setItem('phone', JSON.stringify(phone));
+      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 3_600_000 }));
+    },
+    { ...login, phone: BUYER_PHONE },
+  );
   return login;
 }
 
@@ -201,17 +204,15 @@ describe('checkout from the cart', () => {
     await see(page, `商家：${FRUIT_STORE.name}`);
     const footers = topPage(page).locator('.sh-order-list__foot');
     await tapText(page, '自提');
-    await expect.poll(() => footers.allInnerTexts()).toEqual([
-      expect.stringMatching(/运费:免运费.*小计:￥56\.00/s),
-      expect.stringMatching(/运费:免运费.*小计:￥72\.00/s),
-    ]);
+    await expect
+      .poll(() => footers.allInnerTexts())
+      .toEqual([expect.stringMatching(/运费:免运费.*小计:￥56\.00/s), expect.stringMatching(/运费:免运费.*小计:￥72\.00/s)]);
 
     await page.unroute('**/app/order/getDeliveryFee');
     await tapText(page, '配送');
-    await expect.poll(() => footers.allInnerTexts()).toEqual([
-      expect.stringMatching(/运费:\s￥6\.00.*小计:￥62\.00/s),
-      expect.stringMatching(/运费:\s￥0\.00.*小计:￥72\.00/s),
-    ]);
+    await expect
+      .poll(() => footers.allInnerTexts())
+      .toEqual([expect.stringMatching(/运费:\s￥6\.00.*小计:￥62\.00/s), expect.stringMatching(/运费:\s￥0\.00.*小计:￥72\.00/s)]);
     await row(page, '运费').tap();
     await see(page, '小计：￥62.00');
     await tapText(page, '确定');

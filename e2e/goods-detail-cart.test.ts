@@ -39,7 +39,11 @@ function countDetailLoads(page: Page): () => number {
 }
 
 /** Taps outside the popup layer, on the dimmed page. */
-const tapDimmedArea = (page: Page) => page.locator('.van-overlay').filter({ visible: true }).tap({ position: { x: 180, y: 80 } });
+const tapDimmedArea = (page: Page) =>
+  page
+    .locator('.van-overlay')
+    .filter({ visible: true })
+    .tap({ position: { x: 180, y: 80 } });
 
 const popup = (page: Page) => page.locator('.spec-popup');
 
@@ -313,7 +317,15 @@ describe('goods detail and cart', () => {
     await tapText(page, '确定');
 
     const handOver = (storeId: number) =>
-      protectedQueryValue({ vantrelAdd: true, storeId, storeName: '鲜果时光', goodsName: ORANGE_JUICE_NAME, goodsModel: '', goodsId: ORANGE_JUICE, status: 1 });
+      protectedQueryValue({
+        vantrelAdd: true,
+        storeId,
+        storeName: '鲜果时光',
+        goodsName: ORANGE_JUICE_NAME,
+        goodsModel: '',
+        goodsId: ORANGE_JUICE,
+        status: 1,
+      });
     const posted: unknown[] = [];
     page.on('request', (request) => void (request.url().includes('/app/store/addGoods') && posted.push(request.postDataJSON())));
     await app.open(`pages/product/product?pageSourceType=1&id=${ORANGE_JUICE}&storeName=鲜果时光&storeId=3&params=${handOver(3)}`);

@@ -9,8 +9,7 @@ const TABS = ['首页', '商品分类', '购物车', '我的'];
 const SELECTED = 'rgb(43, 117, 230)';
 const IDLE = 'rgb(192, 196, 204)';
 
-const tabColour = (page: Page, text: string) =>
-  onScreen(page, text).evaluate((label) => getComputedStyle(label.closest('button') ?? label).color);
+const tabColour = (page: Page, text: string) => onScreen(page, text).evaluate((label) => getComputedStyle(label.closest('button') ?? label).color);
 
 describe('the app frame', () => {
   it('opens on the home tab with the four tabs in their colours', async () => {

@@ -17,8 +17,7 @@ const launchPath = (query: Record<string, string>) =>
 const topPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`);
 
 /** The query of the address bar's page, decoded once. */
-const hashQuery = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(new URLSearchParams(window.location.hash.split('?')[1] ?? '').entries()));
+const hashQuery = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(window.location.hash.split('?')[1] ?? '').entries()));
 
 async function openMallHome(page: Page): Promise<void> {
   await app.open(launchPath({ ...BUYER, appStoreName: SELF_OPERATED }));

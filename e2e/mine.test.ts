@@ -135,7 +135,7 @@ describe('the mine tab', () => {
     await expect.poll(() => cover.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42)).toBe(0);
   });
 
-  it("switches the owner to the store face and back with 切换到Solvane", async () => {
+  it('switches the owner to the store face and back with 切换到Solvane', async () => {
     const { page } = app;
     const own = app.shop.repos.stores.ownedBy(OWNER.id)!;
     await signIn(page, OWNER);

@@ -67,7 +67,9 @@ describe('the store home by template', () => {
     await app.open(`pages/shop/index?templeType=${templeType}`);
     await settled(page);
 
-    const topBar = await storeHome(page).locator('.kivo-search').evaluate((bar) => getComputedStyle(bar).backgroundColor);
+    const topBar = await storeHome(page)
+      .locator('.kivo-search')
+      .evaluate((bar) => getComputedStyle(bar).backgroundColor);
     expect(topBar).toBe(store.topBar);
     await see(page, store.storeName);
     expect(await storeHome(page).locator(store.adv).count()).toBe(1);

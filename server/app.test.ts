@@ -62,7 +62,10 @@ describe('replies', () => {
     const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       const ask = request({ host: '127.0.0.1', port, path: '/mall/app/nothing', headers: { 'x-padding': 'a'.repeat(20_000) } }, (response) => {
         let body = '';
-        response.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve({ status: response.statusCode!, body }));
+        response
+          .setEncoding('utf8')
+          .on('data', (chunk) => (body += chunk))
+          .on('end', () => resolve({ status: response.statusCode!, body }));
       });
       ask.on('error', reject).end();
     });
@@ -101,7 +104,10 @@ describe('file server', () => {
 describe('file addresses in replies', () => {
   const goodsImage = async (server: FastifyInstance) => {
     const { id } = server.shop.db.prepare<[], { id: string }>('SELECT id FROM goods LIMIT 1').get()!;
-    const reply = await server.inject({ url: `/catalogue/xwgoods/detail/xwtest/${id}`, headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } });
+    const reply = await server.inject({
+      url: `/catalogue/xwgoods/detail/xwtest/${id}`,
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
     return reply.json().data.goodsImageUrl as string;
   };
 

@@ -55,7 +55,10 @@ describe('logins', () => {
 
   it('keeps only the hash of a token', async () => {
     const token = await mallToken(BUYER);
-    const stored = app.shop.db.prepare<[], { token_hash: string }>('SELECT token_hash FROM tokens').all().map((row) => row.token_hash);
+    const stored = app.shop.db
+      .prepare<[], { token_hash: string }>('SELECT token_hash FROM tokens')
+      .all()
+      .map((row) => row.token_hash);
     expect(stored).toContain(hashToken(token));
     expect(stored).not.toContain(token);
   });
@@ -115,8 +118,7 @@ describe('host tickets', () => {
   });
   afterAll(() => hosted.close());
 
-  const sign = (phone: string, userName: string, ts: string | number) =>
-    createHmac('sha256', SECRET).update(`${phone}\n${userName}\n${ts}`).digest('hex');
+  const sign = (phone: string, userName: string, ts: string | number) => createHmac('sha256', SECRET).update(`${phone}\n${userName}\n${ts}`).digest('hex');
   const ticket = (phone: string, userName: string, ts: number) => ({ ts: String(ts), sign: sign(phone, userName, ts) });
 
   const logins = {
@@ -138,7 +140,12 @@ describe('host tickets', () => {
   it.each(
     both.flatMap((login) => [
       [login, 'no ticket', {}, TICKET_INVALID_MSG],
-      [login, 'a sign under another secret', { ts: String(NOW), sign: createHmac('sha256', 'guess').update(`${BUYER}\n演示买家\n${NOW}`).digest('hex') }, TICKET_INVALID_MSG],
+      [
+        login,
+        'a sign under another secret',
+        { ts: String(NOW), sign: createHmac('sha256', 'guess').update(`${BUYER}\n演示买家\n${NOW}`).digest('hex') },
+        TICKET_INVALID_MSG,
+      ],
       [login, 'the ticket of another phone', ticket(OWNER, '演示买家', NOW), TICKET_INVALID_MSG],
       [login, 'the ticket of another user name', ticket(BUYER, '演示店主', NOW), TICKET_INVALID_MSG],
       [login, 'a sign in capitals', { ts: String(NOW), sign: sign(BUYER, '演示买家', NOW).toUpperCase() }, TICKET_INVALID_MSG],
@@ -151,17 +158,23 @@ describe('host tickets', () => {
   });
 
   it('a password or SMS login answers a ticket that both phone logins accept', async () => {
-    const password = (await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })).json();
+    const password = (
+      await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })
+    ).json();
     expect(password.data).toEqual({ userId: '10001', phone: BUYER, userName: '演示买家', ts: String(NOW), sign: sign(BUYER, '演示买家', NOW) });
     const { phone, userName, ts, sign: signed } = password.data;
     for (const login of both) expect((await logins[login](phone, userName, { ts, sign: signed })).json().code).toBe(200);
 
-    const sms = (await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: OWNER, loginType: 2, smsCode: '246810' } })).json();
+    const sms = (
+      await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: OWNER, loginType: 2, smsCode: '246810' } })
+    ).json();
     expect(sms.data).toMatchObject({ phone: OWNER, ts: String(NOW), sign: sign(OWNER, sms.data.userName, NOW) });
   });
 
   it('without a secret a login answers no ticket and the phone alone logs in', async () => {
-    const reply = (await app.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })).json();
+    const reply = (
+      await app.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { userName: BUYER, loginType: 1, userPass: 'demo1234' } })
+    ).json();
     expect(reply.data).toEqual({ userId: '10001', phone: BUYER, userName: '演示买家' });
     expect((await mallLogin(BUYER)).json().code).toBe(200);
   });

@@ -33,8 +33,14 @@ describe('paged endpoints', () => {
     ['order.list current as text', () => shop.buyer.post('/app/order/getOrder', { current: '1e18', orderStatus: '' })],
     ['mine.addressList current', () => shop.buyer.post('/qvapporderreceiver/list', { userId: String(DEMO_BUYER.id), current: 0, size: 100 })],
     ['mine.addressList size', () => shop.buyer.post('/qvapporderreceiver/list', { userId: String(DEMO_BUYER.id), current: 1, size: 1e18 })],
-    ['goods.xwoption pageNo', async () => (await shop.app.inject({ url: `/catalogue/xwgoods/detail/xwtest/xwoption/${extraGoodsId(902)}?pageNo=1e18&pageSize=10` })).json()],
-    ['goods.xwoption pageSize', async () => (await shop.app.inject({ url: `/catalogue/xwgoods/detail/xwtest/xwoption/${extraGoodsId(902)}?pageNo=1&pageSize=0` })).json()],
+    [
+      'goods.xwoption pageNo',
+      async () => (await shop.app.inject({ url: `/catalogue/xwgoods/detail/xwtest/xwoption/${extraGoodsId(902)}?pageNo=1e18&pageSize=10` })).json(),
+    ],
+    [
+      'goods.xwoption pageSize',
+      async () => (await shop.app.inject({ url: `/catalogue/xwgoods/detail/xwtest/xwoption/${extraGoodsId(902)}?pageNo=1&pageSize=0` })).json(),
+    ],
   ])('%s out of range is refused with 400', async (_case, ask) => {
     expect(await ask()).toEqual({ code: 400, msg: PAGE_FIELD_MSG });
   });

@@ -1,8 +1,7 @@
 // Readers for fields of request bodies and queries, which may hold anything.
 import { ApiError } from './reply';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text or number field as text; "" when absent or of another kind. */
 export function textField(source: unknown, key: string): string {

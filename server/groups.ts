@@ -19,4 +19,23 @@ import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
 
 /** Every API group of the stand-in services. */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [mallCommon, catalogueCommon, files, mallTemplate, mallGoods, catalogueGoodsDetail, mallCart, mallGoodsServer, mallWx, mallOrders, mallPayment, mallCheckout, mallAddress, mallExtract, catalogueGoods, mallServicer, mallMine, mallLevel];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [
+  mallCommon,
+  catalogueCommon,
+  files,
+  mallTemplate,
+  mallGoods,
+  catalogueGoodsDetail,
+  mallCart,
+  mallGoodsServer,
+  mallWx,
+  mallOrders,
+  mallPayment,
+  mallCheckout,
+  mallAddress,
+  mallExtract,
+  catalogueGoods,
+  mallServicer,
+  mallMine,
+  mallLevel,
+];

@@ -103,7 +103,11 @@ export function placeOrders(
     const payNo = `P${newSerialNumber(placedAt)}`;
     const orderNos = repos.orders.issueNumbers(userId, specs.length);
     const orders = specs.map((spec, index) => fixtureOrder(db, repos, userId, payNo, orderNos[index]!, spec));
-    repos.orders.createPayment(payNo, userId, orders.reduce((sum, order) => sum + order.cashAmountFen, 0));
+    repos.orders.createPayment(
+      payNo,
+      userId,
+      orders.reduce((sum, order) => sum + order.cashAmountFen, 0),
+    );
     orders.forEach((order) => {
       repos.orders.claimNumber(order.orderNo, userId);
       repos.orders.insert(order, placedAt);

@@ -74,7 +74,14 @@ describe('goods.xwoption', () => {
     const reply = await specs(extraGoodsId(902));
     expect(reply.data.list).toHaveLength(10);
     expect(reply.data).toMatchObject({ pages: 2, total: 12 });
-    expect(reply.data.list[0]).toEqual({ skuId: expect.stringMatching(/^\d{18}$/), specsname: '颜色:红,规格:红色单支', pid: '1', price: 2.8, supplierPrice: 2.8, stock: 120 });
+    expect(reply.data.list[0]).toEqual({
+      skuId: expect.stringMatching(/^\d{18}$/),
+      specsname: '颜色:红,规格:红色单支',
+      pid: '1',
+      price: 2.8,
+      supplierPrice: 2.8,
+      stock: 120,
+    });
   });
 
   it('gives the specs of a sold-out goods with stock 0', async () => {

@@ -72,7 +72,6 @@ const skuRecord = (spec: SpecRow): GoodsSku => ({
   stock: spec.stock,
 });
 
-
 function goodsOf(request: FastifyRequest<{ Params: { id: string } }>): GoodsDetailRow {
   const { id } = request.params;
   const row = GOODS_ID.test(id) ? request.server.shop.repos.goodsDetails.find(id) : undefined;

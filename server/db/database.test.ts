@@ -26,13 +26,17 @@ describe('the seeded shop', () => {
 
   it('gives the store owner one store of each template beside the self-operated store 2', () => {
     const owner = repos.users.findByPhone('13800000002')!;
-    const templates = db.prepare<[number], { temple_type: number }>('SELECT temple_type FROM stores WHERE owner_id = ? ORDER BY temple_type').all(owner.id);
+    const templates = db
+      .prepare<[number], { temple_type: number }>('SELECT temple_type FROM stores WHERE owner_id = ? ORDER BY temple_type')
+      .all(owner.id);
     expect(templates.map((row) => row.temple_type)).toEqual([1, 2, 3, 4]);
     expect(db.prepare('SELECT owner_id FROM stores WHERE id = 2').get()).toEqual({ owner_id: null });
   });
 
   it('keeps goods ids as 18-digit texts, every goods with specs and a picture', () => {
-    const cards = db.prepare<[], { goods_id: unknown; min_price_fen: number | null; image: string }>('SELECT goods_id, min_price_fen, image FROM goods_cards').all();
+    const cards = db
+      .prepare<[], { goods_id: unknown; min_price_fen: number | null; image: string }>('SELECT goods_id, min_price_fen, image FROM goods_cards')
+      .all();
     expect(cards.length).toBeGreaterThanOrEqual(20);
     for (const card of cards) {
       expect(card.goods_id).toMatch(/^\d{18}$/);

@@ -90,7 +90,11 @@ export function seedThemeConfigs(repos: Repositories): void {
   for (const store of SEED_STORES) {
     if (store.id === SELF_OPERATED_STORE_ID) continue;
     ['新品上架', '本周特惠', '会员专享'].forEach((title, index) =>
-      repos.files.put(bannerPath(store, index), SVG_CONTENT_TYPE, drawBanner({ title, subtitle: store.name, hue: store.hue + index * 40, silhouette: 'box' })),
+      repos.files.put(
+        bannerPath(store, index),
+        SVG_CONTENT_TYPE,
+        drawBanner({ title, subtitle: store.name, hue: store.hue + index * 40, silhouette: 'box' }),
+      ),
     );
     const configContent = JSON.stringify(storeHomeConfig(store));
     for (const configName of THEME_CONFIG_NAMES) repos.storeTemplates.saveConfig({ storeId: store.id, configName, configContent });

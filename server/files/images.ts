@@ -11,9 +11,7 @@ const SILHOUETTES: Record<Silhouette, string> = {
   bag:
     '<path d="M50 30 L58 20 L66 30 L75 20 L83 30 L91 20 L100 30 L108 20 L116 30 L125 20 L133 30 L141 20 L150 30 V170 Q150 180 140 180 H60 Q50 180 50 170 Z"/>' +
     `<rect x="65" y="82" width="70" height="50" rx="6" ${LABEL}/>`,
-  fruit:
-    '<circle cx="100" cy="114" r="66"/><path d="M100 48 Q104 26 126 18 Q122 40 100 48 Z"/>' +
-    `<circle cx="76" cy="92" r="14" ${LABEL}/>`,
+  fruit: '<circle cx="100" cy="114" r="66"/><path d="M100 48 Q104 26 126 18 Q122 40 100 48 Z"/>' + `<circle cx="76" cy="92" r="14" ${LABEL}/>`,
   bottle:
     '<path d="M85 18 H115 V48 Q140 60 140 88 V170 Q140 180 130 180 H70 Q60 180 60 170 V88 Q60 60 85 48 Z"/>' +
     `<rect x="70" y="104" width="60" height="44" rx="4" ${LABEL}/>`,
@@ -44,7 +42,11 @@ export function wrapText(content: string, perLine: number, maxLines: number): st
   const chars = Array.from(content);
   const lines: string[] = [];
   for (let start = 0; start < chars.length && lines.length < maxLines; start += perLine) lines.push(chars.slice(start, start + perLine).join(''));
-  if (chars.length > perLine * maxLines) lines[maxLines - 1] = Array.from(lines[maxLines - 1]!).slice(0, perLine - 1).join('') + '…';
+  if (chars.length > perLine * maxLines)
+    lines[maxLines - 1] =
+      Array.from(lines[maxLines - 1]!)
+        .slice(0, perLine - 1)
+        .join('') + '…';
   return lines;
 }
 
@@ -110,7 +112,9 @@ export interface InvoicePicture {
 
 /** An invoice of an order as a plain sheet. */
 export function drawInvoice({ title, rows }: InvoicePicture): string {
-  const lines = rows.map(([label, value], index) => text(60, 190 + index * 56, 26, '#555', label, 'start') + text(250, 190 + index * 56, 26, '#222', value, 'start'));
+  const lines = rows.map(
+    ([label, value], index) => text(60, 190 + index * 56, 26, '#555', label, 'start') + text(250, 190 + index * 56, 26, '#222', value, 'start'),
+  );
   return svg(
     750,
     220 + rows.length * 56,

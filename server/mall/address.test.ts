@@ -95,7 +95,9 @@ describe('delivery addresses', () => {
   it('never changes or removes another buyer’s address', async () => {
     const [mine] = await list(buyerToken);
     expect(await save(otherToken, { id: mine!.addressId })).toMatchObject({ msg: '地址不存在' });
-    expect(await call(otherToken, { url: '/mall/qvapporderreceiver/remove', query: { ids: String(mine!.addressId) } })).toMatchObject({ msg: '地址不存在' });
+    expect(await call(otherToken, { url: '/mall/qvapporderreceiver/remove', query: { ids: String(mine!.addressId) } })).toMatchObject({
+      msg: '地址不存在',
+    });
     expect((await list(buyerToken))[0]).toEqual(mine);
   });
 });
@@ -103,6 +105,13 @@ describe('delivery addresses', () => {
 describe('pickup points', () => {
   it('are listed for everyone', async () => {
     const { data } = (await app.inject({ url: '/mall/app/warehouse/listStock' })).json();
-    expect(data[0]).toEqual({ id: 1, areaName: '文三路自提点', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路88号邻里驿站' });
+    expect(data[0]).toEqual({
+      id: 1,
+      areaName: '文三路自提点',
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detailAddress: '文三路88号邻里驿站',
+    });
   });
 });

@@ -34,8 +34,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const asUser = (token: string) => ({
-  add: async (payload: object) =>
-    (await app.inject({ method: 'POST', url: '/mall/app/cart/addCart', headers: { appToken: token }, payload })).json(),
+  add: async (payload: object) => (await app.inject({ method: 'POST', url: '/mall/app/cart/addCart', headers: { appToken: token }, payload })).json(),
   get: async (userId: string) => (await app.inject({ url: '/mall/app/cart/getCart', headers: { appToken: token }, query: { userId } })).json(),
   update: async (payload: unknown) =>
     (await app.inject({ method: 'POST', url: '/mall/app/cart/updateCart', headers: { appToken: token }, payload: payload as object })).json(),
@@ -144,7 +143,12 @@ describe('cart.update and cart.delete', () => {
     await buyer().add(addBody(skus[901]![0]!, 3));
     await buyer().add(addBody(skus[902]![0]!, 2, { goodsId: extraGoodsId(902) }));
     const [orange, pen] = await buyerRows();
-    expect(await buyer().update([{ ...orange, cartChecked: false }, { ...pen, salesCount: 10, cartChecked: 1 }])).toMatchObject({ code: 200 });
+    expect(
+      await buyer().update([
+        { ...orange, cartChecked: false },
+        { ...pen, salesCount: 10, cartChecked: 1 },
+      ]),
+    ).toMatchObject({ code: 200 });
     const reply = await buyer().get(BUYER.userId);
     expect(reply.data.cartList.map((row: CartItem) => [row.salesCount, row.cartChecked])).toEqual([
       [3, 0],
@@ -166,7 +170,14 @@ describe('cart.update and cart.delete', () => {
   ])('refuses the quantity %j and changes no row of the call', async (salesCount, msg) => {
     await buyer().add(addBody(skus[901]![0]!, 3));
     const [row] = await buyerRows();
-    expect((await buyer().update([{ ...row, cartChecked: 0 }, { ...row, salesCount }])).msg).toBe(msg);
+    expect(
+      (
+        await buyer().update([
+          { ...row, cartChecked: 0 },
+          { ...row, salesCount },
+        ])
+      ).msg,
+    ).toBe(msg);
     expect(await buyerRows()).toEqual([row]);
   });
 

@@ -44,11 +44,14 @@ const firstSpec = (position: number) =>
 
 const stockOf = (sku: string) => app.shop.db.prepare<[string], { stock: number }>('SELECT stock FROM goods_specs WHERE sku_id = ?').get(sku)!.stock;
 
-const orderNumbers = async (account: Account): Promise<string[]> =>
-  (await call(account, { url: '/mall/app/order/generateOrderNoBatch' })).data.split(',');
+const orderNumbers = async (account: Account): Promise<string[]> => (await call(account, { url: '/mall/app/order/generateOrderNoBatch' })).data.split(',');
 
 const defaultAddressId = async (account: Account): Promise<number> => {
-  const { data } = await call(account, { method: 'POST', url: '/mall/qvapporderreceiver/list', payload: { userId: account.userId, current: 1, size: 100 } });
+  const { data } = await call(account, {
+    method: 'POST',
+    url: '/mall/qvapporderreceiver/list',
+    payload: { userId: account.userId, current: 1, size: 100 },
+  });
   return data.records.find((address: { defaultAddress: string }) => address.defaultAddress === '1').addressId;
 };
 
@@ -285,7 +288,13 @@ describe('submitting a cart of two stores', () => {
     await call(other, { method: 'POST', url: '/mall/app/cart/addCart', payload: { sku: firstSpec(FREE_SHIPPING).sku, salesCount: 1 } });
     const [row] = (await call(other, { url: '/mall/app/cart/getCart' })).data.cartList;
     const [orderNo] = await orderNumbers(buyer);
-    const body = { addrId: await defaultAddressId(buyer), deliveryType: 10, storeList: [{ orderNo, storeId: SELF_STORE }], cartIdList: [row.id], cartFlag: true };
+    const body = {
+      addrId: await defaultAddressId(buyer),
+      deliveryType: 10,
+      storeList: [{ orderNo, storeId: SELF_STORE }],
+      cartIdList: [row.id],
+      cartFlag: true,
+    };
     expect(await submit(buyer, body)).toMatchObject({ msg: '购物车商品不存在' });
   });
 });
@@ -309,12 +318,18 @@ describe('pre-orders', () => {
 
 describe('submitting again after a lost reply', () => {
   const orderCount = (orderNos: string[]) =>
-    app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE order_no IN (SELECT value FROM json_each(?))').get(JSON.stringify(orderNos))!.n;
+    app.shop.db
+      .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE order_no IN (SELECT value FROM json_each(?))')
+      .get(JSON.stringify(orderNos))!.n;
 
   it('answers the same buyer and body the reply of the orders already created, taking nothing twice', async () => {
     const sku = firstSpec(FIXED_FREIGHT).sku;
     await call(buyer, { method: 'POST', url: '/mall/app/cart/addCart', payload: { sku, salesCount: 2, storeId: SELF_STORE } });
-    await call(buyer, { method: 'POST', url: '/mall/app/cart/addCart', payload: { sku: firstSpec(FREE_SHIPPING).sku, salesCount: 1, storeId: OTHER_STORE } });
+    await call(buyer, {
+      method: 'POST',
+      url: '/mall/app/cart/addCart',
+      payload: { sku: firstSpec(FREE_SHIPPING).sku, salesCount: 1, storeId: OTHER_STORE },
+    });
     const cart = (await call(buyer, { url: '/mall/app/cart/getCart' })).data.cartList as { id: number }[];
     const numbers = await orderNumbers(buyer);
     const body = {

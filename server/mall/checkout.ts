@@ -192,7 +192,8 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   if (body.invoiceId !== undefined && body.invoiceId !== null && body.invoiceId !== '') refuse(NO_INVOICE_MSG);
   for (const plan of plans) {
     if (plan.lines.some((line) => line.spec.priceType === PRE_SALE)) refuse('预售商品只可预约');
-    if (target.deliveryType !== PICKUP && plan.lines.some((line) => isGroupPurchaseGoods({ goodsPromotionType: line.spec.promotionType }))) refuse('拼团商品仅支持自提');
+    if (target.deliveryType !== PICKUP && plan.lines.some((line) => isGroupPurchaseGoods({ goodsPromotionType: line.spec.promotionType })))
+      refuse('拼团商品仅支持自提');
   }
   const wantsCoupon = toFen(textField(body, 'discountAmount')) > 0;
   const goodsFen = plans.reduce((sum, plan) => sum + plan.lines.reduce((total, line) => total + line.spec.unitPriceFen * line.count, 0), 0);
@@ -230,7 +231,13 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
     };
     repos.orders.insert(order);
     if (discountAmountFen > 0) {
-      repos.couponEntries.insert({ userId: user.id, status: COUPON_SPENDING, amountFen: discountAmountFen, orderNo: plan.orderNo, goodsName: lines[0]!.goodsName });
+      repos.couponEntries.insert({
+        userId: user.id,
+        status: COUPON_SPENDING,
+        amountFen: discountAmountFen,
+        orderNo: plan.orderNo,
+        goodsName: lines[0]!.goodsName,
+      });
     }
   }
   return priced.map(({ plan }) => repos.orders.findByNo(plan.orderNo)!);
@@ -246,7 +253,9 @@ function submissionKey(body: Record<string, unknown>): string {
 function sortedJson(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(sortedJson).join(',')}]`;
   if (isRecord(value)) {
-    const fields = Object.keys(value).sort().map((key) => `${JSON.stringify(key)}:${sortedJson(value[key])}`);
+    const fields = Object.keys(value)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${sortedJson(value[key])}`);
     return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -356,4 +365,3 @@ export default defineRoutes('mall', (app) => {
     return ok(undefined, request.server.shop.repos.preOrders.holds(user.id, sku) ? PRE_ORDERED_MSG : '未预约');
   });
 });
-

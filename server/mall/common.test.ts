@@ -194,7 +194,11 @@ describe('the demo SMS code', () => {
   it('is 123456 unless set, and none at all when set empty', async () => {
     expect(readSettings({}).demoSmsCode).toBe('123456');
     const quiet = await buildTestServer({ demoSmsCode: readSettings({ DEMO_SMS_CODE: '' }).demoSmsCode });
-    const reset = await quiet.inject({ method: 'POST', url: '/mall/app/login/resetPassWord', payload: { phone: '13800000001', smsCode: '123456', userPass: 'taken123' } });
+    const reset = await quiet.inject({
+      method: 'POST',
+      url: '/mall/app/login/resetPassWord',
+      payload: { phone: '13800000001', smsCode: '123456', userPass: 'taken123' },
+    });
     expect(reset.json()).toMatchObject({ code: 400, msg: '验证码错误或已过期' });
     const sms = await quiet.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: '13800000001', loginType: 2, smsCode: '' } });
     expect(sms.json().data.errMsg).toBe('验证码错误或已过期');

@@ -19,7 +19,16 @@ describe('goods.getListByCategory', () => {
     const reply = await conds({ storeId: '3', goodsCategory: '柑橘橙柚' });
     expect(reply.code).toBe(200);
     expect(reply.data).toEqual([
-      expect.objectContaining({ goodsId: demoGoodsId(7), goodsName: '赣南脐橙', minPrice: 46, maxPrice: 55, goodsPriceType: 2, feeType: 1, storeId: 3, storeName: '鲜果时光' }),
+      expect.objectContaining({
+        goodsId: demoGoodsId(7),
+        goodsName: '赣南脐橙',
+        minPrice: 46,
+        maxPrice: 55,
+        goodsPriceType: 2,
+        feeType: 1,
+        storeId: 3,
+        storeName: '鲜果时光',
+      }),
       expect.objectContaining({ goodsId: demoGoodsId(8), goodsName: '红心蜜柚2个装', minPrice: 30, feeType: 0, goodsFreight: 0 }),
     ]);
     expect(reply.data[0].goodsId).toMatch(/^\d{18}$/);

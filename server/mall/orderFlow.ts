@@ -25,7 +25,6 @@ const {
 } = orderStatus;
 const DELETABLE: readonly number[] = [ORDER_STATUS_CANCEL, ORDER_STATUS_COMPELETE, ORDER_STATUS_CLOSED];
 
-
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
 }

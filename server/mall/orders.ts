@@ -42,7 +42,6 @@ function statusFilter(body: unknown): number | null {
   return status;
 }
 
-
 /** The buyer's orders among the numbers, in the order asked; others' and unknown numbers are left out. */
 function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): StoredOrder[] {
   return orderNos

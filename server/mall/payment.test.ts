@@ -104,10 +104,14 @@ describe('asking for a payment', () => {
     ['no orders', () => ({ orderNo: [], payNo: place().payNo }), '订单号不能为空'],
     ['an order of another pay number', () => ({ orderNo: place().orderNos, payNo: place().payNo }), '订单与付款单号不符'],
     ['an unknown pay number', () => ({ orderNo: place().orderNos, payNo: 'P0' }), '付款单不存在'],
-    ['an order past its window', () => {
-      const { payNo, orderNos } = place(1, new Date(Date.now() - 31 * MINUTE));
-      return { orderNo: orderNos, payNo };
-    }, '订单已关闭'],
+    [
+      'an order past its window',
+      () => {
+        const { payNo, orderNos } = place(1, new Date(Date.now() - 31 * MINUTE));
+        return { orderNo: orderNos, payNo };
+      },
+      '订单已关闭',
+    ],
     ['an order list that is not a list of numbers', () => ({ orderNo: [{ orderNo: '1' }], payNo: 'P0' }), '订单号有误'],
   ])('refuses %s', async (_case, body, msg) => {
     const reply = await shop.buyer.post('/app/order/wxPayApp', body());

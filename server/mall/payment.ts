@@ -35,7 +35,14 @@ const nonce = (): string => randomBytes(16).toString('hex');
 const timeStamp = (): string => String(Math.floor(Date.now() / 1000));
 
 function appPayParams(payment: CashierPayment): AppPayParams {
-  const values = { appid: SANDBOX_APP_ID, noncestr: nonce(), package: 'Sign=WXPay', partnerid: SANDBOX_MERCHANT_ID, prepayid: payment.id, timestamp: timeStamp() };
+  const values = {
+    appid: SANDBOX_APP_ID,
+    noncestr: nonce(),
+    package: 'Sign=WXPay',
+    partnerid: SANDBOX_MERCHANT_ID,
+    prepayid: payment.id,
+    timestamp: timeStamp(),
+  };
   return {
     appId: values.appid,
     nonceStr: values.noncestr,

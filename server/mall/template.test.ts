@@ -37,17 +37,20 @@ describe('template.getTemid', () => {
 });
 
 describe('template.themeConfig', () => {
-  it.each(['theme1', 'theme2', 'theme3', 'theme4'])('answers the seeded %s with file-server picture addresses that the file server serves', async (configName) => {
-    const reply = await get(`/app/theme/config/index?configName=${configName}&storeId=3`);
-    expect(reply.code).toBe(200);
-    expect(reply.data).toMatchObject({ storeId: 3, configName });
-    const config: HomeConfig = JSON.parse(reply.data.configContent);
-    const slide = config.banner!.children![0]!;
-    expect(slide.imgUrl).toMatch(/^\/files\/stores\/3\/banner-1\.svg$/);
-    expect(config.list!.map((block) => block.style)).toEqual(expect.arrayContaining(['adv3', 'list2', 'list4']));
-    const file = await app.inject({ method: 'GET', url: slide.imgUrl! });
-    expect(file.statusCode).toBe(200);
-  });
+  it.each(['theme1', 'theme2', 'theme3', 'theme4'])(
+    'answers the seeded %s with file-server picture addresses that the file server serves',
+    async (configName) => {
+      const reply = await get(`/app/theme/config/index?configName=${configName}&storeId=3`);
+      expect(reply.code).toBe(200);
+      expect(reply.data).toMatchObject({ storeId: 3, configName });
+      const config: HomeConfig = JSON.parse(reply.data.configContent);
+      const slide = config.banner!.children![0]!;
+      expect(slide.imgUrl).toMatch(/^\/files\/stores\/3\/banner-1\.svg$/);
+      expect(config.list!.map((block) => block.style)).toEqual(expect.arrayContaining(['adv3', 'list2', 'list4']));
+      const file = await app.inject({ method: 'GET', url: slide.imgUrl! });
+      expect(file.statusCode).toBe(200);
+    },
+  );
 
   it('answers no data for a name the store has not configured', async () => {
     expect(await get('/app/theme/config/index?configName=theme9&storeId=3')).toMatchObject({ code: 200, data: null });
@@ -63,7 +66,9 @@ describe('withImageAddresses', () => {
       list: [{ children: [{ imgUrl: 'c/d.svg', label: 'imgUrl' }] }],
     });
     expect(JSON.parse(withImageAddresses(content, toAddress))).toEqual({
-      banner: { children: [{ imgUrl: 'http://files/a.svg', link: 'b.svg' }, { imgUrl: 'https://elsewhere/x.png' }, { imgUrl: '/static/y.png' }, { imgUrl: '' }] },
+      banner: {
+        children: [{ imgUrl: 'http://files/a.svg', link: 'b.svg' }, { imgUrl: 'https://elsewhere/x.png' }, { imgUrl: '/static/y.png' }, { imgUrl: '' }],
+      },
       list: [{ children: [{ imgUrl: 'http://files/c/d.svg', label: 'imgUrl' }] }],
     });
   });

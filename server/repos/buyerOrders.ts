@@ -44,7 +44,7 @@ export function createBuyerOrderRepo(db: Database) {
   const ofPayment = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE pay_no = ? ORDER BY created_at, rowid`);
   const unpaidPlacedBy = db.prepare<[number], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE order_status = 1 AND created_at <= ?`);
   const move = db.prepare('UPDATE orders SET order_status = @to WHERE order_no = @orderNo AND order_status = @from');
-  const ship = db.prepare("UPDATE orders SET order_status = 30, delivery_no = ? WHERE order_no = ? AND order_status = 20");
+  const ship = db.prepare('UPDATE orders SET order_status = 30, delivery_no = ? WHERE order_no = ? AND order_status = 20');
   const hide = db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE order_no = ?');
   const counts = db.prepare<[number], OrderCounts>(
     `SELECT COALESCE(SUM(order_status = 1), 0) AS waitPay, COALESCE(SUM(order_status IN (10, 20)), 0) AS waitDelivery,
@@ -60,8 +60,7 @@ export function createBuyerOrderRepo(db: Database) {
   );
   return {
     /** Order numbers of one list page, newest first. */
-    pageNumbers: (filter: BuyerOrderFilter, offset: number, limit: number): string[] =>
-      page.all({ ...filter, offset, limit }).map((row) => row.orderNo),
+    pageNumbers: (filter: BuyerOrderFilter, offset: number, limit: number): string[] => page.all({ ...filter, offset, limit }).map((row) => row.orderNo),
     count: (filter: BuyerOrderFilter): number => count.get(filter)!.count,
     /** An order the buyer has not deleted. */
     stateOf: (orderNo: string): OrderState | undefined => stateOf.get(orderNo),

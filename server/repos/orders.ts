@@ -127,9 +127,7 @@ export function createOrderRepo(db: Database) {
              @discountAmountFen, @cashAmountFen)`,
   );
   const byNo = db.prepare<[string], OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_no = ?`);
-  const linesOf = db.prepare<[string], OrderLineRow & { ztComplete: number }>(
-    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_no = ? ORDER BY sort`,
-  );
+  const linesOf = db.prepare<[string], OrderLineRow & { ztComplete: number }>(`SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_no = ? ORDER BY sort`);
   const payNoTaken = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM payments WHERE pay_no = ?');
   const ztCodeTaken = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM orders WHERE zt_code = ?');
 
@@ -182,8 +180,7 @@ export function createOrderRepo(db: Database) {
         if (!payNoTaken.get(payNo)) return payNo;
       }
     },
-    createPayment: (payNo: string, userId: number, cashAmountFen: number): void =>
-      void insertPayment.run(payNo, userId, cashAmountFen, Date.now()),
+    createPayment: (payNo: string, userId: number, cashAmountFen: number): void => void insertPayment.run(payNo, userId, cashAmountFen, Date.now()),
     /** A 6-digit pickup code no other order holds. */
     newZtCode(): string {
       for (;;) {

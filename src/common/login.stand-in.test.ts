@@ -47,7 +47,10 @@ describe('login chain against the stand-in services', () => {
   });
 
   it('reports a mall back end that cannot be reached as a failure with its text', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     expect(await runLoginChain({ phone: '13800000001', userName: '演示买家' })).toEqual({ kind: 'failed', msg: '请求出错,稍后重试' });
   });
 

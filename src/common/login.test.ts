@@ -53,15 +53,23 @@ describe('runLoginChain', () => {
 
   it.each([
     ['the no-token reply', { body: { code: 500, msg: NO_TOKEN_MSG } }, { kind: 'notLoggedIn' }, null],
-    ['another failure text', { body: { code: 500, msg: '登录凭证已过期，请重新登录' } }, { kind: 'failed', msg: '登录凭证已过期，请重新登录' }, '登录凭证已过期，请重新登录'],
+    [
+      'another failure text',
+      { body: { code: 500, msg: '登录凭证已过期，请重新登录' } },
+      { kind: 'failed', msg: '登录凭证已过期，请重新登录' },
+      '登录凭证已过期，请重新登录',
+    ],
     ['no reply', 'network', { kind: 'failed', msg: '请求出错,稍后重试' }, '请求出错,稍后重试'],
-  ] as [string, FakeAnswer, object, string | null][])('reports %s of the mall login, showing all but the no-token reply', async (_, mall, outcome, shown) => {
-    servers(catalogueOk, mall);
-    await expect(runLoginChain(user)).resolves.toEqual(outcome);
-    expect(Sv_getStorageSync('userId')).toBe('');
-    expect($cache.get('appToken')).toBe('');
-    expect(feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null).toBe(shown);
-  });
+  ] as [string, FakeAnswer, object, string | null][])(
+    'reports %s of the mall login, showing all but the no-token reply',
+    async (_, mall, outcome, shown) => {
+      servers(catalogueOk, mall);
+      await expect(runLoginChain(user)).resolves.toEqual(outcome);
+      expect(Sv_getStorageSync('userId')).toBe('');
+      expect($cache.get('appToken')).toBe('');
+      expect(feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null).toBe(shown);
+    },
+  );
 
   it('forwards the host ticket of the user record with both logins', async () => {
     const sent = servers(catalogueOk, mallOk);

@@ -40,8 +40,7 @@ export interface ToastOptions {
 }
 
 export function showToast(options: ToastOptions | string): void {
-  const { title, icon = 'none', duration = 1500, mask = false } =
-    typeof options === 'string' ? { title: options } : options;
+  const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options;
   clearTimeout(toastTimer);
   feedbackState.slot = { kind: 'toast', text: title, icon, mask };
   toastTimer = setTimeout(hideToast, duration);

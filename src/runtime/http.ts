@@ -12,9 +12,7 @@ export interface HttpRequest {
   timeout?: number;
 }
 
-export type HttpOutcome =
-  | { kind: 'reply'; status: number; body: unknown }
-  | { kind: 'noReply'; reason: 'timeout' | 'network' };
+export type HttpOutcome = { kind: 'reply'; status: number; body: unknown } | { kind: 'noReply'; reason: 'timeout' | 'network' };
 
 export const DEFAULT_TIMEOUT = 60_000;
 

@@ -37,7 +37,8 @@ describe('the cashier overlay', () => {
       return name === 'srcdoc' ? '' : getAttribute.call(this, name);
     });
   });
-  const service = () => cashierPayment({ address: (request) => `${CASHIER}?provider=${request.provider}`, timeout: 1000, messageType: CASHIER_MESSAGE_TYPE });
+  const service = () =>
+    cashierPayment({ address: (request) => `${CASHIER}?provider=${request.provider}`, timeout: 1000, messageType: CASHIER_MESSAGE_TYPE });
 
   it('opens the cashier page with the app origin and ends on its success message', async () => {
     const pending = service().requestPayment(WX);

@@ -4,18 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import AppFrame from './frame/app-frame.vue';
 import { feedbackState } from './feedback';
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page';
-import {
-  currentPages,
-  goBack,
-  pushPage,
-  relaunch,
-  replacePage,
-  setAppConfig,
-  stackState,
-  startPullDownRefresh,
-  switchTab,
-  topPage,
-} from './stack';
+import { currentPages, goBack, pushPage, relaunch, replacePage, setAppConfig, stackState, startPullDownRefresh, switchTab, topPage } from './stack';
 import type { AppConfig, RouteConfig } from './types';
 
 const log: string[] = [];

@@ -1,15 +1,7 @@
 import type { Component } from 'vue';
 
 /** The look of a page's own title bar. "custom" and "none" draw no bar. */
-export type TitleBarStyle =
-  | 'blue'
-  | 'blueGradient'
-  | 'transparentGradient'
-  | 'transparent'
-  | 'white'
-  | 'plain'
-  | 'custom'
-  | 'none';
+export type TitleBarStyle = 'blue' | 'blueGradient' | 'transparentGradient' | 'transparent' | 'white' | 'plain' | 'custom' | 'none';
 
 export type TitleButton = { text: string } | { icon: IconName };
 

@@ -4,11 +4,15 @@ import type { CartItem } from '@contract/goods';
 import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, quantityRefusal, tickedRows } from './cart';
 
 let nextId = 1;
-const row = (fields: Partial<CartItem> = {}): CartItem => normaliseCartReply({ cartList: [{ id: nextId++, storeId: 2, cartChecked: 1, ...fields }] }).cartList[0]!;
+const row = (fields: Partial<CartItem> = {}): CartItem =>
+  normaliseCartReply({ cartList: [{ id: nextId++, storeId: 2, cartChecked: 1, ...fields }] }).cartList[0]!;
 
 describe('normaliseCartReply', () => {
   it('shows the rows it can: missing texts as "", a minimum of at least 1, and no row without an id or a store', () => {
-    const reply = normaliseCartReply({ cartList: [{ id: 1, storeId: 3, goodsMincount: 0, extra: 'kept' }, { storeId: 3 }, { id: 2 }, null, 'x'], totalPrice: 12.5 });
+    const reply = normaliseCartReply({
+      cartList: [{ id: 1, storeId: 3, goodsMincount: 0, extra: 'kept' }, { storeId: 3 }, { id: 2 }, null, 'x'],
+      totalPrice: 12.5,
+    });
     expect(reply.totalPrice).toBe(12.5);
     expect(reply.cartList).toEqual([
       expect.objectContaining({ id: 1, storeId: 3, goodsName: '', storeName: '', goodsMincount: 1, salesCount: 1, cartChecked: 0, extra: 'kept' }),
@@ -92,8 +96,22 @@ describe('quantityRefusal', () => {
 
 describe('settling', () => {
   it.each([
-    ['only ordinary goods ticked', [[20, 1], [21, 0]], 0],
-    ['a ticked group-purchase row', [[20, 1], [21, 1]], 1],
+    [
+      'only ordinary goods ticked',
+      [
+        [20, 1],
+        [21, 0],
+      ],
+      0,
+    ],
+    [
+      'a ticked group-purchase row',
+      [
+        [20, 1],
+        [21, 1],
+      ],
+      1,
+    ],
     ['a ticked group-purchase row given as text', [['21', true]], 1],
     ['nothing ticked', [[21, 0]], 0],
   ])('%s gives isTuan %i', (_case, rows, isTuan) => {

@@ -251,7 +251,14 @@ describe('the submission body', () => {
 
   it('a cart checkout names the ticked rows and carries no lines and no store', () => {
     const checkout = cartCheckout([row(7), row(7, { cartChecked: 0 }), row(9)], ['N1', 'N2']);
-    const body = orderSubmit({ ...base, source: '', quote: quote(8), cartIds: checkout.cartIds, cartList: checkout.cartList, orderList: checkout.orderList });
+    const body = orderSubmit({
+      ...base,
+      source: '',
+      quote: quote(8),
+      cartIds: checkout.cartIds,
+      cartList: checkout.cartList,
+      orderList: checkout.orderList,
+    });
     expect(body).toMatchObject({ deliveryFee: 8, detailList: [], cartFlag: true, cartIdList: checkout.cartList.map((l) => l.id) });
     expect(body.cartIdList).toHaveLength(2);
     expect(body).not.toHaveProperty('storeId');

@@ -2,7 +2,16 @@
 // order-number pairing, totals in whole fen and the submission body.
 import { deliveryTypeModes, isPreSaleGoods, JD_SUPPLIER_ID } from '@contract/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
-import { PRE_ORDERED_MSG, type Amount, type FreightAsk, type FreightQuote, type OrderLine, type OrderSubmit, type PickupPoint, type StoreOrderNo } from '@contract/order';
+import {
+  PRE_ORDERED_MSG,
+  type Amount,
+  type FreightAsk,
+  type FreightQuote,
+  type OrderLine,
+  type OrderSubmit,
+  type PickupPoint,
+  type StoreOrderNo,
+} from '@contract/order';
 import { groupByStore, isTicked } from './cart';
 import { fenText, toFen } from '@contract/money';
 

@@ -20,7 +20,13 @@ const sku = (fields: Partial<GoodsSku> = {}): GoodsSku => ({ skuId: 's1', specsn
 describe('normaliseGoodsDetail', () => {
   it('turns missing texts into "" and keeps missing numbers absent, passing other fields through', () => {
     const record = normaliseGoodsDetail({ goodsId: '172481930260514729', goodsImages: [{ imagesUrlAll: 'a.svg' }, null], commissionRate: 3 });
-    expect(record).toMatchObject({ goodsId: '172481930260514729', goodsName: '', goodsUnit: '', goodsImages: [{ imagesUrlAll: 'a.svg' }], commissionRate: 3 });
+    expect(record).toMatchObject({
+      goodsId: '172481930260514729',
+      goodsName: '',
+      goodsUnit: '',
+      goodsImages: [{ imagesUrlAll: 'a.svg' }],
+      commissionRate: 3,
+    });
     expect(record.minSalePrice).toBeUndefined();
     expect(normaliseGoodsDetail(null).goodsImages).toEqual([]);
   });
@@ -28,15 +34,39 @@ describe('normaliseGoodsDetail', () => {
 
 describe('headerPrice', () => {
   it.each([
-    [{ goodsPriceType: 2, minSalePrice: 10, maxSalePrice: 20 }, { price: '10', range: true }],
-    [{ goodsPriceType: 2, minSalePrice: 10, maxSalePrice: 10 }, { price: '10', range: false }],
-    [{ goodsPriceType: 2, minSalePrice: 5, maxSalePrice: '5' }, { price: '5', range: true }],
-    [{ goodsPriceType: 1, minSalePrice: 10, maxSalePrice: 20 }, { price: '10', range: false }],
-    [{ goodsPriceType: 1, minSalePrice: 0 }, { price: '', range: false }],
-    [{ goodsPriceType: 1, minSalePrice: null }, { price: '', range: false }],
+    [
+      { goodsPriceType: 2, minSalePrice: 10, maxSalePrice: 20 },
+      { price: '10', range: true },
+    ],
+    [
+      { goodsPriceType: 2, minSalePrice: 10, maxSalePrice: 10 },
+      { price: '10', range: false },
+    ],
+    [
+      { goodsPriceType: 2, minSalePrice: 5, maxSalePrice: '5' },
+      { price: '5', range: true },
+    ],
+    [
+      { goodsPriceType: 1, minSalePrice: 10, maxSalePrice: 20 },
+      { price: '10', range: false },
+    ],
+    [
+      { goodsPriceType: 1, minSalePrice: 0 },
+      { price: '', range: false },
+    ],
+    [
+      { goodsPriceType: 1, minSalePrice: null },
+      { price: '', range: false },
+    ],
     [{ goodsPriceType: 1 }, { price: '', range: false }],
-    [{ goodsPriceType: 3, minSalePrice: 10 }, { price: '预售', range: false }],
-    [{ goodsPriceType: '1', minSalePrice: 10 }, { price: '预售', range: false }],
+    [
+      { goodsPriceType: 3, minSalePrice: 10 },
+      { price: '预售', range: false },
+    ],
+    [
+      { goodsPriceType: '1', minSalePrice: 10 },
+      { price: '预售', range: false },
+    ],
     [{}, { price: '预售', range: false }],
   ])('%j shows %j', (fields, shown) => {
     expect(headerPrice(detail(fields as Partial<goodsDetail>))).toEqual(shown);

@@ -83,7 +83,8 @@ const isZeroOrEmpty = (value: YuanValue | undefined): boolean => value === undef
 export function popupPrice(detail: goodsDetail, spec: GoodsSku): string {
   if (isPreSaleGoods(detail)) return '预售';
   const { supplierPrice, price } = spec;
-  const readsAsNumber = supplierPrice === null || typeof supplierPrice === 'number' || (typeof supplierPrice === 'string' && !Number.isNaN(Number(supplierPrice)));
+  const readsAsNumber =
+    supplierPrice === null || typeof supplierPrice === 'number' || (typeof supplierPrice === 'string' && !Number.isNaN(Number(supplierPrice)));
   if (supplierPrice === undefined || !readsAsNumber) return isZeroOrEmpty(price) ? '0' : String(price);
   return isZeroOrEmpty(supplierPrice) ? '0' : String(supplierPrice);
 }
@@ -109,7 +110,8 @@ export function confirmRefusal(quantity: number, detail: goodsDetail): string | 
 const atLeastOne = (count: number): number => Math.max(1, count);
 
 /** The first non-empty of the candidates, else "". */
-const firstGiven = <T>(...values: (T | undefined | null | '')[]): T | '' => values.find((value) => value !== undefined && value !== null && value !== '') ?? '';
+const firstGiven = <T>(...values: (T | undefined | null | '')[]): T | '' =>
+  values.find((value) => value !== undefined && value !== null && value !== '') ?? '';
 
 export interface StoreChoice {
   queryStoreId?: string;

@@ -28,10 +28,30 @@ describe('field rules', () => {
   });
 
   it('shows only the first failure in the order of the action', () => {
-    expect(firstFailure([['phone', '123'], ['smsCode', '']])).toBe('手机号格式错误');
-    expect(firstFailure([['phone', '13800000001'], ['smsCode', '']])).toBe('请输入6位数字验证码');
-    expect(firstFailure([['account', ''], ['password', '']])).toBe('账号不能为空');
-    expect(firstFailure([['account', 'a'], ['password', '']])).toBe('密码应该为6-16位');
+    expect(
+      firstFailure([
+        ['phone', '123'],
+        ['smsCode', ''],
+      ]),
+    ).toBe('手机号格式错误');
+    expect(
+      firstFailure([
+        ['phone', '13800000001'],
+        ['smsCode', ''],
+      ]),
+    ).toBe('请输入6位数字验证码');
+    expect(
+      firstFailure([
+        ['account', ''],
+        ['password', ''],
+      ]),
+    ).toBe('账号不能为空');
+    expect(
+      firstFailure([
+        ['account', 'a'],
+        ['password', ''],
+      ]),
+    ).toBe('密码应该为6-16位');
   });
 });
 

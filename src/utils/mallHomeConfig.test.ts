@@ -58,7 +58,9 @@ describe('blocks', () => {
 
 describe('carousel slides', () => {
   it('keeps the switched-on slides in order', () => {
-    const config: HomeConfig = { banner: { children: [{ status: 1, imgUrl: 'a' }, { status: false, imgUrl: 'b' }, { status: '1', imgUrl: 'c' }, { imgUrl: 'd' }] } };
+    const config: HomeConfig = {
+      banner: { children: [{ status: 1, imgUrl: 'a' }, { status: false, imgUrl: 'b' }, { status: '1', imgUrl: 'c' }, { imgUrl: 'd' }] },
+    };
     expect(shownSlides(config)?.map((slide) => slide.imgUrl)).toEqual(['a', 'c']);
   });
 

@@ -5,7 +5,9 @@ import { protectedQueryValue } from './queryCarrier';
 
 // the runtime hands the page its query decoded once
 const pageQuery = (values: Record<string, unknown>): Record<string, string> =>
-  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, decodeURIComponent(typeof value === 'string' ? value : protectedQueryValue(value))]));
+  Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, decodeURIComponent(typeof value === 'string' ? value : protectedQueryValue(value))]),
+  );
 
 describe('readPayQuery', () => {
   it('takes the created orders of the checkout: their numbers, the last pay number and the sum', () => {

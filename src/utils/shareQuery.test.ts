@@ -16,7 +16,9 @@ describe('ShareQuery', () => {
   it('links a store-home share to the home tab with the stored store and the sharer', () => {
     session.setMallLogin('13800000001', '10001');
     const query = buildShareQuery('', { storeId: 4, storeName: '茶香小馆' }, 3);
-    expect(shareLink(query)).toBe(`${REDIECT_ROUTER_PRO}pages/index/index?id=&storeName=${encodeURIComponent('茶香小馆')}&appStoreId=4&type=3&referee=13800000001`);
+    expect(shareLink(query)).toBe(
+      `${REDIECT_ROUTER_PRO}pages/index/index?id=&storeName=${encodeURIComponent('茶香小馆')}&appStoreId=4&type=3&referee=13800000001`,
+    );
   });
 
   it.each([

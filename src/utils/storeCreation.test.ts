@@ -8,8 +8,7 @@ const OPTIONS = selectable([
   { pid: 2, storeZyname: '线下' },
 ]);
 
-const tapAll = (...indexes: number[]) =>
-  indexes.reduce((state, index) => selectSpec(state.options, index)!, { options: OPTIONS, storeZy: '' });
+const tapAll = (...indexes: number[]) => indexes.reduce((state, index) => selectSpec(state.options, index)!, { options: OPTIONS, storeZy: '' });
 
 describe('choosing a main product', () => {
   it.each([

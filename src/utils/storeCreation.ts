@@ -1,12 +1,6 @@
 // Rules of store creation: choosing the main product and what the form must hold
 // before the store is asked for. No view here.
-import {
-  mainProductProblem,
-  OTHER_MAIN_PRODUCT,
-  referrerPhoneProblem,
-  storeNameProblem,
-  type MainProductOption,
-} from '@contract/platform';
+import { mainProductProblem, OTHER_MAIN_PRODUCT, referrerPhoneProblem, storeNameProblem, type MainProductOption } from '@contract/platform';
 
 export interface SelectableOption extends MainProductOption {
   selected: boolean;

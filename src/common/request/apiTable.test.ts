@@ -148,8 +148,21 @@ const expected: [string, string, 'GET' | 'POST', Server, Flag][] = [
 ];
 
 const groupCounts = {
-  mine: 21, order: 22, common: 20, category: 3, template: 2, goods: 11, cart: 4, invoice: 4,
-  extract: 4, feedback: 3, servicer: 22, goodsServer: 11, level: 6, saleOrder: 2, activity: 3,
+  mine: 21,
+  order: 22,
+  common: 20,
+  category: 3,
+  template: 2,
+  goods: 11,
+  cart: 4,
+  invoice: 4,
+  extract: 4,
+  feedback: 3,
+  servicer: 22,
+  goodsServer: 11,
+  level: 6,
+  saleOrder: 2,
+  activity: 3,
 };
 
 const entries: [string, ApiEntry][] = Object.entries(apiTable).flatMap(([group, names]) =>

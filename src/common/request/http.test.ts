@@ -83,7 +83,12 @@ describe('judging the reply', () => {
     ['no code', 'order.list', { body: { data: [] } }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
     ['msg before message', 'order.list', { body: { code: 500, msg: 'A', message: 'B' } }, failure('A', 'A')],
     ['message shown, never the failure text', 'order.list', { body: { code: 500, message: 'B' } }, failure(DEFAULT_FAILURE_MSG, 'B')],
-    ['HTTP 500 with a body that is not JSON', 'order.list', { status: 500, text: 'Internal Server Error' }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    [
+      'HTTP 500 with a body that is not JSON',
+      'order.list',
+      { status: 500, text: 'Internal Server Error' },
+      failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG),
+    ],
     ['a JSON array body', 'order.list', { body: [200] }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
     ['no network', 'order.list', 'network', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
     ['time-out', 'order.list', 'hang', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],

@@ -56,13 +56,7 @@ function judge<K extends ApiKey>(key: K, toast: boolean, outcome: HttpOutcome): 
  * its key; otherwise fails with a RequestFailure holding the reply's msg, else
  * "请求出错,稍后重试". A key naming no entry raises at once.
  */
-export function $http<K extends ApiKey>(
-  key: K,
-  data: unknown = {},
-  query?: ExtraQuery,
-  loadingText = '',
-  toast = true,
-): Promise<Reply<ReplyData<K>>> {
+export function $http<K extends ApiKey>(key: K, data: unknown = {}, query?: ExtraQuery, loadingText = '', toast = true): Promise<Reply<ReplyData<K>>> {
   const entry = apiEntry(key);
   return requestClient.request(
     { url: entry.url, method: entry.method, data, params: query, baseUrl: entry.baseUrl },

@@ -8,7 +8,10 @@ describe('the replies the mine tab reads', () => {
     ['', null],
     [{}, null],
     [{ storeId: '' }, null],
-    [{ storeId: 12, storeName: '小林的店' }, { storeId: 12, storeName: '小林的店' }],
+    [
+      { storeId: 12, storeName: '小林的店' },
+      { storeId: 12, storeName: '小林的店' },
+    ],
     [{ storeId: '12' }, { storeId: '12', storeName: '' }],
     ['12', REFUSED],
     [[{ storeId: 12 }], REFUSED],
@@ -17,7 +20,10 @@ describe('the replies the mine tab reads', () => {
   });
 
   it.each([
-    [{ waitPay: 7, waitDelivery: '3', waitReceive: null }, { waitPay: 7, waitDelivery: 3, waitReceive: undefined }],
+    [
+      { waitPay: 7, waitDelivery: '3', waitReceive: null },
+      { waitPay: 7, waitDelivery: 3, waitReceive: undefined },
+    ],
     [{ waitPay: 'many' }, { waitPay: undefined, waitDelivery: undefined, waitReceive: undefined }],
     [null, { waitPay: undefined, waitDelivery: undefined, waitReceive: undefined }],
     [5, REFUSED],

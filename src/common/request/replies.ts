@@ -137,14 +137,19 @@ const texts = (record: Received, fields: readonly string[]): Record<string, stri
 const amount = (data: unknown): number | typeof REFUSED => numberOf(data) ?? REFUSED;
 
 /** An amount, or undefined where the data is empty. */
-const amountOrNone = (data: unknown): number | undefined | typeof REFUSED => (data === null || data === undefined || data === '' ? undefined : amount(data));
+const amountOrNone = (data: unknown): number | undefined | typeof REFUSED =>
+  data === null || data === undefined || data === '' ? undefined : amount(data);
 
 const userProfile: Normaliser<UserProfile> = (data) =>
   recordOr(data, (record) => ({ ...record, avatars: textOf(record.avatars), phone: textOf(record.phone), portrait: textOf(record.portrait) }));
 
 // a count that is absent or not a number stays absent: its shortcut shows no badge
 const orderCounts: Normaliser<OrderCounts> = (data) =>
-  recordOr(data, (record) => ({ waitPay: numberOf(record.waitPay), waitDelivery: numberOf(record.waitDelivery), waitReceive: numberOf(record.waitReceive) }));
+  recordOr(data, (record) => ({
+    waitPay: numberOf(record.waitPay),
+    waitDelivery: numberOf(record.waitDelivery),
+    waitReceive: numberOf(record.waitReceive),
+  }));
 
 const ownStore: Normaliser<OwnStore | null> = (data) => {
   if (data === null || data === undefined || data === '') return null;
@@ -194,8 +199,7 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
 
 export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
-  'common.login': (data) =>
-    isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED,
+  'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
   'common.login2': (data) => recordOr(data, (record) => ({ ...record })),
   'order.getWxOpenId': (data) => textOf(data),
   'servicer.servicerDetail': (data) => recordOr(data, (record) => ({ ...record })),
@@ -224,9 +228,7 @@ export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> }
   'order.allOrderNo': (data) => listOr(data, textsOf),
   'order.getInvoiceLoad': (data) => listOr(data, textsOf),
   'order.wxAppPay': (data) =>
-    isRecord(data)
-      ? (texts(data, ['appId', 'nonceStr', 'package', 'partnerid', 'prepayid', 'timeStamp', 'sign']) as unknown as AppPayParams)
-      : REFUSED,
+    isRecord(data) ? (texts(data, ['appId', 'nonceStr', 'package', 'partnerid', 'prepayid', 'timeStamp', 'sign']) as unknown as AppPayParams) : REFUSED,
   // handed on to the payment service unchanged
   'order.wxH5Pay': (data) => (isRecord(data) ? (data as unknown as JsApiPayParams) : REFUSED),
   'order.aliAppPay': nonEmptyText,

@@ -27,7 +27,12 @@ describe('the icon row', () => {
   ])('with %i entries takes the classes %j', async (count, classes) => {
     const wrapper = mount(Adv, { props: { dataSource: [] } });
     await wrapper.setProps({ dataSource: entries(count) });
-    expect(wrapper.find('.adv__row').classes().filter((name) => name.startsWith('flex-'))).toEqual(classes);
+    expect(
+      wrapper
+        .find('.adv__row')
+        .classes()
+        .filter((name) => name.startsWith('flex-')),
+    ).toEqual(classes);
   });
 
   it('applies the link rule with the notice for an entry without a link', async () => {

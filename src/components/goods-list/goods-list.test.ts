@@ -21,7 +21,15 @@ vi.mock('@/components/goods/goodsByIds', () => ({
 const { default: GoodsList } = await import('./goods-list.vue');
 
 const floors: FloorItem[] = [
-  { name: 'mall', label: '休闲零食', moreLink: '/list?keyword=休闲 零食', children: [{ label: '坚果', children: ['1', '2'] }, { label: '饼干', children: ['3'] }] },
+  {
+    name: 'mall',
+    label: '休闲零食',
+    moreLink: '/list?keyword=休闲 零食',
+    children: [
+      { label: '坚果', children: ['1', '2'] },
+      { label: '饼干', children: ['3'] },
+    ],
+  },
   { label: '茶饮', children: [{ label: '绿茶', children: ['4'] }] },
 ];
 
@@ -41,7 +49,7 @@ describe('the floor list', () => {
     expect(wrapper.findAll('section')[0]!.text()).toContain('goods 3');
   });
 
-  it('heads the group with the first floor\'s label and opens the goods list by its keyword', async () => {
+  it("heads the group with the first floor's label and opens the goods list by its keyword", async () => {
     calls.log = [];
     const wrapper = mount(GoodsList, { props: { dataSource: [{ ...floors[0]!, keyWord: '休闲零食' }, floors[1]!] } });
     await flushPromises();
@@ -64,7 +72,9 @@ describe('the floor list', () => {
     calls.log = [];
     let releaseFirst = () => {};
     calls.held.set('3', new Promise<void>((release) => (releaseFirst = release)));
-    const wrapper = mount(GoodsList, { props: { dataSource: [{ ...floors[0]!, children: [...floors[0]!.children!, { label: '果干', children: ['5'] }] }] } });
+    const wrapper = mount(GoodsList, {
+      props: { dataSource: [{ ...floors[0]!, children: [...floors[0]!.children!, { label: '果干', children: ['5'] }] }] },
+    });
     await flushPromises();
     const tabs = wrapper.findAll('.sh-tab__item');
     await tabs[1]!.trigger('click');

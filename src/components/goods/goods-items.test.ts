@@ -13,7 +13,14 @@ const { default: GoodsItems } = await import('./goods-items.vue');
 const { default: GoodsItems2 } = await import('@/components/goods2/goods-items2.vue');
 
 const goods = (count: number, fields: Partial<GoodsCard> = {}): GoodsCard[] =>
-  Array.from({ length: count }, (_, index) => ({ goodsId: `17248193026041${String(index).padStart(4, '0')}`, goodsName: `商品${index + 1}`, minPrice: 10 + index, storeId: 2, storeName: '自营', ...fields }));
+  Array.from({ length: count }, (_, index) => ({
+    goodsId: `17248193026041${String(index).padStart(4, '0')}`,
+    goodsName: `商品${index + 1}`,
+    minPrice: 10 + index,
+    storeId: 2,
+    storeName: '自营',
+    ...fields,
+  }));
 
 afterEach(() => {
   Sv_clear();
@@ -71,7 +78,9 @@ describe('the goods grid', () => {
   it('flags the cards of a list that the page appends to', async () => {
     const list = reactive(goods(1));
     const wrapper = mount(GoodsItems, { props: { dataSource: list, block: false } });
-    list.push(...goods(2, { goodsPromotionType: goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE }).map((card, index) => ({ ...card, goodsId: `9${index}` })));
+    list.push(
+      ...goods(2, { goodsPromotionType: goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE }).map((card, index) => ({ ...card, goodsId: `9${index}` })),
+    );
     await nextTick();
     expect(wrapper.findAll('.goods-card__flag')).toHaveLength(3);
   });
@@ -84,8 +93,12 @@ describe('the goods grid', () => {
 
   it('opens the goods detail, and the group-buy grid the group-buy detail', async () => {
     const [card] = goods(1);
-    await mount(GoodsItems, { props: { dataSource: [card!] } }).find('.goods-card').trigger('click');
-    await mount(GoodsItems2, { props: { dataSource: [card!] } }).find('.goods-card').trigger('click');
+    await mount(GoodsItems, { props: { dataSource: [card!] } })
+      .find('.goods-card')
+      .trigger('click');
+    await mount(GoodsItems2, { props: { dataSource: [card!] } })
+      .find('.goods-card')
+      .trigger('click');
     const query = `?id=${card!.goodsId}&storeName=${encodeURIComponent('自营')}&storeId=2`;
     expect(runtime.pushPage.mock.calls).toEqual([[`/pages/product/product${query}`], [`/pages/product/productTuan${query}`]]);
   });

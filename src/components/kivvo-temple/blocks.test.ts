@@ -38,7 +38,11 @@ describe('template switches', () => {
 
   it.each(families)('%s shows the member of each template, the text "3" choosing template 3', (_name, family, members) => {
     for (const [index, member] of members.entries()) {
-      expect(mount(family, { props: { templeType: index + 1 } }).findComponent(member).exists()).toBe(true);
+      expect(
+        mount(family, { props: { templeType: index + 1 } })
+          .findComponent(member)
+          .exists(),
+      ).toBe(true);
     }
     const three = mount(family, { props: { templeType: '3' } });
     expect(three.findComponent(members[2]).exists()).toBe(true);
@@ -80,15 +84,18 @@ describe('ad block members', () => {
     expect(runtime.showToast).toHaveBeenCalledWith(NOTICE);
   });
 
-  it.each(LISTED_MEMBERS)('%s replaces its items with each new list, keeps them for an absent one, and empties for an empty one', async (_name, member) => {
-    const wrapper = mount(member);
-    await wrapper.setProps({ dataSource: items });
-    expect(wrapper.text()).toBe('柑橘苹果');
-    await wrapper.setProps({ dataSource: undefined });
-    expect(wrapper.text()).toBe('柑橘苹果');
-    await wrapper.setProps({ dataSource: [] });
-    expect(wrapper.findAll('.adv-item')).toHaveLength(0);
-  });
+  it.each(LISTED_MEMBERS)(
+    '%s replaces its items with each new list, keeps them for an absent one, and empties for an empty one',
+    async (_name, member) => {
+      const wrapper = mount(member);
+      await wrapper.setProps({ dataSource: items });
+      expect(wrapper.text()).toBe('柑橘苹果');
+      await wrapper.setProps({ dataSource: undefined });
+      expect(wrapper.text()).toBe('柑橘苹果');
+      await wrapper.setProps({ dataSource: [] });
+      expect(wrapper.findAll('.adv-item')).toHaveLength(0);
+    },
+  );
 
   it.each(LISTED_MEMBERS)('%s opens a linked item by the link rule and shows the notice for one without a link', async (_name, member) => {
     const wrapper = mount(member);
@@ -103,7 +110,12 @@ describe('ad block members', () => {
 
   it('opens no page for a configured link outside the route table', async () => {
     const wrapper = mount(AdvTwo);
-    await wrapper.setProps({ dataSource: [{ label: 'x', link: '#pages/evil/page' }, { label: 'y', link: 'https://elsewhere/#' }] });
+    await wrapper.setProps({
+      dataSource: [
+        { label: 'x', link: '#pages/evil/page' },
+        { label: 'y', link: 'https://elsewhere/#' },
+      ],
+    });
     for (const item of wrapper.findAll('.adv-item')) await item.trigger('click');
     expect(runtime.pushPage).not.toHaveBeenCalled();
   });
@@ -128,7 +140,10 @@ describe('special block members', () => {
   it('SpecialThree shows placeholders in both rows until goods come, then row 1 the first goods', async () => {
     goods.storeGoodsByIds.mockResolvedValue([card({ goodsName: '赣南脐橙', goodsImageUrl: 'o.svg', supplierPrice: 0, minPrice: 12.5 })]);
     const wrapper = mount(SpecialThree);
-    const rows = () => wrapper.findAll('.special-goods__row').map((row) => [row.find('img').attributes('src'), row.find('.special-goods__name').text(), row.find('.special-goods__price').text()]);
+    const rows = () =>
+      wrapper
+        .findAll('.special-goods__row')
+        .map((row) => [row.find('img').attributes('src'), row.find('.special-goods__name').text(), row.find('.special-goods__price').text()]);
     expect(rows()).toEqual([
       [templePictures.hot1, '产品名称', '￥0'],
       [templePictures.hot1, '产品名称', '￥0'],

@@ -104,9 +104,12 @@ describe('homeLogin', () => {
     expect(Object.keys(localStorage).sort()).toEqual(['share', 'storeId']);
   });
 
-  it.each([{ kind: 'loggedIn' }, { kind: 'failed', msg: '请求出错,稍后重试' }] as LoginOutcome[])('counts %j as logged in and keeps storage', async (outcome) => {
-    login.outcome = outcome;
-    expect(await homeLogin([])).toBe(true);
-    expect(getStorage('userId')).toBe('10002');
-  });
+  it.each([{ kind: 'loggedIn' }, { kind: 'failed', msg: '请求出错,稍后重试' }] as LoginOutcome[])(
+    'counts %j as logged in and keeps storage',
+    async (outcome) => {
+      login.outcome = outcome;
+      expect(await homeLogin([])).toBe(true);
+      expect(getStorage('userId')).toBe('10002');
+    },
+  );
 });

@@ -8,7 +8,12 @@ import { emit, getStorage } from '@/runtime';
 import type { HomeConfig } from '@contract/home';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
-const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), replacePage: vi.fn(async () => true), showLoading: vi.fn(), hideLoading: vi.fn() }));
+const runtime = vi.hoisted(() => ({
+  pushPage: vi.fn(async () => true),
+  replacePage: vi.fn(async () => true),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const login = vi.hoisted(() => ({ outcome: { kind: 'loggedIn' } as LoginOutcome }));
@@ -72,7 +77,13 @@ const list4 = { status: 1, style: 'list4', children: [{ label: '鲜果', childre
 let page: PageContext;
 
 async function storeHome(show: (api: StoreHomeApi) => void) {
-  page = createPageContext({ path: 'pages/shop/index', titleBar: 'custom', window: {}, component: async () => ({ default: {} }) }, 'pages/shop/index', {}, 'pages/shop/index', {});
+  page = createPageContext(
+    { path: 'pages/shop/index', titleBar: 'custom', window: {}, component: async () => ({ default: {} }) },
+    'pages/shop/index',
+    {},
+    'pages/shop/index',
+    {},
+  );
   const wrapper = mount(StoreHome, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
   show(wrapper.vm as unknown as StoreHomeApi);
   await flushPromises();

@@ -4,8 +4,7 @@
 import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
 
 /** On unless absent, false, 0 or empty. */
-export const isOn = (status: unknown): boolean =>
-  status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
+export const isOn = (status: unknown): boolean => status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

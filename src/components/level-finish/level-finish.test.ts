@@ -45,7 +45,10 @@ async function openDashboard() {
   const wrapper = mount(LevelFinish, { attachTo: document.body });
   await flushPromises();
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   const figure = (name: string) => wrapper.find(`[data-figure="${name}"]`).text();
@@ -104,7 +107,10 @@ describe('the sales figures', () => {
     const picker = dashboard.wrapper.find('.van-date-picker, .van-picker');
     // the start column set to the 20th, after the end
     const days = picker.findAll('.van-picker-column')[2]!;
-    await days.findAll('.van-picker-column__item').find((item) => item.text() === '20')!.trigger('click');
+    await days
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() === '20')!
+      .trigger('click');
     await flushPromises();
     await dashboard.wrapper.find('.van-picker__confirm').trigger('click');
     await vi.advanceTimersByTimeAsync(10);

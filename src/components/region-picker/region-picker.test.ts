@@ -17,7 +17,11 @@ vi.mock('@/common/request', async (original) => {
           server.pending.push({
             parent: data.areaParent,
             answer: (records) =>
-              resolve(records ? { ok: true, reply: { code: 200, msg: '', data: { records } } } : { ok: false, failure: new request.RequestFailure('请求出错,稍后重试') }),
+              resolve(
+                records
+                  ? { ok: true, reply: { code: 200, msg: '', data: { records } } }
+                  : { ok: false, failure: new request.RequestFailure('请求出错,稍后重试') },
+              ),
           }),
         ),
     ),

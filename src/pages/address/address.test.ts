@@ -16,7 +16,14 @@ vi.mock('vant/es/empty/style/index', () => ({}));
 
 const { default: AddressList } = await import('./address.vue');
 
-const address = (addressId: string, receiverName: string): Partial<Address> => ({ addressId, receiverName, receiverPhone: '13800000001', pcd: '浙江省杭州市西湖区', receiverAddress: '文三路88号', defaultAddress: '0' });
+const address = (addressId: string, receiverName: string): Partial<Address> => ({
+  addressId,
+  receiverName,
+  receiverPhone: '13800000001',
+  pcd: '浙江省杭州市西湖区',
+  receiverAddress: '文三路88号',
+  defaultAddress: '0',
+});
 const page1 = (...records: Partial<Address>[]) => ({ records, total: records.length, pages: 1, size: 1000 });
 
 let mall: FakeMall;
@@ -34,9 +41,16 @@ function openList() {
   const page = createPageContext(route, route.path, {}, route.path, {});
   const wrapper = mount(AddressList, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
   runHooks(page, 'load', page.query);
-  const names = () => wrapper.findAll('.address-list__who span').map((span) => span.text()).filter((text) => !/^\d+$/.test(text));
+  const names = () =>
+    wrapper
+      .findAll('.address-list__who span')
+      .map((span) => span.text())
+      .filter((text) => !/^\d+$/.test(text));
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   return { wrapper, names, tap, pullDown: () => runHooks(page, 'pullDownRefresh') };

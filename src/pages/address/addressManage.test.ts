@@ -10,7 +10,6 @@ import { fakeMall, refusal, replyWith, type FakeMall } from '../order/fakeMall';
 const runtime = vi.hoisted(() => ({ goBack: vi.fn(async () => true), showToast: vi.fn(), setTitle: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
-
 const { default: AddressManage } = await import('./addressManage.vue');
 
 const SAVED: Address = {
@@ -32,7 +31,10 @@ function openEditor() {
   const wrapper = mount(AddressManage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
   runHooks(page, 'load', page.query);
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   return { tap, leave: () => runHooks(page, 'unload') };

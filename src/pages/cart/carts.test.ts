@@ -92,7 +92,7 @@ describe('the quantity box of a cart row', () => {
     ['an emptied box', '', '选购数量小于最少起批量'],
     ['a value below the minimum', '2', '选购数量小于最少起批量'],
     ['the stock limit', '9999', '库存不足'],
-    ['a value above the row\'s stock', '999', '库存不足'],
+    ["a value above the row's stock", '999', '库存不足'],
   ])('refuses %s on blur and puts back only that row', async (_case, text, toast) => {
     const { input } = await openCart();
     const otherBox = input(2).element;
@@ -179,7 +179,10 @@ describe('loading the cart', () => {
     expect(wrapper.find('[role="status"]').exists()).toBe(true);
     first.release(new Error('请求出错,稍后重试'));
     await flushPromises();
-    await wrapper.findAll('button').find((button) => button.text() === '点击重试')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '点击重试')!
+      .trigger('click');
     await flushPromises();
     expect(wrapper.findAll('.sh-cart__row')).toHaveLength(2);
   });

@@ -49,7 +49,10 @@ export function useCart() {
 
   /** Sends rows as last received, with what the phone changed, then loads the whole cart again. */
   async function sendRows(rows: CartItem[]): Promise<boolean> {
-    const result = await httpResult('cart.update', rows.map((row) => toRaw(row)));
+    const result = await httpResult(
+      'cart.update',
+      rows.map((row) => toRaw(row)),
+    );
     if (result.ok) void fetchCart();
     return result.ok;
   }

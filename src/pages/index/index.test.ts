@@ -49,7 +49,13 @@ const { default: TabHome } = await import('./index.vue');
 const opened: { unmount(): void }[] = [];
 
 function openTabHome() {
-  const context = createPageContext({ path: 'pages/index/index', titleBar: 'blue', window: {}, component: async () => ({ default: TabHome }) }, 'pages/index/index', {}, '', TabHome);
+  const context = createPageContext(
+    { path: 'pages/index/index', titleBar: 'blue', window: {}, component: async () => ({ default: TabHome }) },
+    'pages/index/index',
+    {},
+    '',
+    TabHome,
+  );
   const wrapper = mount(
     defineComponent({
       setup() {

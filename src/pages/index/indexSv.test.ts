@@ -19,7 +19,12 @@ interface MallHome {
 
 const BUYER = { phone: '13800000001', userName: '演示买家' };
 const CONFIG: HomeConfig = {
-  banner: { children: [{ status: 1, imgUrl: 'https://files.example/banner-1.svg', link: '#/pages/product/list?keyword=x' }, { status: 0, imgUrl: 'off.svg' }] },
+  banner: {
+    children: [
+      { status: 1, imgUrl: 'https://files.example/banner-1.svg', link: '#/pages/product/list?keyword=x' },
+      { status: 0, imgUrl: 'off.svg' },
+    ],
+  },
   list: [
     { status: 1, style: 'list2', children: ['172481930260514729'] },
     { status: 1, style: 'list4', children: [{ label: '零食', children: [] }] },

@@ -81,7 +81,7 @@ describe('store creation', () => {
     expect(form.sentBody()).toMatchObject({ storeZy: '日用百货' });
   });
 
-  it('stores the reply\'s store, not the typed one, and switches to the mine tab', async () => {
+  it("stores the reply's store, not the typed one, and switches to the mine tab", async () => {
     const form = await openAdd();
     await form.type('请填写平台名称', '晨光 & 小铺 ');
     await form.tap('水果生鲜');

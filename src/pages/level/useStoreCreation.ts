@@ -3,7 +3,15 @@ import { computed, reactive, ref } from 'vue';
 import { hideLoading, showToast, switchTab } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
-import { choosesOther, creationBody, creationProblem, selectable, selectSpec as select, type CreationForm, type SelectableOption } from '@/utils/storeCreation';
+import {
+  choosesOther,
+  creationBody,
+  creationProblem,
+  selectable,
+  selectSpec as select,
+  type CreationForm,
+  type SelectableOption,
+} from '@/utils/storeCreation';
 
 export const LOADING_TEXT = '加载中,请稍等..';
 

@@ -39,7 +39,10 @@ async function openPay(query: Record<string, string>, reload = true) {
   if (reload) runHooks(page, 'show');
   await flushPromises();
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text().includes(text))!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text().includes(text))!
+      .trigger('click');
     await flushPromises();
   };
   return { wrapper, tap, page };
@@ -84,7 +87,9 @@ describe('the pay page', () => {
     expect(wrapper.text()).toContain('30.30');
     await tap('确认支付');
     expect(mall.sent('order.wxAppPay')).toEqual([{ orderNo: ['A', 'B'], payNo: 'P1' }]);
-    expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'sbx1', timestamp: '1', sign: 's' } }]);
+    expect(payments).toEqual([
+      { provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'sbx1', timestamp: '1', sign: 's' } },
+    ]);
     expect(runtime.pushPage).toHaveBeenCalledWith('/pages/money/paySuccess');
     expect(Sv_getStorageSync('payType')).toBe(1);
   });

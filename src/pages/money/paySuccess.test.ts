@@ -49,7 +49,10 @@ describe('the payment result', () => {
     expect(wrapper.text()).not.toContain('支付成功');
     expect(wrapper.text()).toContain('支付结果尚未确认');
     mall.answers['order.detail'] = [order('A', 20), order('B', 30)];
-    await wrapper.findAll('button').find((button) => button.text() === '重新查询')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '重新查询')!
+      .trigger('click');
     await flushPromises();
     expect(wrapper.text()).toContain('支付成功');
   });

@@ -43,7 +43,9 @@ beforeEach(() => {
   mall = fakeMall({
     'extract.listStock': [],
     'order.coupons': 0,
-    'mine.addressList': { records: [{ addressId: 8, defaultAddress: '1', receiverAddress: '文三路88号', pcd: '', receiverName: '张三', receiverPhone: '' }] },
+    'mine.addressList': {
+      records: [{ addressId: 8, defaultAddress: '1', receiverAddress: '文三路88号', pcd: '', receiverName: '张三', receiverPhone: '' }],
+    },
     'order.getDeliveryFee': QUOTE,
     'cart.get': CART,
   });
@@ -74,7 +76,11 @@ describe('a cart checkout', () => {
   ])('in pickup shows the store subtotals at once, without a freight quote: %s', async (_case, query, tapPickup) => {
     mall.answers['order.getDeliveryFee'] = new Promise(() => undefined);
     const { wrapper } = await openCheckout(query);
-    if (tapPickup) await wrapper.findAll('.checkout__tab').find((tab) => tab.text() === '自提')!.trigger('click');
+    if (tapPickup)
+      await wrapper
+        .findAll('.checkout__tab')
+        .find((tab) => tab.text() === '自提')!
+        .trigger('click');
     expect(storeFooter(wrapper)).toEqual(['运费:免运费', '共2件', '小计:￥20.00']);
     expect(wrapper.find('.checkout__pay').text()).toBe('实付款￥20.00');
   });
@@ -90,9 +96,17 @@ describe('a pre-sale reservation', () => {
     mall.answers['order.preOrderSubmit'] = null;
     const detail = { goodsId: 'g-a', goodsName: '坚果', storeId: 5, storeName: '鲜果时光', goodsUnit: '箱', goodsPriceType: 3 };
     const spec = { skuId: 's-1', salesCount: 1, price: 10, specsname: '大箱' };
-    const { wrapper, page } = await openCheckout({ source: 'product', orderNo: 'N1', goodDetail: protectedQueryValue(detail), spec: protectedQueryValue(spec) });
+    const { wrapper, page } = await openCheckout({
+      source: 'product',
+      orderNo: 'N1',
+      goodDetail: protectedQueryValue(detail),
+      spec: protectedQueryValue(spec),
+    });
     expect(wrapper.find('.checkout__line-price').text()).toBe('￥预售');
-    await wrapper.findAll('button').find((button) => button.text() === '立即预约')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '立即预约')!
+      .trigger('click');
     await flushPromises();
     if (leftFirst) runHooks(page, 'unload');
     await vi.advanceTimersByTimeAsync(1500);

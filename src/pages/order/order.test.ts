@@ -28,7 +28,10 @@ async function openOrders(tabIndex = '1') {
   runHooks(page, 'show');
   await flushPromises();
   const pane = () => wrapper.findAll('.van-tab__panel')[Number(tabIndex)]!;
-  const cards = () => pane().findAll('.order-card').map((card) => card.attributes('data-order-no'));
+  const cards = () =>
+    pane()
+      .findAll('.order-card')
+      .map((card) => card.attributes('data-order-no'));
   const tap = async (text: string) => {
     await pane()
       .findAll('button, [role="button"]')

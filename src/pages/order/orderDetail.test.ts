@@ -15,7 +15,15 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 
 const { default: OrderDetail } = await import('./orderDetail.vue');
 
-const ORDER = { orderNo: 'N1', orderStatus: 30, storeName: '鲜果时光', deliveryType: 10, deliveryNo: 'SF1', receiverAddress: '文三路88号', orderDetailList: [] };
+const ORDER = {
+  orderNo: 'N1',
+  orderStatus: 30,
+  storeName: '鲜果时光',
+  deliveryType: 10,
+  deliveryNo: 'SF1',
+  receiverAddress: '文三路88号',
+  orderDetailList: [],
+};
 
 let mall: FakeMall;
 
@@ -27,7 +35,10 @@ async function openDetail(query: Record<string, string>) {
   runHooks(page, 'show');
   await flushPromises();
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   return { wrapper, tap, detail: wrapper.vm as unknown as { getDetail(): Promise<void> } };

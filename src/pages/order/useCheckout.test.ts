@@ -9,7 +9,14 @@ import { DELIVERY_EXPRESS, DELIVERY_MENTION } from '@/utils/checkout';
 import { Sv_clear } from '@/utils/storage';
 import { fakeMall, refusal, replyWith, type FakeMall } from './fakeMall';
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pushPage: vi.fn(), replacePage: vi.fn(), goBack: vi.fn() }));
+const runtime = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  pushPage: vi.fn(),
+  replacePage: vi.fn(),
+  goBack: vi.fn(),
+}));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const { useCheckout } = await import('./useCheckout');

@@ -51,7 +51,10 @@ describe('the goods detail page', () => {
     expect(wrapper.text()).toContain('请求出错,稍后重试');
     expect(wrapper.text()).not.toContain('橙汁');
     answer = goods(goodsPriceTypes.PRICE_TYPE_FIXED);
-    await wrapper.findAll('button').find((button) => button.text() === '点击重试')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '点击重试')!
+      .trigger('click');
     await flushPromises();
     expect(wrapper.text()).toContain('橙汁');
     expect(wrapper.text()).not.toContain('点击重试');

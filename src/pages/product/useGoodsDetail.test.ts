@@ -30,7 +30,9 @@ const detailOf = (fields: Record<string, unknown> = {}) => ({
   goodsContents: [{ goodsBody: '<p>甜</p>' }],
   ...fields,
 });
-const specsOf = (...names: string[]) => ({ list: names.map((name, index) => ({ skuId: `s${index}`, specsname: `规格:${name}`, pid: 1, price: 48, stock: 200 })) });
+const specsOf = (...names: string[]) => ({
+  list: names.map((name, index) => ({ skuId: `s${index}`, specsname: `规格:${name}`, pid: 1, price: 48, stock: 200 })),
+});
 
 const ok = (data: unknown): FakeAnswer => ({ body: { code: 200, data } });
 
@@ -139,7 +141,7 @@ describe('loading the goods', () => {
 });
 
 describe('the session', () => {
-  it('makes the linked store current and reads the owner\'s store when opened from goods publishing', async () => {
+  it("makes the linked store current and reads the owner's store when opened from goods publishing", async () => {
     installFakeFetch((sent) => answer(sent));
     const { flow } = openFlow();
     flow.getData({ id: GOODS_ID, appStoreId: '88' });

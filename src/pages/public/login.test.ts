@@ -37,7 +37,10 @@ async function openLogin(mode: 'sms' | 'password') {
   const page = createPageContext(route, route.path, {}, route.path, {});
   const wrapper = mount(LoginPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
   if (mode === 'password') {
-    await wrapper.findAll('button').find((button) => button.text() === '账号密码登陆')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '账号密码登陆')!
+      .trigger('click');
     await wrapper.find('input[placeholder="手机号/用户名"]').setValue('13800000001');
     await wrapper.find('input[placeholder="密码"]').setValue('demo1234');
   } else {

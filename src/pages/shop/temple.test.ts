@@ -26,7 +26,10 @@ async function openTemple() {
   await flushPromises();
   const tiles = () => wrapper.findAll('.temple__tile');
   const tapButton = async (index: number, text: string) => {
-    await tiles()[index]!.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await tiles()
+      [index]!.findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   const highlighted = () => tiles().findIndex((tile) => tile.classes('temple__tile--active'));

@@ -59,9 +59,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   });
   const name = computed(() => (loggedIn.value ? ($store.userInfo.phone ?? '') : '未登录'));
   const coupon = computed(() => couponText(couponAmount.value));
-  const badges = computed(() =>
-    ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, orderCounts.value?.[shortcut.count]) : '')),
-  );
+  const badges = computed(() => ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, orderCounts.value?.[shortcut.count]) : '')));
 
   const profileAsk = latestAsk();
   async function loadProfile(): Promise<void> {

@@ -41,7 +41,10 @@ function openMine() {
   runHooks(page, 'load', {});
   runHooks(page, 'show');
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((button) => button.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === text)!
+      .trigger('click');
     await flushPromises();
   };
   const show = async () => {

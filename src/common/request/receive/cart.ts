@@ -13,29 +13,26 @@ export function normaliseCartReply(data: unknown): CartReply {
   const rows = recordsOf(reply.cartList);
   const cartList = rows
     .filter((row) => textOf(row.id) !== '' && textOf(row.storeId) !== '')
-    .map(
-      (row): CartItem => ({
-        ...row,
-        id: row.id as CartItem['id'],
-        userId: textOf(row.userId),
-        storeId: row.storeId as CartItem['storeId'],
-        storeName: textOf(row.storeName),
-        goodsId: textOf(row.goodsId),
-        goodsName: textOf(row.goodsName),
-        goodsImage: textOf(row.goodsImage),
-        goodsModel: textOf(row.goodsModel),
-        goodsPrice: row.goodsPrice as number,
-        salesCount: numberOr(row.salesCount, 1),
-        goodsMincount: Math.max(1, numberOr(row.goodsMincount, 1)),
-        stock: row.stock as number,
-        sku: textOf(row.sku),
-        spu: textOf(row.spu),
-        unit: textOf(row.unit),
-        goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
-        supplierId: textOf(row.supplierId),
-        cartChecked: row.cartChecked === true || row.cartChecked === 1 || row.cartChecked === '1' ? 1 : 0,
-      }),
-    );
+    .map((row): CartItem => ({
+      ...row,
+      id: row.id as CartItem['id'],
+      userId: textOf(row.userId),
+      storeId: row.storeId as CartItem['storeId'],
+      storeName: textOf(row.storeName),
+      goodsId: textOf(row.goodsId),
+      goodsName: textOf(row.goodsName),
+      goodsImage: textOf(row.goodsImage),
+      goodsModel: textOf(row.goodsModel),
+      goodsPrice: row.goodsPrice as number,
+      salesCount: numberOr(row.salesCount, 1),
+      goodsMincount: Math.max(1, numberOr(row.goodsMincount, 1)),
+      stock: row.stock as number,
+      sku: textOf(row.sku),
+      spu: textOf(row.spu),
+      unit: textOf(row.unit),
+      goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
+      supplierId: textOf(row.supplierId),
+      cartChecked: row.cartChecked === true || row.cartChecked === 1 || row.cartChecked === '1' ? 1 : 0,
+    }));
   return { cartList, totalPrice: numberOr(reply.totalPrice, 0) };
 }
-

@@ -29,4 +29,3 @@ export function prepareSpecs(list: unknown): GoodsSku[] {
   if (specs[0]) specs[0].selected = true;
   return specs;
 }
-

@@ -58,4 +58,3 @@ export function receiveOrder(raw: Received): Order {
 
 /** The orders of a list reply; anything that is not an order record is dropped. */
 export const receiveOrders = (data: unknown): Order[] => (Array.isArray(data) ? data.filter(isRecord).map(receiveOrder) : []);
-

@@ -16,9 +16,20 @@ const { default: GoodsItems } = await import('./goods-items.vue');
 
 beforeEach(() => vi.clearAllMocks());
 
-const card = (goodsId: string, fields: Partial<GoodsCard> = {}): GoodsCard => ({ goodsId, goodsName: `商品${goodsId}`, minPrice: 10, storeId: 3, storeName: '鲜果时光', ...fields });
+const card = (goodsId: string, fields: Partial<GoodsCard> = {}): GoodsCard => ({
+  goodsId,
+  goodsName: `商品${goodsId}`,
+  minPrice: 10,
+  storeId: 3,
+  storeName: '鲜果时光',
+  ...fields,
+});
 const cards = (count: number, prefix = 'g') => Array.from({ length: count }, (_, index) => card(`${prefix}${index + 1}`));
-const floor = (label: string, tabs: (string | undefined)[], name?: string): FloorItem => ({ ...(name && { name }), label, children: tabs.map((tab) => ({ label: tab })) });
+const floor = (label: string, tabs: (string | undefined)[], name?: string): FloorItem => ({
+  ...(name && { name }),
+  label,
+  children: tabs.map((tab) => ({ label: tab })),
+});
 
 /** Answers every category ask from a table; a category missing from it fails. */
 function answerCategories(table: Record<string, GoodsCard[]>) {
@@ -53,7 +64,10 @@ describe('the floor list', () => {
 
   it('asks floor after floor for its first tab, under the overlay; a failed floor shows its failure and the next still loads', async () => {
     const first = deferred<GoodsCard[]>();
-    goods.storeGoodsOfCategory.mockImplementationOnce(() => first.promise).mockRejectedValueOnce(new RequestFailure('服务繁忙')).mockResolvedValueOnce(cards(2));
+    goods.storeGoodsOfCategory
+      .mockImplementationOnce(() => first.promise)
+      .mockRejectedValueOnce(new RequestFailure('服务繁忙'))
+      .mockResolvedValueOnce(cards(2));
     const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a', 'x']), floor('二', ['b']), floor('三', ['c'])] } });
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '请稍后..', mask: true });
     expect(goods.storeGoodsOfCategory.mock.calls).toEqual([['a']]);
@@ -63,7 +77,9 @@ describe('the floor list', () => {
     expect(goods.storeGoodsOfCategory.mock.calls).toEqual([['a'], ['b'], ['c']]);
     const [one, two, three] = floorsOf(wrapper);
     // nine goods: groups of 4, 4 and 1, one grid each
-    expect(one!.findAllComponents(GoodsItems).map((grid: { findAll(selector: string): unknown[] }) => grid.findAll('.goods-card').length)).toEqual([4, 4, 1]);
+    expect(one!.findAllComponents(GoodsItems).map((grid: { findAll(selector: string): unknown[] }) => grid.findAll('.goods-card').length)).toEqual([
+      4, 4, 1,
+    ]);
     expect(two!.find('.floor__placeholder').exists()).toBe(false);
     expect(two!.find('.goods-card').exists()).toBe(false);
     expect(two!.find('.load-state').text().replace(/\s/g, '')).toBe('服务繁忙点击重试');
@@ -136,7 +152,9 @@ describe('the floor list', () => {
 
   it('asks nothing for a floor without tabs or a tab without a category, and shows no cards there', async () => {
     answerCategories({ b: cards(1) });
-    const wrapper = mount(GoodsFloors, { props: { dataSource: [{ label: '空', children: 'none' } as unknown as FloorItem, floor('二', [undefined]), floor('三', ['b'])] } });
+    const wrapper = mount(GoodsFloors, {
+      props: { dataSource: [{ label: '空', children: 'none' } as unknown as FloorItem, floor('二', [undefined]), floor('三', ['b'])] },
+    });
     await flushPromises();
     expect(goods.storeGoodsOfCategory.mock.calls).toEqual([['b']]);
     const [empty, unlabelled] = floorsOf(wrapper);
@@ -167,7 +185,9 @@ describe('the template card grid', () => {
     expect(two.find('.goods-card__title').text()).toBe('一二三四五六七八九十一二三四五');
     expect(two.find('.goods-card__price-line').text()).toBe('¥80包邮');
     expect(two.find('.goods-card__flag').exists()).toBe(false);
-    const preSale = mount(GoodsItems, { props: { dataSource: [card('2', { goodsPriceType: 3, minPrice: 59 }), card('3', { minPrice: 0 })], row: 'swiper' } });
+    const preSale = mount(GoodsItems, {
+      props: { dataSource: [card('2', { goodsPriceType: 3, minPrice: 59 }), card('3', { minPrice: 0 })], row: 'swiper' },
+    });
     expect(preSale.findAll('.goods-card__price').map((price) => price.text())).toEqual(['¥预售', '¥面议']);
     const three = mount(GoodsItems, { props: { dataSource: [free], row: 'swiper', templeType: '3' } });
     expect(three.find('.temple-card__label').text()).toBe('￥80');
