@@ -71,6 +71,6 @@ try {
   console.log(`  median: ${line(typical)}`);
   console.log(`  goals: score ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs / 1000} s, CLS ≤ ${GOALS.cls}`);
 } finally {
-  await chrome.kill();
+  chrome.kill();
   await services.close();
 }

@@ -23,17 +23,6 @@ export interface MallPage<T> {
   size: number;
 }
 
-/** The provider coupon and earnings ledgers. */
-export interface MallListPage<T> {
-  list: T[];
-  pages: number;
-}
-
-/** The goods search service, asked with `pageNo` (from 1) and `pageSize`. */
-export interface SearchPage<T> {
-  pageList: { total: number; pageSize: number; list: T[] };
-}
-
 /** Catalogue lists and the mall's group-buy goods lists. */
 export interface CataloguePage<T> {
   list: T[];

@@ -49,12 +49,6 @@ export interface HomeBlock {
   children?: unknown;
 }
 
-/** A "list2" block: the goods ids of the recommend block. */
-export interface RecommendBlock extends HomeBlock {
-  style: 'list2';
-  children: (string | number)[];
-}
-
 export interface HomeConfig {
   banner?: { children?: BannerSlide[] };
   list?: HomeBlock[];

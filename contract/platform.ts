@@ -1,7 +1,7 @@
 // A user's own store, as the store back office calls it ("平台"): its records and
 // the rules for what an owner may type, shared by the pages and the stand-in.
 
-export const STORE_NAME_MAX_LENGTH = 30;
+const STORE_NAME_MAX_LENGTH = 30;
 /** the own main-product text typed beside "其他" */
 export const MAIN_PRODUCT_MAX_LENGTH = 10;
 /** the option whose choice asks for an own main-product text */
@@ -9,7 +9,7 @@ export const OTHER_MAIN_PRODUCT = '其他';
 /** the only template an owner can apply */
 export const APPLICABLE_TEMPLATE_ID = 1;
 
-export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
 /** one row of "level.platform": options of one `pid` exclude each other */
 export interface MainProductOption {

@@ -35,10 +35,10 @@ export interface ServerOptions {
   now?: () => number;
 }
 
-export const PASSWORD_FAILURE_LIMIT = 5;
-export const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
-export const PASSWORD_LOCK_MS = 15 * 60_000;
-export const LOGIN_REQUESTS_PER_MINUTE = 60;
+const PASSWORD_FAILURE_LIMIT = 5;
+const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
+const PASSWORD_LOCK_MS = 15 * 60_000;
+const LOGIN_REQUESTS_PER_MINUTE = 60;
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 

@@ -13,11 +13,11 @@ export type { TokenService };
 export const TOKEN_LIFETIME_SECONDS = 10000;
 
 /** The catalogue "token" header while the app holds no catalogue token. */
-export const GUEST_TOKEN = 'openGuest';
+const GUEST_TOKEN = 'openGuest';
 
 const TOKEN_HEADERS: Record<TokenService, string> = { mall: 'apptoken', catalogue: 'token' };
 
-export const NOT_LOGGED_IN = 401;
+const NOT_LOGGED_IN = 401;
 export const OTHER_USER = 403;
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -43,7 +43,7 @@ export function loginByPhone(request: FastifyRequest, claim: TicketClaim, servic
   return { user, token };
 }
 
-export const TOO_MANY_REQUESTS = 429;
+const TOO_MANY_REQUESTS = 429;
 
 /**
  * An onRequest hook of the login, code and password-reset routes: a client address

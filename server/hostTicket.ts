@@ -3,9 +3,9 @@
 // secret it shares with the services; a ticket lives five minutes.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-export const TICKET_LIFETIME_MS = 5 * 60_000;
+const TICKET_LIFETIME_MS = 5 * 60_000;
 /** how far a host's clock may run ahead of ours */
-export const TICKET_CLOCK_SKEW_MS = 60_000;
+const TICKET_CLOCK_SKEW_MS = 60_000;
 
 export const TICKET_INVALID_MSG = '登录凭证无效，请重新登录';
 export const TICKET_EXPIRED_MSG = '登录凭证已过期，请重新登录';

@@ -4,14 +4,17 @@ import { afterAll, beforeAll } from 'vitest';
 import type { ApiReply } from '../contract/api';
 import { buildTestServer } from './test-server';
 
+// the tests read replies as loose JSON, as a client of the real back end would
+/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface MallClient {
   token: string;
   post<T = any>(path: string, body?: object): Promise<ApiReply<T>>;
   get<T = any>(path: string, query?: Record<string, string>): Promise<ApiReply<T>>;
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Logs the phone's user in and calls mall paths ("/app/order/getOrder") with the user's token. */
-export async function mallClient(app: FastifyInstance, phone: string): Promise<MallClient> {
+async function mallClient(app: FastifyInstance, phone: string): Promise<MallClient> {
   const login = await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone } });
   const token: string = login.json().data.token;
   return {

@@ -3,11 +3,11 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEFAULT_FAILURE_MSG, type ApiReply } from '../contract/api';
 
-export const SUCCESS_CODE = 200;
+const SUCCESS_CODE = 200;
 
 export const ok = <T>(data?: T, msg = '操作成功'): ApiReply<T> => ({ code: SUCCESS_CODE, msg, data });
 
-export const failure = (code: number, msg: string): ApiReply<never> => ({ code, msg });
+const failure = (code: number, msg: string): ApiReply<never> => ({ code, msg });
 
 /**
  * A refusal a handler throws: the body carries `code` and `msg`. The app judges
@@ -31,7 +31,7 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
 };
 
 /** Longer paths are refused before any route looks at them; a query may be longer. */
-export const MAX_PATH_LENGTH = 2048;
+const MAX_PATH_LENGTH = 2048;
 
 const URL_REFUSALS: Record<string, [number, string]> = {
   FST_ERR_BAD_URL: [400, '请求地址有误'],

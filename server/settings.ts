@@ -13,7 +13,7 @@ export interface ServerSettings {
   publicUrl: string;
 }
 
-export const DEFAULT_DEMO_SMS_CODE = '123456';
+const DEFAULT_DEMO_SMS_CODE = '123456';
 
 /** An http(s) base address without its trailing "/", or "" when none is given. */
 export function publicUrlOf(value: string | undefined): string {

@@ -12,7 +12,7 @@ const pageFiles = {
 };
 export const notBuiltPage: PageLoader = () => import('@/components/page-not-built.vue');
 
-export const pageLoader = (path: string): PageLoader => pageFiles[`./${path}.vue`] ?? notBuiltPage;
+const pageLoader = (path: string): PageLoader => pageFiles[`./${path}.vue`] ?? notBuiltPage;
 
 function page(path: string, title: string | undefined, titleBar: TitleBarStyle, window: WindowSettings = {}, tab = false): RouteConfig {
   return { path, title, titleBar, window, tab: tab || undefined, component: pageLoader(path) };

@@ -33,7 +33,7 @@ export interface Tolerance {
 }
 
 /** A shade of rounding, and a few dozen anti-aliased pixels of a 375 × 812 screen; anything more is a change. */
-export const STRICT: Tolerance = { channel: 2, pixels: 32 };
+const STRICT: Tolerance = { channel: 2, pixels: 32 };
 
 export interface Comparison {
   changedPixels: number;
@@ -42,7 +42,7 @@ export interface Comparison {
 }
 
 /** Counts the pixels of `actual` that differ from `expected` beyond the channel tolerance. */
-export function comparePngs(expected: Buffer, actual: Buffer, channel: number): Comparison {
+function comparePngs(expected: Buffer, actual: Buffer, channel: number): Comparison {
   const before = PNG.sync.read(expected);
   const after = PNG.sync.read(actual);
   if (before.width !== after.width || before.height !== after.height) {

@@ -5,7 +5,7 @@ import { createRepositories, type Repositories } from '../repos';
 import { migrate } from './migrations';
 import { seedIfEmpty } from './seed';
 
-export const MEMORY_DB = ':memory:';
+const MEMORY_DB = ':memory:';
 
 /** Opens (creating the folder of) a database file, or a fresh in-memory one, migrated and seeded. */
 export function openDatabase(file: string): { db: Database; repos: Repositories } {

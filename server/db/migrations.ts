@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 // Schema steps in order; the database's user_version counts the steps applied.
 // Add a step at the end, never edit one that has shipped. Prices are whole fen.
-export const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE files (
     path TEXT PRIMARY KEY,

@@ -8,7 +8,7 @@ const page = (title: string, paragraphs: string[]): string =>
   `<title>${title}</title><style>body{margin:0;padding:16px 18px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}</style>` +
   `</head><body><h1>${title}</h1>${paragraphs.map((text) => `<p>${text}</p>`).join('')}</body></html>`;
 
-export const AGREEMENT_PAGES: Record<string, string> = {
+const AGREEMENT_PAGES: Record<string, string> = {
   'agreements/user-service.html': page('用户服务协议', [
     '欢迎使用本商城。您在注册、登录和使用本商城的服务前，请仔细阅读本协议。',
     '您应使用本人的手机号注册账号，并妥善保管账号与验证码；因您保管不善造成的损失由您自行承担。',

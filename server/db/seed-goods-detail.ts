@@ -35,7 +35,7 @@ const colourSpecs: SeedSpec[] = ['红', '橙', '黄', '绿', '青', '蓝', '紫'
 ]);
 
 /** Positions far beyond SEED_GOODS, so their ids never meet the demo catalogue's. */
-export const EXTRA_GOODS: ExtraGoods[] = [
+const EXTRA_GOODS: ExtraGoods[] = [
   {
     position: 901,
     name: '100%鲜榨橙汁 早餐&下午茶装',

@@ -52,7 +52,7 @@ const entries = (): AdItem[] =>
     }));
 
 // built when seeding: demoGoodsId belongs to the module that imports this one
-export const mallHomeConfig = (): HomeConfig => ({
+const mallHomeConfig = (): HomeConfig => ({
   banner: { children: slides() },
   list: [
     { status: 1, style: 'list2', label: '为你推荐', children: MALL_RECOMMENDED.map(demoGoodsId) },

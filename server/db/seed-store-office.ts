@@ -25,7 +25,7 @@ const TEMPLATE_LOOKS: Record<1 | 2 | 3 | 4, TemplateLook> = {
 };
 
 /** A phone screen sketch of a store home in the template's colours. */
-export function drawTemplatePreview(templateId: 1 | 2 | 3 | 4): string {
+function drawTemplatePreview(templateId: 1 | 2 | 3 | 4): string {
   const look = TEMPLATE_LOOKS[templateId];
   const cards = [0, 1, 2, 3]
     .map((index) => {

@@ -7,7 +7,7 @@ import { SELF_OPERATED_STORE_ID } from '../../contract/store';
 import { demoGoodsId } from './seed-goods';
 import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory, type SeedStore } from './seed-data';
 
-export const THEME_CONFIG_NAMES = ['theme1', 'theme2', 'theme3', 'theme4'] as const;
+const THEME_CONFIG_NAMES = ['theme1', 'theme2', 'theme3', 'theme4'] as const;
 
 /** How many ad items a store home configures. */
 const AD_ITEMS = 5;
@@ -71,7 +71,7 @@ function floors(store: SeedStore): FloorItem[] {
   }));
 }
 
-export function storeHomeConfig(store: SeedStore): HomeConfig {
+function storeHomeConfig(store: SeedStore): HomeConfig {
   const recommended = store.onSale.slice(0, store.recommended).map(demoGoodsId);
   const list: HomeBlock[] = [
     { status: 1, style: 'adv3', children: adItems(store) },

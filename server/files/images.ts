@@ -38,7 +38,7 @@ const silhouette = (kind: Silhouette, fill: string, x: number, y: number, scale:
   `<g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}">${SILHOUETTES[kind]}</g>`;
 
 /** Splits a name into at most `maxLines` lines of `perLine` characters, the last cut with "…". */
-export function wrapText(content: string, perLine: number, maxLines: number): string[] {
+function wrapText(content: string, perLine: number, maxLines: number): string[] {
   const chars = Array.from(content);
   const lines: string[] = [];
   for (let start = 0; start < chars.length && lines.length < maxLines; start += perLine) lines.push(chars.slice(start, start + perLine).join(''));

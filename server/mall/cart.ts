@@ -13,7 +13,7 @@ import { storeIdOf } from './storeId';
 export { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG };
 export const NOT_ON_SALE_MSG = '商品已下架或不存在';
 export const QUANTITY_WRONG_MSG = '购买数量有误';
-export const CART_ROW_MISSING_MSG = '购物车商品不存在';
+const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 

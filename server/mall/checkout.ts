@@ -30,7 +30,7 @@ const { DELIVERY_TYPE_EXPRESS: COURIER, DELIVERY_TYPE_MENTION: PICKUP } = delive
 export const PRICE_CHANGED_MSG = '商品价格已变动，请返回重新下单';
 export const NUMBER_USED_MSG = '订单已提交，请勿重复提交';
 export const NUMBER_UNKNOWN_MSG = '订单号无效，请返回重新下单';
-export const NO_ADDRESS_MSG = '收货地址不存在';
+const NO_ADDRESS_MSG = '收货地址不存在';
 export const NO_INVOICE_MSG = '发票信息不存在';
 
 function refuse(msg: string): never {

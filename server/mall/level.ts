@@ -22,7 +22,7 @@ import { defineRoutes } from '../routes';
 import { storeIdOf } from './storeId';
 
 /** The main products an owner picks from, in the order shown; one group, so one choice. */
-export const MAIN_PRODUCT_OPTIONS: readonly MainProductOption[] = [
+const MAIN_PRODUCT_OPTIONS: readonly MainProductOption[] = [
   '水果生鲜',
   '粮油副食',
   '休闲零食',

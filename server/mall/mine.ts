@@ -10,7 +10,7 @@ import { ApiError, ok } from '../reply';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 
-export const OTHER_USER_MSG = '无权操作其他用户的数据';
+const OTHER_USER_MSG = '无权操作其他用户的数据';
 
 /** The token's user, when every `field` the request carries names that user. */
 function userClaimedBy(request: FastifyRequest, field: string, valueOf: (user: User) => string): User {

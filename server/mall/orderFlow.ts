@@ -44,7 +44,7 @@ export function buyerOrder(shop: Shop, userId: number, orderNo: string): OrderSt
 const windowOpen = (order: OrderState, now: number): boolean => now < order.createdAt + PAYMENT_WINDOW_MS;
 
 /** The unpaid orders of the buyer's pay number that a payment covers, and their sum. */
-export function payableOrders(shop: Shop, userId: number, ask: PayAsk, now = Date.now()): { orders: OrderState[]; amountFen: number } {
+function payableOrders(shop: Shop, userId: number, ask: PayAsk, now = Date.now()): { orders: OrderState[]; amountFen: number } {
   if (!ask.payNo) refuse('付款单号不能为空');
   if (!ask.orderNo.length) refuse('订单号不能为空');
   const payment = shop.repos.cashierPayments.payment(ask.payNo);
@@ -88,7 +88,7 @@ export function completeCashierPayment(shop: Shop, id: string, now = Date.now())
   })();
 }
 
-export const PAID_MSG = '订单已支付';
+const PAID_MSG = '订单已支付';
 
 /** The person left the cashier; the orders stay unpaid. A payment that went through stays paid. */
 export function cancelCashierPayment(shop: Shop, id: string): void {
@@ -142,7 +142,7 @@ export function deleteOrder(shop: Shop, userId: number, orderNo: string): void {
   shop.repos.buyerOrders.hide(orderNo);
 }
 
-export const newTrackingNumber = (): string => `SF${String(randomInt(1e12)).padStart(12, '0')}`;
+const newTrackingNumber = (): string => `SF${String(randomInt(1e12)).padStart(12, '0')}`;
 
 /** Ships an order awaiting shipment; answers the tracking number. */
 export function shipOrder(shop: Pick<Shop, 'repos'>, orderNo: string, deliveryNo = newTrackingNumber()): string {

@@ -14,7 +14,7 @@ import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
 import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
 
-export const ORDER_PAGE_SIZE = 10;
+const ORDER_PAGE_SIZE = 10;
 
 const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
 

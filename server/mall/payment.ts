@@ -13,9 +13,9 @@ import { cancelCashierPayment, closeExpiredOrders, completeCashierPayment, openC
 import { cashierPage, type CashierView } from './cashierPage';
 import { orderNumbers } from './orders';
 
-export const SANDBOX_APP_ID = 'wxsandbox0000000001';
-export const SANDBOX_MERCHANT_ID = '1900000001';
-export const SANDBOX_ALIPAY_APP_ID = '2021000000000001';
+const SANDBOX_APP_ID = 'wxsandbox0000000001';
+const SANDBOX_MERCHANT_ID = '1900000001';
+const SANDBOX_ALIPAY_APP_ID = '2021000000000001';
 
 // signs what the stand-in hands out; the key lives as long as the process
 const SIGNING_KEY = randomBytes(32);

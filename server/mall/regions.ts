@@ -4,7 +4,7 @@ import { areaList } from '@vant/area-data';
 import type { AreaRecord } from '../../contract/address';
 import type { AddressRow } from '../repos/addresses';
 
-export const TOP_REGION = '0';
+const TOP_REGION = '0';
 
 type RegionTable = Record<string, string>;
 

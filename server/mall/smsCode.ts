@@ -8,7 +8,7 @@ const RESEND_AFTER_MS = 60 * 1000;
 const MAX_FAILED_ATTEMPTS = 5;
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
-export const SMS_CODE_PATTERN = /^\d{6}$/;
+const SMS_CODE_PATTERN = /^\d{6}$/;
 
 const codeHash = (phone: string, code: string): Buffer => createHash('sha256').update(`${phone}:${code}`).digest();
 

@@ -83,5 +83,3 @@ export function createBuyerOrderRepo(db: Database) {
     },
   };
 }
-
-export type BuyerOrderRepo = ReturnType<typeof createBuyerOrderRepo>;

@@ -13,7 +13,7 @@ export interface CashierPayment {
   createdAt: number;
 }
 
-export const PAY_TYPES: Record<CashierProvider, 1 | 2> = { wxpay: 1, alipay: 2 };
+const PAY_TYPES: Record<CashierProvider, 1 | 2> = { wxpay: 1, alipay: 2 };
 
 export function createCashierPaymentRepo(db: Database) {
   const insert = db.prepare(

@@ -200,5 +200,3 @@ export function createOrderRepo(db: Database) {
     },
   };
 }
-
-export type OrderRepo = ReturnType<typeof createOrderRepo>;

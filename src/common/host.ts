@@ -1,6 +1,5 @@
 // Messages to the host app Trabbon (`HostMessage`), sent as JSON text through
 // the runtime's host bridge, and the host's report of a completed share.
-import { onBeforeUnmount, onMounted } from 'vue';
 import { hostBridgePresent, listenHostMessages, postToHost, showToast } from '@/runtime';
 import { launchValues } from './launch';
 
@@ -75,11 +74,4 @@ export function onHostShareReport(callback: string, onReport: () => void): () =>
   return listenHostMessages(target, (text) => {
     if (text.includes(callback)) onReport();
   });
-}
-
-/** onHostShareReport for as long as the calling component is on screen. */
-export function useHostShareReport(callback: string, onReport: () => void): void {
-  let stop: (() => void) | undefined;
-  onMounted(() => (stop = onHostShareReport(callback, onReport)));
-  onBeforeUnmount(() => stop?.());
 }

@@ -3,7 +3,7 @@
 
 export type TempleType = 1 | 2 | 3 | 4;
 
-export const TEMPLE_TYPES: readonly TempleType[] = [1, 2, 3, 4];
+const TEMPLE_TYPES: readonly TempleType[] = [1, 2, 3, 4];
 
 /** The template a value names, compared loosely ("3" is 3); undefined for anything outside 1 to 4. */
 export function templeOf(value: unknown): TempleType | undefined {

@@ -36,7 +36,7 @@ export interface PageContext {
   refreshing: Ref<boolean>;
   mounted: boolean;
   /** what the page component exposes (defineExpose), for the page above to hand results back */
-  instance: ShallowRef<Record<string, any> | null>;
+  instance: ShallowRef<object | null>;
   hooks: { [K in HookName]: Set<HookSignatures[K]> };
 }
 

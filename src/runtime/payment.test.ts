@@ -122,7 +122,7 @@ describe('the host bridge', () => {
   });
 
   it('waits for the host to announce the bridge', async () => {
-    let bridge: JsApiBridge | undefined;
+    let bridge: JsApiBridge | undefined = undefined;
     const pending = bridgePayment({ find: () => bridge }).requestPayment(WX);
     bridge = fakeBridge({ err_msg: 'get_brand_wcpay_request:ok' });
     document.dispatchEvent(new Event('WeixinJSBridgeReady'));

@@ -38,7 +38,7 @@ export interface CashierOptions {
   timeout?: number;
 }
 
-export const CASHIER_TIMEOUT_MS = 10 * 60 * 1000;
+const CASHIER_TIMEOUT_MS = 10 * 60 * 1000;
 export const CASHIER_CLOSE_LABEL = '关闭收银台';
 
 function isCashierMessage(data: unknown, messageType: string): data is CashierMessage {

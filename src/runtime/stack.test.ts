@@ -7,6 +7,12 @@ import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page';
 import { currentPages, goBack, pushPage, relaunch, replacePage, setAppConfig, stackState, startPullDownRefresh, switchTab, topPage } from './stack';
 import type { AppConfig, RouteConfig } from './types';
 
+/** what the counter pages of these tests expose */
+interface Counter {
+  count: number;
+  bump(): void;
+}
+
 const log: string[] = [];
 
 // A page that logs its lifecycle and keeps a counter, exposed for the page above.
@@ -73,7 +79,7 @@ describe('page stack', () => {
   it('pushes with the decoded query and goes back, keeping the page below alive', async () => {
     await pushPage('pages/a/one?x=%25&y=a+b');
     await settle();
-    currentPages()[1]!.instance.value!.bump();
+    (currentPages()[1]!.instance.value as Counter).bump();
     await pushPage('pages/a/two');
     await settle();
     expect(paths()).toEqual(['pages/tab/home', 'pages/a/one', 'pages/a/two']);
@@ -99,7 +105,7 @@ describe('page stack', () => {
     await pushPage('pages/a/two');
     await settle();
     const below = currentPages()[currentPages().length - 2]!;
-    below.instance.value!.count = 5;
+    (below.instance.value as Counter).count = 5;
     await goBack();
     await settle();
     expect(wrapper.find('.one').text()).toBe('one:5');
@@ -128,7 +134,7 @@ describe('page stack', () => {
     await pushPage('pages/a/one');
     await settle();
     const home = stackState.tabs[0]!;
-    home.instance.value!.bump();
+    (home.instance.value as Counter).bump();
     await switchTab('pages/tab/mine');
     await switchTab('pages/tab/home');
     await settle();

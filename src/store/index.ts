@@ -6,7 +6,7 @@ import { hostTicketOf, type CatalogueLoginData, type MallLoginData, type UserPro
 import { $cache, TOKEN_LIFETIME } from './cache';
 import { session } from './session';
 
-export { $cache, TOKEN_LIFETIME, type CacheKey } from './cache';
+export { $cache, type CacheKey } from './cache';
 export { session } from './session';
 
 export const useMainStore = defineStore('main', {

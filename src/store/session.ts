@@ -126,5 +126,3 @@ export const session = {
     writes.value++;
   },
 };
-
-export type Session = typeof session;

@@ -2,7 +2,7 @@
 import { MOBILE_PATTERN, type Address, type AddressSubmit } from '@contract/address';
 
 export const NO_REGION_ID = '-1';
-export const NO_REGION_TEXT = '请选择省市区';
+const NO_REGION_TEXT = '请选择省市区';
 
 export interface AddressForm {
   receiverName: string;

@@ -20,7 +20,7 @@ export const DELIVERY_MENTION = deliveryTypeModes.DELIVERY_TYPE_MENTION;
 export type CheckoutDeliveryType = typeof DELIVERY_EXPRESS | typeof DELIVERY_MENTION;
 
 /** Shown after "￥" in place of the goods total and the amount of a pre-sale. */
-export const PRE_SALE_TEXT = '预售';
+const PRE_SALE_TEXT = '预售';
 
 export interface DeliveryChoice {
   title: string;
@@ -76,7 +76,7 @@ const isAmount = (value: unknown): boolean =>
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The spec's provider price when it is there and not 0, else its price. */
-export function specUnitPrice(spec: { price?: unknown; supplierPrice?: unknown }): number {
+function specUnitPrice(spec: { price?: unknown; supplierPrice?: unknown }): number {
   const supplier = spec.supplierPrice;
   return supplier !== undefined && supplier !== null && supplier !== '' && Number(supplier) !== 0 ? Number(supplier) : Number(spec.price);
 }
@@ -120,10 +120,10 @@ export const productStoreOrderNos = (line: CheckoutLine, orderNumbers: string[])
 ];
 
 /** Every store of the cart, ticked or not, paired by position with the order numbers. */
-export const cartStoreOrderNos = (cartList: CartItem[], orderNumbers: string[]): StoreOrderNo[] =>
+const cartStoreOrderNos = (cartList: CartItem[], orderNumbers: string[]): StoreOrderNo[] =>
   groupByStore(cartList).map((rows, index) => storeOrderNo(rows[0]!.storeId, rows[0]!.supplierId, orderNumbers[index]));
 
-export const cartLine = (row: CartItem): CheckoutLine => ({ ...row, goodsImageUrl: row.goodsImage, unitPrice: row.goodsPrice });
+const cartLine = (row: CartItem): CheckoutLine => ({ ...row, goodsImageUrl: row.goodsImage, unitPrice: row.goodsPrice });
 
 export interface CartCheckout {
   /** the ticked rows, one array per store */
@@ -165,8 +165,7 @@ export function couponDiscount(sum: GoodsSum, couponData: number, couponIndex: n
 }
 
 /** Freight in fen: none for pickup, else the held quote's; 0 while no quote is held. */
-export const freightFen = (deliveryType: number, quote: FreightQuote | null): number =>
-  deliveryType === DELIVERY_MENTION || !quote ? 0 : toFen(quote.finalFee);
+const freightFen = (deliveryType: number, quote: FreightQuote | null): number => (deliveryType === DELIVERY_MENTION || !quote ? 0 : toFen(quote.finalFee));
 
 /** The amount to pay, two decimals; null for a pre-sale. */
 export function amountToPay(sum: GoodsSum, discount: Amount, deliveryType: number, quote: FreightQuote | null): string | null {
@@ -200,11 +199,11 @@ export function freightAsks(source: string, lines: CheckoutLine[]): FreightAsk[]
 }
 
 /** The pickup point's address parts joined without separators. */
-export const pickupAddressText = (point: Pick<PickupPoint, 'province' | 'city' | 'region' | 'detailAddress'>): string =>
+const pickupAddressText = (point: Pick<PickupPoint, 'province' | 'city' | 'region' | 'detailAddress'>): string =>
   `${point.province}${point.city}${point.region}${point.detailAddress}`;
 
 /** One `OrderLine` of a checkout line (`setOrderModel`). */
-export function orderLine(line: CheckoutLine, discount: Amount): OrderLine {
+function orderLine(line: CheckoutLine, discount: Amount): OrderLine {
   return {
     bzId: '',
     commissionNo: '',

@@ -8,7 +8,7 @@ interface FieldRule {
   message: string;
 }
 
-export const FIELD_RULES: Record<LoginField, FieldRule> = {
+const FIELD_RULES: Record<LoginField, FieldRule> = {
   // \S: any character that is not Unicode white space, the ideographic space included
   account: { test: (text) => /\S/.test(text), message: '账号不能为空' },
   password: { test: (text) => /^[A-Za-z0-9]{6,16}$/.test(text), message: '密码应该为6-16位' },

@@ -15,7 +15,7 @@ export function badgeText(loggedIn: boolean, count: number | undefined): string 
 export const couponText = (amount: number | undefined): string => `预计获得：${amount ?? 0}元`;
 
 /** The cover never goes further down than this. */
-export const COVER_MAX_OFFSET = 80;
+const COVER_MAX_OFFSET = 80;
 /** A drag this long or longer leaves the cover where it is. */
 const COVER_HOLD_DISTANCE = 100;
 

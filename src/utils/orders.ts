@@ -36,7 +36,7 @@ const PAID_STATES: readonly number[] = [
   orderStatus.ORDER_STATUS_REFUNDS,
 ];
 
-export const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
+const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
 
 /** True when the server holds the order as paid (whatever happened to it since). */
 export const isPaid = (order: Pick<Order, 'orderStatus'>): boolean => PAID_STATES.includes(order.orderStatus);
@@ -114,7 +114,7 @@ export function paymentWindow(orderTime: string, now: number): Countdown | null 
   return { minutes: Math.floor(remaining / 60_000) % 60, seconds: Math.floor(remaining / 1000) % 60 };
 }
 
-export const countdownMs = ({ minutes, seconds }: Countdown): number => (minutes * 60 + seconds) * 1000;
+const countdownMs = ({ minutes, seconds }: Countdown): number => (minutes * 60 + seconds) * 1000;
 
 /** The payment count-down of an order as seen at `now`: 0 unless it is unpaid within its window. */
 export function paymentCountdownMs(order: Pick<Order, 'orderStatus' | 'orderTime'>, now: number): number {

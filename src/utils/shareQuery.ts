@@ -7,7 +7,7 @@ import { SELF_OPERATED_STORE_ID, session } from '@/store/session';
 export type ShareType = 0 | 1 | 2 | 3 | 4 | 5;
 
 /** The page a WeChat link of each share type opens. */
-export const SHARE_TYPE_PAGES: Record<ShareType, string> = {
+const SHARE_TYPE_PAGES: Record<ShareType, string> = {
   0: 'pages/index/index?',
   1: 'pages/product/product?',
   2: 'pages/index/index?',
@@ -16,7 +16,7 @@ export const SHARE_TYPE_PAGES: Record<ShareType, string> = {
   5: 'pages/index/indexTuan?',
 };
 
-export const SHARE_LANDING_PAGE = 'pages/public/shareRedirectPage?';
+const SHARE_LANDING_PAGE = 'pages/public/shareRedirectPage?';
 
 type QueryValue = string | number;
 
@@ -47,7 +47,7 @@ export interface ShareDetail {
 }
 
 /** key=value pairs in the given order, each value URI-component-encoded. */
-export const queryText = (pairs: readonly (readonly [string, QueryValue])[]): string =>
+const queryText = (pairs: readonly (readonly [string, QueryValue])[]): string =>
   pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
 
 /** The sharer's `ShareQuery`: the self-operated store when the detail names none, the logged-in phone as referee. */

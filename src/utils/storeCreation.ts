@@ -35,7 +35,7 @@ export interface CreationForm {
 export const choosesOther = (form: Pick<CreationForm, 'storeZy'>): boolean => form.storeZy === OTHER_MAIN_PRODUCT;
 
 /** What goes out as the main product: the own text while "其他" is chosen, never "其他" itself. */
-export const mainProductOf = (form: CreationForm): string => (choosesOther(form) ? form.other : form.storeZy);
+const mainProductOf = (form: CreationForm): string => (choosesOther(form) ? form.other : form.storeZy);
 
 /** The first reason the form cannot be sent, as the toast says it; undefined when it can. */
 export function creationProblem(form: CreationForm): string | undefined {

@@ -8,7 +8,8 @@ import { failureOf, RequestFailure, type HttpResult, type Reply } from './outcom
 import type { ExtraQuery } from './query';
 import { normaliseReply, REFUSED, type ReplyData } from './replies';
 
-export const requestClient = new RequestClient();
+/** The shared HTTP client behind $http. */
+const requestClient = new RequestClient();
 
 /** Keys whose failure only hides the loading overlay: their callers decide what to show. */
 const QUIET_KEYS: ReadonlySet<string> = new Set<ApiKey>(['cart.get', 'common.login', 'common.xwlogin']);

@@ -197,7 +197,7 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
     }),
   );
 
-export const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
+const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
   'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
   'common.login2': (data) => recordOr(data, (record) => ({ ...record })),

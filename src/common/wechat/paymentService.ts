@@ -5,10 +5,10 @@ import { CASHIER_MESSAGE_TYPE } from '@contract/cashier';
 import { API_URL_PROD } from '@/common/settings';
 import { isWeixin } from '@/utils/browser';
 
-export const SANDBOX_CASHIER_PATH = '/sandbox/cashier';
+const SANDBOX_CASHIER_PATH = '/sandbox/cashier';
 
 /** The cashier page for one payment: the provider and its order info as the back end prepared it. */
-export function sandboxCashierAddress(request: PaymentRequest): string {
+function sandboxCashierAddress(request: PaymentRequest): string {
   const orderInfo = typeof request.orderInfo === 'string' ? request.orderInfo : JSON.stringify(request.orderInfo);
   return `${API_URL_PROD}${SANDBOX_CASHIER_PATH}?provider=${request.provider}&orderInfo=${encodeURIComponent(orderInfo)}`;
 }

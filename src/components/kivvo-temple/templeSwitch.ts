@@ -4,7 +4,7 @@ import { templeOf, type TempleType } from '@/common/themes';
 export type TempleMembers = Readonly<Record<TempleType, Component>>;
 
 /** A template number as the switches and blocks take it: a number or its text. */
-export const templeTypeProp = { type: [Number, String] as PropType<number | string>, default: 1 };
+const templeTypeProp = { type: [Number, String] as PropType<number | string>, default: 1 };
 
 /** The configuration piece a switch hands its member unchanged. */
 const dataSourceProp = { type: null as unknown as PropType<unknown>, required: false } as const;

@@ -39,7 +39,7 @@ export function figureTexts(figures: StoreFigures | undefined): FigureTexts {
 }
 
 /** The share type the store link carries; the home tab does not read it. */
-export const STORE_LINK_TYPE = 5;
+const STORE_LINK_TYPE = 5;
 
 /**
  * The link in the store's QR code and share: the home tab with the store made

@@ -11,7 +11,7 @@ import { referrerPhoneProblem, type StoreFigures } from '@contract/platform';
 import { defaultRange, figureTexts, qrSide, referrerText, SOON_TEXT, storeLink, storeShare, type DashboardTile } from './dashboard';
 import { drawStoreQr, savedStoreQr } from './storeQr';
 
-export const LOADING_TEXT = '加载中,请稍等..';
+const LOADING_TEXT = '加载中,请稍等..';
 const UPDATING_TEXT = '修改中,请稍等..';
 const DATE_SETTLE_MS = 10;
 const SAVED_FILE_NAME = '店铺二维码.png';

@@ -13,7 +13,7 @@ import {
   type SelectableOption,
 } from '@/utils/storeCreation';
 
-export const LOADING_TEXT = '加载中,请稍等..';
+const LOADING_TEXT = '加载中,请稍等..';
 
 export function useStoreCreation() {
   const options = ref<SelectableOption[]>([]);

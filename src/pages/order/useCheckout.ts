@@ -39,9 +39,9 @@ import { protectedQueryValue, readProtectedQueryValue } from '@/utils/queryCarri
 import { latestAsk } from '@/utils/latest';
 
 const PRE_ORDER_BACK_MS = 1500;
-const COUPON_USED = 0;
-const COUPON_UNUSED = 1;
-type CouponChoice = typeof COUPON_USED | typeof COUPON_UNUSED;
+/** `couponIndex`: 0 the coupon is used, 1 it is not */
+type CouponChoice = 0 | 1;
+const COUPON_UNUSED: CouponChoice = 1;
 
 export function useCheckout() {
   let preOrderBackTimer: ReturnType<typeof setTimeout> | undefined;

@@ -33,7 +33,7 @@ export type BuyType = 'cart' | 'buy' | 'specs';
 /** "none" hidden, "show" shown, "hide" closing */
 export type PopupState = 'none' | 'show' | 'hide';
 
-export const POPUP_CLOSE_MS = 250;
+const POPUP_CLOSE_MS = 250;
 const CATEGORY_TAB_INDEX = 1;
 export const NO_GOODS_MSG = '商品不存在';
 

@@ -2,12 +2,12 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { onHide, onLoad, onShow, openCamera, qrReader, showToast, watchQrCodes, type CameraFailure, type OpenCamera } from '@/runtime';
 
-export const DEFAULT_TIP = '将二维码放入框中，即可自动扫描';
-export const NO_TORCH_MSG = '当前设备不支持闪光灯';
+const DEFAULT_TIP = '将二维码放入框中，即可自动扫描';
+const NO_TORCH_MSG = '当前设备不支持闪光灯';
 
 export type ScanFailure = CameraFailure | 'reader';
 
-export const SCAN_FAILURE_TEXTS: Record<ScanFailure, string> = {
+const SCAN_FAILURE_TEXTS: Record<ScanFailure, string> = {
   unsupported: '当前浏览器无法使用摄像头，请在 https 地址或其他浏览器中打开',
   denied: '未获得摄像头权限，请在浏览器设置中允许使用摄像头后重试',
   noCamera: '未找到可用的摄像头',

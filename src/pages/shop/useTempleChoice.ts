@@ -7,7 +7,7 @@ import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load
 import type { StoreTemplate } from '@contract/platform';
 import { AFTER_APPLY_URL, canApply, previewUrl } from '@/utils/templeChoice';
 
-export const LOADING_TEXT = '加载中,请稍等..';
+const LOADING_TEXT = '加载中,请稍等..';
 
 export function useTempleChoice() {
   const templates = ref<StoreTemplate[]>([]);

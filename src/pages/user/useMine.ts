@@ -15,11 +15,11 @@ export interface StoreDashboard {
   onload(): void;
 }
 
-export const LOGIN_PAGE = 'pages/public/login';
-export const STORE_CREATION_PAGE = 'pages/level/add';
-export const NOT_LOGGED_IN_MSG = '未获取到登录信息';
-export const PROFILE_FAILED_MSG = '获取个人信息失败';
-export const CANCELLED_MSG = '注销成功';
+const LOGIN_PAGE = 'pages/public/login';
+const STORE_CREATION_PAGE = 'pages/level/add';
+const NOT_LOGGED_IN_MSG = '未获取到登录信息';
+const PROFILE_FAILED_MSG = '获取个人信息失败';
+const CANCELLED_MSG = '注销成功';
 const LOOKUP_LOADING_TEXT = '加载中,请稍等..';
 /** how long $http's failure toast stays: a toast of the page's own follows it */
 const HTTP_TOAST_MS = 1000;
