@@ -2,7 +2,7 @@
 // with 20 pages pushed over it, and back at the home tab. Going back should
 // free the popped pages.
 import type { Page } from 'playwright-core';
-import { buildFixture, FIXTURE_DIST } from '../e2e/support/fixture-build';
+import { buildFixture, FIXTURE_DIST } from '../e2e/support/fixtureBuild';
 import { pagesSettled, see, tapText } from '../e2e/support/screen';
 import { kb, withPhonePage } from './phone';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NO_TOKEN_MSG } from '../contract/api';
 import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
-import { extraGoodsId } from '../server/db/seed-goods-detail';
+import { extraGoodsId } from '../server/db/seedGoodsDetail';
 import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
 

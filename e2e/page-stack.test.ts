@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_DIST } from './support/fixture-build';
+import { FIXTURE_DIST } from './support/fixtureBuild';
 import { see, isOnScreen, screenText, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
 

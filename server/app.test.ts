@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from './settings';
-import { buildTestServer } from './test-server';
+import { buildTestServer } from './testServer';
 
 let app: FastifyInstance;
 

@@ -6,7 +6,7 @@ import { NO_TOKEN_MSG } from '../contract/api';
 import { currentUser, hashToken, requireUser, TOKEN_LIFETIME_SECONDS } from './auth';
 import { launchLink, TICKET_EXPIRED_MSG, TICKET_INVALID_MSG, ticketRefusal } from './hostTicket';
 import { ok } from './reply';
-import { buildTestServer } from './test-server';
+import { buildTestServer } from './testServer';
 
 const BUYER = '13800000001';
 const OWNER = '13800000002';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { extraGoodsId } from './db/seed-goods-detail';
+import { extraGoodsId } from './db/seedGoodsDetail';
 import { PAGE_FIELD_MSG, PAGE_NUMBER, PAGE_SIZE, pageField } from './fields';
 import { DEMO_BUYER, useBuyerShop } from './mallClient';
 

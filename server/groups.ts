@@ -1,6 +1,6 @@
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
-import catalogueGoodsDetail from './catalogue/goods-detail';
+import catalogueGoodsDetail from './catalogue/goodsDetail';
 import files from './files';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import type { ApiReply } from '../contract/api';
-import { buildTestServer } from './test-server';
+import { buildTestServer } from './testServer';
 
 // the tests read replies as loose JSON, as a client of the real back end would
 /* eslint-disable @typescript-eslint/no-explicit-any */

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HomeConfig } from '../../contract/home';
 import { demoGoodsId } from '../db/seed';
-import { MALL_RECOMMENDED } from '../db/seed-mall-home';
-import { buildTestServer } from '../test-server';
+import { MALL_RECOMMENDED } from '../db/seedMallHome';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 

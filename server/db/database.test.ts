@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords';
 import { openDatabase } from './database';
-import { DEMO_PASSWORD } from './seed-data';
+import { DEMO_PASSWORD } from './seedData';
 
 describe('the seeded shop', () => {
   const { db, repos } = openDatabase(':memory:');

@@ -2,13 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
-import { seedAgreements } from './seed-agreements';
-import { seedCheckout } from './seed-checkout';
-import { seedMallHome } from './seed-mall-home';
-import { seedStoreOffice } from './seed-store-office';
-import { seedThemeConfigs } from './seed-templates';
-import { seedGoodsDetails } from './seed-goods-detail';
-import { demoGoodsId, seedGoods } from './seed-goods';
+import { seedAgreements } from './seedAgreements';
+import { seedCheckout } from './seedCheckout';
+import { seedMallHome } from './seedMallHome';
+import { seedStoreOffice } from './seedStoreOffice';
+import { seedThemeConfigs } from './seedTemplates';
+import { seedGoodsDetails } from './seedGoodsDetail';
+import { demoGoodsId, seedGoods } from './seedGoods';
 
 // the tests name seeded goods by their position
 export { demoGoodsId };
@@ -23,7 +23,7 @@ import {
   SEED_STORES,
   SEED_USERS,
   type SeedCategory,
-} from './seed-data';
+} from './seedData';
 
 /** Fills an empty database with the demo shop; a database that has users is left alone. */
 export function seedIfEmpty(db: Database, repos: Repositories): void {

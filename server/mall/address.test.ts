@@ -2,7 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Address } from '../../contract/address';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 let buyerToken: string;

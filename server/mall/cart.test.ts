@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NO_TOKEN_MSG } from '../../contract/api';
 import type { CartItem } from '../../contract/goods';
-import { extraGoodsId } from '../db/seed-goods-detail';
-import { buildTestServer } from '../test-server';
+import { extraGoodsId } from '../db/seedGoodsDetail';
+import { buildTestServer } from '../testServer';
 import { NOT_ON_SALE_MSG, QUANTITY_WRONG_MSG } from './cart';
 
 const BUYER = { phone: '13800000001', userId: '10001' };

@@ -2,7 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Order } from '../../contract/order';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
 import { QUANTITY_WRONG_MSG } from './cart';

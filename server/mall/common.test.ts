@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_FAILURE_MSG } from '../../contract/api';
 import { buildServer } from '../app';
 import { readSettings } from '../settings';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 import { PASSWORD_LOCKED_MSG, WRONG_PASSWORD_MSG } from './common';
 
 const DEMO_CODE = '246810';

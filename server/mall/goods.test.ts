@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGoodsId } from '../db/seed';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 

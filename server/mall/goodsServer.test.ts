@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { extraGoodsId } from '../db/seed-goods-detail';
-import { buildTestServer } from '../test-server';
+import { extraGoodsId } from '../db/seedGoodsDetail';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};

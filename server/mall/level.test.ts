@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completeCashierPayment, openCashierPayment } from './orderFlow';
 import { placeOrders } from '../orderFixtures';
 import { localTimeText } from '../repos/orders';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 
 const OWNER = { id: 10002, phone: '13800000002' };
 const BUYER = { id: 10001, phone: '13800000001' };

@@ -14,7 +14,7 @@ import { OTHER_USER, requireUser } from '../auth';
 import { textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { drawBadge, SVG_CONTENT_TYPE } from '../files/images';
-import { templatePicturePath } from '../db/seed-store-office';
+import { templatePicturePath } from '../db/seedStoreOffice';
 import { ApiError, ok } from '../reply';
 import type { Store } from '../repos/stores';
 import type { User } from '../repos/users';

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HomeConfig } from '../../contract/home';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 import { withImageAddresses } from './template';
 
 let app: FastifyInstance;

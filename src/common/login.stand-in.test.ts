@@ -2,7 +2,7 @@
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildTestServer } from '../../server/test-server';
+import { buildTestServer } from '../../server/testServer';
 import { $cache } from '@/store/cache';
 import { Sv_clear, Sv_getStorageSync } from '@/utils/storage';
 import { runLoginChain } from './login';

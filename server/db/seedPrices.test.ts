@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { GoodsSku } from '../../contract/goods';
-import { buildTestServer } from '../test-server';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 

@@ -3,7 +3,7 @@ import { goodsPriceTypes, goodsPromotionTypes, type GoodsPriceTypeCode } from '.
 import { SELF_OPERATED_STORE_ID } from '../../contract/store';
 import { drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
-import type { SeedCategory, SeedGoods } from './seed-data';
+import type { SeedCategory, SeedGoods } from './seedData';
 
 // 18-digit ids, beyond what a double holds exactly, so that they must travel as text
 export const demoGoodsId = (position: number): string => (172481930260410000n + BigInt(position) * 104729n).toString();

@@ -1,4 +1,4 @@
-import { buildFixture } from './fixture-build';
+import { buildFixture } from './fixtureBuild';
 
 export default async function setup(): Promise<void> {
   await buildFixture();

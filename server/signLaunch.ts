@@ -1,6 +1,6 @@
 // Prints the host app's launch address of the home tab for a demo account, signed
-// with HOST_LOGIN_SECRET: npx tsx server/sign-launch.ts <phone> [base address]
-import { SEED_USERS } from './db/seed-data';
+// with HOST_LOGIN_SECRET: npx tsx server/signLaunch.ts <phone> [base address]
+import { SEED_USERS } from './db/seedData';
 import { launchLink } from './hostTicket';
 
 const DEFAULT_BASE = 'http://127.0.0.1:8080/';
@@ -14,7 +14,7 @@ if (!secret) {
   process.exit(1);
 }
 if (!user) {
-  console.error(`usage: npx tsx server/sign-launch.ts <phone> [base address]; phones: ${SEED_USERS.map((demo) => demo.phone).join(', ')}`);
+  console.error(`usage: npx tsx server/signLaunch.ts <phone> [base address]; phones: ${SEED_USERS.map((demo) => demo.phone).join(', ')}`);
   process.exit(1);
 }
 console.log(launchLink(base, secret, user.phone, user.userName, Date.now()));

@@ -4,8 +4,8 @@ import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '../.
 import { drawBanner, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../../contract/store';
-import { demoGoodsId } from './seed-goods';
-import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory, type SeedStore } from './seed-data';
+import { demoGoodsId } from './seedGoods';
+import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory, type SeedStore } from './seedData';
 
 const THEME_CONFIG_NAMES = ['theme1', 'theme2', 'theme3', 'theme4'] as const;
 

@@ -4,8 +4,8 @@
 import type { AdItem, BannerSlide, FloorItem, HomeConfig } from '../../contract/home';
 import type { Repositories } from '../repos';
 import { SELF_OPERATED_STORE_ID } from '../../contract/store';
-import { demoGoodsId } from './seed-goods';
-import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory } from './seed-data';
+import { demoGoodsId } from './seedGoods';
+import { SEED_CATEGORIES, SEED_GOODS, SEED_STORES, type SeedCategory } from './seedData';
 
 /** Goods numbers (1-based in SEED_GOODS) of the recommend block: a group purchase, a pre-sale goods, fixed and template freight. */
 export const MALL_RECOMMENDED = [1, 7, 13, 16, 4, 18, 23];

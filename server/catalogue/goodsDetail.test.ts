@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGoodsId } from '../db/seed';
-import { extraGoodsId } from '../db/seed-goods-detail';
-import { buildTestServer } from '../test-server';
+import { extraGoodsId } from '../db/seedGoodsDetail';
+import { buildTestServer } from '../testServer';
 
 let app: FastifyInstance;
 

@@ -4,8 +4,8 @@ import { JD_SUPPLIER_ID } from '../../contract/enums';
 import { drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import type { TransportType } from '../repos/goodsDetails';
-import { demoGoodsId, seedGoods } from './seed-goods';
-import { SEED_CATEGORIES, SEED_GOODS, type SeedCategory, type SeedGoods, type SeedSpec } from './seed-data';
+import { demoGoodsId, seedGoods } from './seedGoods';
+import { SEED_CATEGORIES, SEED_GOODS, type SeedCategory, type SeedGoods, type SeedSpec } from './seedData';
 
 interface DetailOverride {
   transportType?: TransportType;

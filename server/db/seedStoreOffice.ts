@@ -3,7 +3,7 @@
 import { SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import { localTimeText } from '../repos/orders';
-import { SEED_STORES } from './seed-data';
+import { SEED_STORES } from './seedData';
 
 export const templatePicturePath = (templateId: number): string => `templates/${templateId}.svg`;
 
