@@ -30,6 +30,7 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   const qrcodeText = ref('');
   const canvasBase64 = ref('');
   const side = ref(qrSide(DEFAULT_SCREEN_WIDTH));
+  // without the device's answer the code keeps the default screen's size
   const screenKnown = getSystemInfo()
     .then((info) => (side.value = qrSide(info.screenWidth)))
     .catch(() => undefined);
