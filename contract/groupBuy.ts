@@ -10,7 +10,7 @@ export interface GroupBuyGoods extends GoodsCard {
 }
 
 /** `goodsState` of a group purchase that has ended. */
-export const GROUP_BUY_ENDED = 0;
+const GROUP_BUY_ENDED = 0;
 
 export const groupBuyEnded = (goods: { goodsState?: unknown }): boolean => sameCode(goods.goodsState, GROUP_BUY_ENDED);
 

@@ -6,7 +6,7 @@ import type { YuanValue } from '@contract/goods';
 import { halves } from '@/components/goods/goodsCard';
 
 /** Both lists are asked for their first page only, of this size. */
-export const GROUP_BUY_PAGE = { pageSize: 300, pageNo: 1 } as const;
+const GROUP_BUY_PAGE = { pageSize: 300, pageNo: 1 } as const;
 const GROUP_BUY_PROMOTION = String(goodsPromotionTypes.PROMOTION_TYPE_GROUP_PURCHASE);
 
 export const groupBuyListBody = () => ({ goodsPromotionType: GROUP_BUY_PROMOTION, ...GROUP_BUY_PAGE });

@@ -8,7 +8,7 @@ import { session } from '@/store/session';
 import { Sv_clear } from '@/utils/storage';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pushPage: vi.fn(async () => true) }));
+const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pushPage: vi.fn(async (_url: string) => true) }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const { default: ProductTuanPage } = await import('./productTuan.vue');
