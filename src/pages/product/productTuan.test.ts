@@ -50,7 +50,7 @@ async function openTuan(query: Record<string, string>) {
 }
 
 const recordLines = (wrapper: Awaited<ReturnType<typeof openTuan>>['wrapper']) =>
-  wrapper.findAll('.group-buy-records__line').map((line) => line.findAll('span').map((part) => part.text()));
+  wrapper.findAll('.group-buy-records__line').map((line) => line.findAll('span').map((cell) => cell.text()));
 const historyCalls = () => sent.filter((request) => request.url.includes('/getHistoryBySku'));
 
 beforeEach(() => {
