@@ -2,6 +2,7 @@ import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
 import files from './files';
+import mallActivity from './mall/activity';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';
 import mallCheckout from './mall/checkout';
@@ -38,4 +39,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallServicer,
   mallMine,
   mallLevel,
+  mallActivity,
 ];

@@ -339,6 +339,18 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (store_id, day)
   );
   `,
+  // catalogue goods sold as group purchases: whether each still runs, and since when it is on the shelf
+  `
+  CREATE TABLE group_purchases (
+    goods_id TEXT PRIMARY KEY REFERENCES goods(id) ON DELETE CASCADE,
+    -- 1 running, 0 ended
+    goods_state INTEGER NOT NULL DEFAULT 1 CHECK (goods_state IN (0, 1)),
+    shelved_at INTEGER NOT NULL
+  );
+  CREATE INDEX group_purchases_by_shelving ON group_purchases(shelved_at);
+  -- the purchase records of a goods
+  CREATE INDEX order_lines_by_goods ON order_lines(goods_id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -8,6 +8,7 @@ import { seedMallHome } from './seedMallHome';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
+import { SCENE_CATEGORIES, seedSceneGoods } from './seedSceneGoods';
 import { demoGoodsId, seedGoods } from './seedGoods';
 
 // the tests name seeded goods by their position
@@ -32,13 +33,14 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     SEED_PICKUP_POINTS.forEach(repos.pickupPoints.insert);
     seedUsers(repos);
     seedStores(repos);
-    const leaves = seedCategories(repos, SEED_CATEGORIES, null);
+    const leaves = seedCategories(repos, [...SEED_CATEGORIES, ...SCENE_CATEGORIES], null);
     SEED_FREIGHT_TEMPLATES.forEach(repos.freightTemplates.insert);
     SEED_GOODS.forEach((goods, index) => seedGoods(repos, goods, index + 1, leaves.get(goods.categoryId)!));
     seedStoreGoods(repos);
     SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
     seedThemeConfigs(repos);
     seedGoodsDetails(repos);
+    seedSceneGoods(repos, leaves);
     seedCheckout(repos);
     seedMallHome(repos);
     seedStoreOffice(repos);

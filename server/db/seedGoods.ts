@@ -15,9 +15,20 @@ function priceType(goods: SeedGoods): GoodsPriceTypeCode {
 }
 
 export function seedGoods(repos: Repositories, goods: SeedGoods, position: number, leaf: SeedCategory): void {
-  const id = demoGoodsId(position);
+  seedGoodsWithIds(repos, goods, { id: demoGoodsId(position), skuId: (spec) => demoSkuId(position, spec), hueShift: (position % 4) * 6 }, leaf);
+}
+
+/** The ids of a goods that does not sit at a position of the demo catalogue. */
+export interface SeedGoodsIds {
+  id: string;
+  /** the id of the goods' spec number `spec`, from 1 */
+  skuId: (spec: number) => string;
+  hueShift: number;
+}
+
+export function seedGoodsWithIds(repos: Repositories, goods: SeedGoods, { id, skuId, hueShift }: SeedGoodsIds, leaf: SeedCategory): void {
   const image = `goods/${id}.svg`;
-  const hue = (leaf.hue ?? 0) + (position % 4) * 6;
+  const hue = (leaf.hue ?? 0) + hueShift;
   repos.files.put(image, SVG_CONTENT_TYPE, drawGoodsPicture({ name: goods.name, brandName: goods.brandName, hue, silhouette: leaf.silhouette! }));
   repos.goods.insert({
     id,
@@ -37,6 +48,6 @@ export function seedGoods(repos: Repositories, goods: SeedGoods, position: numbe
     salesNum: goods.salesNum,
   });
   goods.specs.forEach(([specsname, priceFen, supplierPriceFen, stock], sort) =>
-    repos.goodsSpecs.insert({ skuId: demoSkuId(position, sort + 1), goodsId: id, specsname, priceFen, supplierPriceFen, stock, sort }),
+    repos.goodsSpecs.insert({ skuId: skuId(sort + 1), goodsId: id, specsname, priceFen, supplierPriceFen, stock, sort }),
   );
 }

@@ -9,6 +9,7 @@ export {
   goBack,
   hideTabBar,
   hideTabBarItem,
+  pressBack,
   pushPage,
   relaunch,
   replacePage,
@@ -20,6 +21,7 @@ export {
   topPage,
 } from './stack';
 export {
+  onBackPress,
   onHide,
   onLoad,
   onPullDownRefresh,

@@ -17,6 +17,8 @@ interface HookSignatures {
   searchInputClicked: () => void;
   searchInputChanged: (event: SearchInputEvent) => void;
   searchInputConfirmed: (event: SearchInputEvent) => void;
+  /** true: the page handled the back press itself and stays */
+  backPress: () => boolean;
 }
 
 export type HookName = keyof HookSignatures;
@@ -68,6 +70,7 @@ export function createPageContext(route: RouteConfig, path: string, query: PageQ
       searchInputClicked: new Set(),
       searchInputChanged: new Set(),
       searchInputConfirmed: new Set(),
+      backPress: new Set(),
     },
   });
 }
@@ -80,6 +83,19 @@ export function runHooks<K extends HookName>(context: PageContext, name: K, ...a
       console.error(`page ${context.path}: ${name} hook failed`, error);
     }
   }
+}
+
+/** Asks the page's back-press hooks; true when one of them kept the page. */
+export function backPressHandled(context: PageContext): boolean {
+  let handled = false;
+  for (const hook of [...context.hooks.backPress]) {
+    try {
+      handled = hook() || handled;
+    } catch (error) {
+      console.error(`page ${context.path}: backPress hook failed`, error);
+    }
+  }
+  return handled;
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
@@ -108,3 +124,5 @@ export const onTitleButtonTap = (hook: HookSignatures['titleButtonTap']) => regi
 export const onSearchInputClicked = (hook: HookSignatures['searchInputClicked']) => register('searchInputClicked', hook);
 export const onSearchInputChanged = (hook: HookSignatures['searchInputChanged']) => register('searchInputChanged', hook);
 export const onSearchInputConfirmed = (hook: HookSignatures['searchInputConfirmed']) => register('searchInputConfirmed', hook);
+/** The person pressed back (the title bar's back button or the browser's); answer true to stay on the page. */
+export const onBackPress = (hook: HookSignatures['backPress']) => register('backPress', hook);

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { showToast } from './feedback';
-import { createPageContext, runHooks, type PageContext } from './page';
+import { backPressHandled, createPageContext, runHooks, type PageContext } from './page';
 import { parsePageUrl } from './query';
 import type { AppConfig, RouteConfig } from './types';
 
@@ -155,6 +155,13 @@ export function goBack(n = 1): Promise<boolean> {
   return Promise.resolve(true);
 }
 
+/** A back press of the person: the top page may keep itself, else it goes back one page. */
+export function pressBack(): Promise<boolean> {
+  const top = topPage();
+  if (top && backPressHandled(top)) return Promise.resolve(false);
+  return goBack();
+}
+
 export function hideTabBar(): void {
   stackState.tabBarHidden = true;
 }
@@ -222,7 +229,10 @@ const history = (() => {
       // an address typed or pasted into the bar
       void relaunch(window.location.hash || appConfig().entryPagePath);
     } else if (depth < current) {
-      pop(current - depth);
+      const top = topPage();
+      // the page kept itself: the address goes forward to it again
+      if (top && backPressHandled(top)) travel(current - depth);
+      else pop(current - depth);
     } else if (depth > current) {
       travel(current - depth);
     }

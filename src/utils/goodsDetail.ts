@@ -110,7 +110,7 @@ export function confirmRefusal(quantity: number, detail: goodsDetail): string | 
 const atLeastOne = (count: number): number => Math.max(1, count);
 
 /** The first non-empty of the candidates, else "". */
-const firstGiven = <T>(...values: (T | undefined | null | '')[]): T | '' =>
+export const firstGiven = <T>(...values: (T | undefined | null | '')[]): T | '' =>
   values.find((value) => value !== undefined && value !== null && value !== '') ?? '';
 
 export interface StoreChoice {
@@ -145,8 +145,10 @@ export function cartAddBody(detail: goodsDetail, spec: GoodsSku, quantity: numbe
  * Buy now: sets the record's store and the spec's quantity (they stay set on the
  * page) and answers the checkout address for the order numbers.
  */
-export function checkoutUrl(detail: goodsDetail, spec: GoodsSku, quantity: number, store: StoreChoice, orderNo: string): string {
+export function checkoutUrl(detail: goodsDetail, spec: GoodsSku, quantity: number, store: StoreChoice, orderNo: string, isTuan = false): string {
   detail.storeId = firstGiven(store.queryStoreId, store.pageStoreId);
   spec.salesCount = atLeastOne(quantity);
-  return `/pages/order/createOrder?source=product&goodDetail=${protectedQueryValue(detail)}&spec=${protectedQueryValue(spec)}&orderNo=${orderNo}`;
+  const url = `/pages/order/createOrder?source=product&goodDetail=${protectedQueryValue(detail)}&spec=${protectedQueryValue(spec)}&orderNo=${orderNo}`;
+  // a group purchase is picked up: the checkout offers no delivery
+  return isTuan ? `${url}&isTuan=1` : url;
 }

@@ -5,6 +5,7 @@ import type { Address, AreaRecord } from '@contract/address';
 import type { MallPage } from '@contract/api';
 import type { OrderCounts, OwnStore } from '@contract/mine';
 import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
+import type { GroupBuyGoods, GroupBuyRecord } from '@contract/groupBuy';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
@@ -14,6 +15,7 @@ import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
+import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/groupBuy';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
@@ -68,6 +70,9 @@ export type ApiReplies = ReplyMap<{
   'level.addPlatform': CreatedStore;
   'level.storeStatisticApp': StoreFigures;
   'level.getTemplate': StoreTemplate[];
+  'activity.getGroupPurchaseGoodsList': GroupBuyGoods[];
+  'activity.getNewShelvesGoods': GroupBuyGoods[];
+  'activity.getHistoryBySku': GroupBuyRecord[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -197,6 +202,9 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
     }),
   );
 
+/** The `list` of a group-buy list's data; no data is an empty list. */
+const groupBuyGoods: Normaliser<GroupBuyGoods[]> = (data) => recordOr(data, (record) => normaliseGroupBuyGoods(record.list));
+
 const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
   'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
@@ -236,6 +244,9 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'level.addPlatform': createdStore,
   'level.storeStatisticApp': storeFigures,
   'level.getTemplate': storeTemplates,
+  'activity.getGroupPurchaseGoodsList': groupBuyGoods,
+  'activity.getNewShelvesGoods': groupBuyGoods,
+  'activity.getHistoryBySku': (data) => listOr(data, normaliseGroupBuyRecords),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

@@ -35,6 +35,17 @@ describe('the goods grid', () => {
     expect(wrapper.findAll('.goods-grid__row').map((row) => row.findAll('.goods-card').length)).toEqual([4, 3]);
   });
 
+  it('draws a card per entry when a list names a goods more than once, also when the list changes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [first, second] = goods(2);
+    const wrapper = mount(GoodsItems, { props: { dataSource: [first!, first!, second!, first!], row: 'swiper' } });
+    expect(cardTexts(wrapper, '.goods-card__title')).toEqual(['商品1', '商品1', '商品2', '商品1']);
+    await wrapper.setProps({ dataSource: [second!, first!, first!] });
+    expect(cardTexts(wrapper, '.goods-card__title')).toEqual(['商品2', '商品1', '商品1']);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Duplicate keys'), expect.anything());
+    warn.mockRestore();
+  });
+
   it.each([
     [{ row: 'swiper' }, 1],
     [{ row: 'no-wrap', type: 'hot' }, 1],

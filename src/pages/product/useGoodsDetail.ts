@@ -1,6 +1,6 @@
 // The goods detail flow: the record and its specs, the spec popup, the quantity,
 // and what "确定", "推荐" and "上架销售" send.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, hideTabBarItem, pushPage, showLoading, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
@@ -15,6 +15,7 @@ import {
   checkoutUrl,
   confirmRefusal,
   descriptionHtml,
+  firstGiven,
   firstTierMinimum,
   headerPrice,
   noGoodsDetail,
@@ -28,6 +29,7 @@ import {
 } from '@/utils/goodsDetail';
 import { latestAsk } from '@/utils/latest';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
+import { useGroupBuyRecords } from './useGroupBuyRecords';
 
 export type BuyType = 'cart' | 'buy' | 'specs';
 /** "none" hidden, "show" shown, "hide" closing */
@@ -40,11 +42,16 @@ export const NO_GOODS_MSG = '商品不存在';
 export interface GoodsDetailOptions {
   /** opens the share sheet with the goods id and a copy of the record */
   openShare(goodsId: string, record: GoodsDetail): void;
+  /**
+   * The group-buy detail: the current store (or the self-operated one) at every
+   * load, the purchase records, and a checkout for pickup only.
+   */
+  groupBuy?: boolean;
 }
 
 const isGiven = (value: unknown): boolean => value !== '' && value !== undefined && value !== null;
 
-export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
+export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptions) {
   const options = shallowRef<PageQuery>({});
   const goodsDetail = ref<GoodsDetail>(noGoodsDetail());
   const specChildList = ref<GoodsSku[]>([]);
@@ -67,6 +74,8 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
   let unloaded = false;
   // a reload (after a login, a retry) drops the replies of the loads before it
   const detailAsk = latestAsk();
+  /** the group-buy detail's purchase records; none on the ordinary detail */
+  const records = groupBuy ? reactive(useGroupBuyRecords()) : undefined;
 
   const loaded = computed(() => loadState.value.kind === 'ready');
   const commission = computed(() => options.value.commisson);
@@ -86,6 +95,9 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
   const preSale = computed(() => isPreSaleGoods(goodsDetail.value));
   const shownPopupPrice = computed(() => popupPrice(goodsDetail.value, specSelected.value));
   const images = computed(() => goodsDetail.value.goodsImages);
+
+  /** a group-buy goods is shared as a goods of its own store, not of the one the sharer stands in */
+  const ownStoreOfGoods = (): number | string => firstGiven(options.value.storeId, goodsDetail.value.storeId, storeId.value);
 
   const storeChoice = (): StoreChoice => ({ queryStoreId: options.value.storeId, queryStoreName: options.value.storeName, pageStoreId: storeId.value });
 
@@ -136,8 +148,13 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
       catalogueToken = session.catalogueToken();
       params.value = readProtectedQueryValue<Record<string, unknown>>(query.params);
     }
+    if (groupBuy) storeId.value = session.storeId();
     void initEdit(query.id ?? '');
-    void $api.json('shareList').then((list) => (shareList.value = list));
+    void $api
+      .json('shareList')
+      .then((list) => (shareList.value = list))
+      .catch((error: unknown) => console.error('share channels could not be loaded', error))
+      .finally(() => records?.getTanList(query.id ?? ''));
   }
 
   const reload = () => getData(options.value);
@@ -182,7 +199,8 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
     buying.value = true;
     const result = await httpResult('order.generateOrderNoBatch');
     buying.value = false;
-    if (result.ok && !unloaded) void pushPage(checkoutUrl(goodsDetail.value, specSelected.value, goodsNum.value, storeChoice(), result.reply.data));
+    if (result.ok && !unloaded)
+      void pushPage(checkoutUrl(goodsDetail.value, specSelected.value, goodsNum.value, storeChoice(), result.reply.data, groupBuy));
   }
 
   function goto() {
@@ -201,7 +219,7 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
 
   function handleShare() {
     if (!session.loggedIn()) return toLogin();
-    const copy: GoodsDetail = { ...JSON.parse(JSON.stringify(goodsDetail.value)), storeId: storeId.value };
+    const copy: GoodsDetail = { ...JSON.parse(JSON.stringify(goodsDetail.value)), storeId: groupBuy ? ownStoreOfGoods() : storeId.value };
     openShare(options.value.id ?? '', copy);
   }
 
@@ -218,6 +236,7 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
   }
 
   return {
+    records,
     goodsDetail,
     specChildList,
     specSelected,
