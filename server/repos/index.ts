@@ -18,11 +18,14 @@ import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
 import { createPickupPointRepo } from './pickupPoints';
+import { createPickupVerificationRepo } from './pickupVerifications';
 import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
+import { createPromotedStoreRepo } from './promotedStores';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
+import { createStoreOrderRepo } from './storeOrders';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -61,6 +64,9 @@ export function createRepositories(db: Database) {
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
+    storeOrders: createStoreOrderRepo(db),
+    pickupVerifications: createPickupVerificationRepo(db),
+    promotedStores: createPromotedStoreRepo(db),
   };
 }
 
