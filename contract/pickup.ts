@@ -20,8 +20,8 @@ export function pickupCodeProblem(code: string): string | undefined {
 
 /** The order "extract.code" answers, with the pickup point it is collected at. */
 export interface PickupOrder extends Order {
-  /** `id` of the order's pickup point */
-  stockId: number;
+  /** `id` of the order's pickup point; absent when the server does not say */
+  stockId?: number;
 }
 
 /** One verification, as "extract.list" answers it: the order with the lines handed over that time. */

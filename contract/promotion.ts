@@ -5,9 +5,10 @@ export interface PromotedStore {
   storeName: string;
   /** the phone of the store's owner */
   phone: string;
-  orderCount: number;
+  /** absent when the reply held no number */
+  orderCount?: number;
   /** yuan */
-  salesAmount: number;
+  salesAmount?: number;
 }
 
 export interface PromotionFigures {
