@@ -3,9 +3,9 @@
 import type { Order } from './order';
 
 /** Pickup codes are six digits. */
-export const PICKUP_CODE_LENGTH = 6;
+const PICKUP_CODE_LENGTH = 6;
 
-export const EMPTY_CODE_MSG = '请填写提货码';
+const EMPTY_CODE_MSG = '请填写提货码';
 
 /** What the code entry says when a code finds no order. */
 export const NO_PICKUP_ORDER_MSG = '未找到订单';

@@ -2,11 +2,11 @@
 // what a changed price may be.
 
 /** A changed price stays below this, in yuan. */
-export const PRICE_CHANGE_LIMIT_YUAN = 1_000_000;
+const PRICE_CHANGE_LIMIT_YUAN = 1_000_000;
 
 const PRICE_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 
-export const EMPTY_PRICE_MSG = '请输入修改后价格';
+const EMPTY_PRICE_MSG = '请输入修改后价格';
 
 /** Why a typed price is refused; undefined for a positive amount of at most two decimals below the limit. */
 export function priceChangeProblem(text: string): string | undefined {

@@ -30,7 +30,7 @@ const FILTER = `store_id = @storeId AND store_deleted = 0
   AND (@orderNoPart = '' OR instr(order_no, @orderNoPart) > 0)`;
 
 /** Shares `totalFen` out over lines in proportion to what they held, to the fen; what rounding leaves goes to the largest. */
-export function shareOut(totalFen: number, heldFen: readonly number[]): number[] {
+function shareOut(totalFen: number, heldFen: readonly number[]): number[] {
   const held = heldFen.reduce((sum, fen) => sum + fen, 0);
   if (!heldFen.length) return [];
   const shares = held > 0 ? heldFen.map((fen) => Math.floor((totalFen * fen) / held)) : heldFen.map((_, index) => (index === 0 ? totalFen : 0));

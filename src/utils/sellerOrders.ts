@@ -4,7 +4,7 @@ import type { Order } from '@contract/order';
 import { isUnpaid, type OrderAction } from './orders';
 import type { ListAsk } from './orderTabs';
 
-export const NO_STORE_ID_MSG = '没有店铺Id';
+const NO_STORE_ID_MSG = '没有店铺Id';
 export const NO_STORE_MSG = '异常，没有店铺信息';
 
 /** A body for the stored store, or the refusal when no store is stored. */

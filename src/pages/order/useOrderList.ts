@@ -16,7 +16,7 @@ export interface OrderListFace {
   detailUrl(orderNo: string): string;
 }
 
-export const BUYER_ORDER_LIST: OrderListFace = {
+const BUYER_ORDER_LIST: OrderListFace = {
   ask: (tab, current) => ({ body: { current, orderStatus: tab.status, userId: session.userId() } }),
   detailUrl: orderDetailUrl,
 };
