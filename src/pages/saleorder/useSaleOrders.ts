@@ -3,7 +3,7 @@
 import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
-import { showModal } from '@/runtime';
+import { showModal, showToast } from '@/runtime';
 import type { Order } from '@contract/order';
 import { useOrderSearch } from '@/components/order/useOrderSearch';
 import { oneAtATime } from '@/utils/orderActions';
@@ -26,9 +26,12 @@ export function useSaleOrderSearch() {
   });
   const price = usePriceChange(search.refreshData);
 
+  // without a store the delete would be the buyer's own: it is never sent so
   async function deleteOrder(order: Order): Promise<void> {
+    const ask = storeAsk(session.storedStoreId(), { orderNo: order.orderNo });
+    if ('refusal' in ask) return showToast({ title: ask.refusal, icon: 'none' });
     if (!(await showModal({ title: '提示', content: '确定删除订单吗' })).confirm) return;
-    const result = await httpResult('order.delete', { orderNo: order.orderNo, storeId: session.storedStoreId() });
+    const result = await httpResult('order.delete', ask.body);
     if (result.ok) search.refreshData();
   }
 
