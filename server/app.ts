@@ -39,6 +39,9 @@ const PASSWORD_FAILURE_LIMIT = 5;
 const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
 const LOGIN_REQUESTS_PER_MINUTE = 60;
+// codes are six digits: a staff account may miss ten times a minute, then waits a minute
+const PICKUP_CODE_FAILURE_LIMIT = 10;
+const PICKUP_CODE_LOCK_MS = 60_000;
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -66,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     passwordFailures: new FailureLock(PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS, now),
     loginRequests: new RateLimit(LOGIN_REQUESTS_PER_MINUTE, 60_000, now),
+    pickupCodeFailures: new FailureLock(PICKUP_CODE_FAILURE_LIMIT, 60_000, PICKUP_CODE_LOCK_MS, now),
   };
   app.decorate('shop', shop);
   if (!shop.hostLoginSecret) app.log.warn('HOST_LOGIN_SECRET is not set: logins by phone alone are not checked');

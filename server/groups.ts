@@ -14,6 +14,7 @@ import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
+import mallSaleOrder from './mall/saleOrder';
 import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
@@ -40,4 +41,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallMine,
   mallLevel,
   mallActivity,
+  mallSaleOrder,
 ];

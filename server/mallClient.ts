@@ -14,7 +14,7 @@ export interface MallClient {
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Logs the phone's user in and calls mall paths ("/app/order/getOrder") with the user's token. */
-async function mallClient(app: FastifyInstance, phone: string): Promise<MallClient> {
+export async function mallClient(app: FastifyInstance, phone: string): Promise<MallClient> {
   const login = await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone } });
   const token: string = login.json().data.token;
   return {

@@ -17,6 +17,8 @@ export interface Shop {
   passwordFailures: FailureLock;
   /** login requests per client address */
   loginRequests: RateLimit;
+  /** pickup codes that found no order, per staff account */
+  pickupCodeFailures: FailureLock;
 }
 
 declare module 'fastify' {

@@ -56,7 +56,7 @@ describe('a database file', () => {
     first.db.prepare("UPDATE users SET user_name = '改过的名字' WHERE id = 10001").run();
     first.db.close();
     const again = openDatabase(file);
-    expect(again.repos.users.count()).toBe(4);
+    expect(again.repos.users.count()).toBe(6);
     expect(again.repos.users.findById(10001)?.userName).toBe('改过的名字');
     again.db.close();
   });

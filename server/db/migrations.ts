@@ -351,6 +351,24 @@ const MIGRATIONS: readonly string[] = [
   -- the purchase records of a goods
   CREATE INDEX order_lines_by_goods ON order_lines(goods_id);
   `,
+  // orders a store took off its own list; pickups handed over, one row per verification
+  `
+  ALTER TABLE orders ADD COLUMN store_deleted INTEGER NOT NULL DEFAULT 0 CHECK (store_deleted IN (0, 1));
+  CREATE TABLE pickup_verifications (
+    id INTEGER PRIMARY KEY,
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    verifier_id INTEGER NOT NULL REFERENCES users(id),
+    pickup_point_id INTEGER NOT NULL REFERENCES pickup_points(id),
+    -- JSON array of the SKUs handed over this time
+    skus TEXT NOT NULL,
+    -- every line of the order had been handed over by the end of this verification
+    complete INTEGER NOT NULL CHECK (complete IN (0, 1)),
+    -- local "YYYY-MM-DD HH:mm:ss"
+    verify_time TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX pickup_verifications_by_verifier ON pickup_verifications(verifier_id, created_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -5,6 +5,7 @@ import type { Repositories } from '../repos';
 import { seedAgreements } from './seedAgreements';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
+import { seedPromotion } from './seedPromotion';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
@@ -45,6 +46,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedMallHome(repos);
     seedStoreOffice(repos);
     seedAgreements(repos);
+    seedPromotion(repos);
   })();
 }
 

@@ -120,12 +120,12 @@ describe('level.storeStatisticApp', () => {
     expect(Math.round(after.data.cashAmount * 100)).toBe(Math.round(before.data.cashAmount * 100 + paidFen));
   });
 
-  it('answers zero figures for a new store and for a start after the end', async () => {
+  it('answers zero figures for a new store, and refuses a start after the end', async () => {
     const user = await newUser();
     await post('/app/storeMake/platform', creation(user.id), user.token);
     expect((await figures(user.token, user.phone)).data).toEqual({ cashAmount: 0, orderNum: 0, userNum: 0 });
     const owner = await tokenOf(OWNER.phone);
-    expect((await figures(owner, OWNER.phone, today(), '2000-01-01')).data).toEqual({ cashAmount: 0, orderNum: 0, userNum: 0 });
+    expect(await figures(owner, OWNER.phone, today(), '2000-01-01')).toMatchObject({ code: 400, msg: '开始时间不得大于结束时间' });
   });
 
   it.each([

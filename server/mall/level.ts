@@ -19,6 +19,7 @@ import { ApiError, ok } from '../reply';
 import type { Store } from '../repos/stores';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
+import { dateRangeOf } from './dateRange';
 import { storeIdOf } from './storeId';
 
 /** The main products an owner picks from, in the order shown; one group, so one choice. */
@@ -34,8 +35,6 @@ const MAIN_PRODUCT_OPTIONS: readonly MainProductOption[] = [
 ].map((storeZyname) => ({ pid: 1, storeZyname }));
 
 const TEMPLATE_IDS = [1, 2, 3, 4] as const;
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 const refuse = (problem: string | undefined): void => {
   if (problem) throw new ApiError(400, problem);
@@ -83,9 +82,7 @@ export default defineRoutes('mall', (app) => {
   app.post('/app/store/storeStatisticApp', async (request) => {
     const user = requireUser(request, 'mall');
     mustBeTheUser(textField(request.body, 'storePhone'), user.phone);
-    const startDt = textField(request.body, 'startDt');
-    const endDt = textField(request.body, 'endDt');
-    if (!DATE_TEXT.test(startDt) || !DATE_TEXT.test(endDt)) throw new ApiError(400, '日期格式错误');
+    const { startDt, endDt } = dateRangeOf(request.body);
     const sales = request.server.shop.repos.platforms.salesOf(ownStore(request, user).id, startDt, endDt);
     const figures: Required<StoreFigures> = { cashAmount: yuan(sales.cashAmountFen), orderNum: sales.orderNum, userNum: sales.userNum };
     return ok(figures);

@@ -3,12 +3,14 @@
 // each call; they only have to agree with the token, which alone names the user.
 import type { FastifyRequest } from 'fastify';
 import type { OwnStore } from '../../contract/mine';
+import type { PromotionFigures } from '../../contract/promotion';
 import type { UserProfile } from '../../contract/user';
 import { OTHER_USER, requireUser } from '../auth';
 import { fieldValues } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
+import { dateRangeOf } from './dateRange';
 
 const OTHER_USER_MSG = '无权操作其他用户的数据';
 
@@ -39,6 +41,23 @@ export default defineRoutes('mall', (app) => {
     const store = request.server.shop.repos.stores.ownedBy(user.id);
     const own: OwnStore | undefined = store && { storeId: store.id, storeName: store.name };
     return ok(own);
+  });
+
+  // what the stores that named the user as their referrer sold in the range
+  app.get('/app/store/getStoreRefStat', async (request) => {
+    const user = requireUser(request, 'mall');
+    const { startDt, endDt } = dateRangeOf(request.query);
+    const { repos } = request.server.shop;
+    const detailList = repos.promotedStores.promotedBy(user.phone).map((store) => {
+      const sales = repos.platforms.salesOf(store.id, startDt, endDt);
+      return { storeName: store.name, phone: store.ownerPhone, orderCount: sales.orderNum, salesFen: sales.cashAmountFen };
+    });
+    const figures: PromotionFigures = {
+      refStoreCount: detailList.length,
+      refStoreSales: detailList.reduce((sum, store) => sum + store.salesFen, 0) / 100,
+      detailList: detailList.map(({ salesFen, ...store }) => ({ ...store, salesAmount: salesFen / 100 })),
+    };
+    return ok(figures);
   });
 
   // common.cancelLogin

@@ -13,6 +13,7 @@ import type { StoredOrder } from '../repos/orders';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
 import { buyerOrder, cancelOrders, closeExpiredOrders, confirmReceipt, deleteOrder } from './orderFlow';
+import { asksForStore, hideStoreOrder, storeOrderDetails, storeOrderPage } from './storeOrders';
 
 const ORDER_PAGE_SIZE = 10;
 
@@ -70,6 +71,7 @@ function invoiceFiles(request: FastifyRequest, order: Order): string[] {
 export default defineRoutes('mall', (app) => {
   // numbers of no order of the buyer are left out; when that leaves none, there is no order to show
   app.post('/app/order/getOrderDetailList', async (request) => {
+    if (asksForStore(request.body)) return ok(storeOrderDetails(request, orderNumberList(request.body, 'orderNo') ?? []));
     const user = requireUser(request, 'mall');
     closeExpiredOrders(request.server.shop);
     const records = buyerRecords(request.server.shop, user.id, orderNumberList(request.body, 'orderNo') ?? []);
@@ -78,6 +80,7 @@ export default defineRoutes('mall', (app) => {
   });
 
   app.post('/app/order/getOrder', async (request) => {
+    if (asksForStore(request.body)) return ok(storeOrderPage(request));
     const user = requireUser(request, 'mall');
     const { shop } = request.server;
     closeExpiredOrders(shop);
@@ -117,6 +120,10 @@ export default defineRoutes('mall', (app) => {
   });
 
   app.post('/app/order/deleteOrder', async (request) => {
+    if (asksForStore(request.body)) {
+      hideStoreOrder(request);
+      return ok(undefined, '订单已删除');
+    }
     const user = requireUser(request, 'mall');
     deleteOrder(request.server.shop, user.id, textField(request.body, 'orderNo'));
     return ok(undefined, '订单已删除');

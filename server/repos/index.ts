@@ -19,11 +19,14 @@ import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
 import { createPickupPointRepo } from './pickupPoints';
+import { createPickupVerificationRepo } from './pickupVerifications';
 import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
+import { createPromotedStoreRepo } from './promotedStores';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
+import { createStoreOrderRepo } from './storeOrders';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -63,6 +66,9 @@ export function createRepositories(db: Database) {
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
     groupPurchases: createGroupPurchaseRepo(db),
+    storeOrders: createStoreOrderRepo(db),
+    pickupVerifications: createPickupVerificationRepo(db),
+    promotedStores: createPromotedStoreRepo(db),
   };
 }
 

@@ -1,4 +1,4 @@
-// The five status tabs of the buyer's order list and their paging.
+// The five status tabs of the order lists and their paging; a search pages one list the same way.
 import type { MallPage } from '@contract/api';
 import { orderStatus } from '@contract/enums';
 import type { Order } from '@contract/order';
@@ -33,6 +33,9 @@ const emptyTab = () => ({ loadingType: 'more' as const, total: 0, currentPage: 0
 
 export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => ({ status, text, ...emptyTab() }));
 
+/** The one list of an order search: every state. */
+export const createSearchTab = (): OrderTab => ({ status: '', text: '', ...emptyTab() });
+
 /** The tab a `tabIndex` query names; absent, empty or unknown: the first. */
 export function tabIndexOf(value: string | undefined): number {
   const index = Number(value);
@@ -40,6 +43,9 @@ export function tabIndexOf(value: string | undefined): number {
 }
 
 export type LoadReason = 'tabChange' | 'other';
+
+/** The body of a request of an order page, or why none can be sent. */
+export type ListAsk = { body: Record<string, unknown> } | { refusal: string };
 
 /**
  * Starts a page load of the tab: answers the `current` to ask for, or null when it

@@ -36,7 +36,7 @@ const PAID_STATES: readonly number[] = [
   orderStatus.ORDER_STATUS_REFUNDS,
 ];
 
-const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
+export const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
 
 /** True when the server holds the order as paid (whatever happened to it since). */
 export const isPaid = (order: Pick<Order, 'orderStatus'>): boolean => PAID_STATES.includes(order.orderStatus);
@@ -47,7 +47,7 @@ export const notPayableText = (status: number | undefined): string => {
   return text ? `订单${text}` : '订单当前无法支付';
 };
 
-export type OrderAction = 'cancel' | 'pay' | 'invoice' | 'confirm';
+export type OrderAction = 'cancel' | 'pay' | 'invoice' | 'confirm' | 'changePrice' | 'delete';
 
 /** The buttons of an order card. */
 export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): OrderAction[] {
@@ -94,6 +94,8 @@ export const ACTION_TEXTS: Record<OrderAction, string> = {
   pay: '立即支付',
   invoice: '查看发票',
   confirm: '确认收货',
+  changePrice: '修改价格',
+  delete: '删除订单',
 };
 
 // ---- the payment window ----

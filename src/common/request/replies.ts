@@ -10,6 +10,8 @@ import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
+import type { PickupOrder, VerificationRecord } from '@contract/pickup';
+import type { PromotionFigures } from '@contract/promotion';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
@@ -17,6 +19,7 @@ import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
 import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/groupBuy';
 import { receiveOrder, receiveOrders } from './receive/orders';
+import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -73,6 +76,10 @@ export type ApiReplies = ReplyMap<{
   'activity.getGroupPurchaseGoodsList': GroupBuyGoods[];
   'activity.getNewShelvesGoods': GroupBuyGoods[];
   'activity.getHistoryBySku': GroupBuyRecord[];
+  'mine.getStoreRefStat': PromotionFigures;
+  /** null: the code found no order */
+  'extract.code': PickupOrder | null;
+  'extract.list': MallPage<VerificationRecord>;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -247,6 +254,9 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'activity.getGroupPurchaseGoodsList': groupBuyGoods,
   'activity.getNewShelvesGoods': groupBuyGoods,
   'activity.getHistoryBySku': (data) => listOr(data, normaliseGroupBuyRecords),
+  'mine.getStoreRefStat': (data) => recordOr(data, receivePromotionFigures),
+  'extract.code': (data) => (data === null || data === undefined || isRecord(data) ? receivePickupOrder(data) : REFUSED),
+  'extract.list': mallPage(receiveVerificationRecord),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

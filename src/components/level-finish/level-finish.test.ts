@@ -99,27 +99,32 @@ describe('the sales figures', () => {
     expect(retry()).toBeDefined();
   });
 
-  it('sends a start after the end unchanged, without the overlay', async () => {
+  it.each([
+    ['an accepted start', '05', { startDt: '2024-10-05', endDt: '2024-10-10' }],
+    ['a start after the end', '20', undefined],
+  ])('sends %s without the overlay, and refuses a start after the end', async (_case, day, sent) => {
     vi.setSystemTime(new Date(2024, 9, 10, 9));
     const dashboard = await openDashboard();
+    const asksBefore = dashboard.asked('level.storeStatisticApp').length;
     await dashboard.wrapper.findAll('.level-finish__date')[0]!.trigger('click');
     await flushPromises();
     const picker = dashboard.wrapper.find('.van-date-picker, .van-picker');
-    // the start column set to the 20th, after the end
     const days = picker.findAll('.van-picker-column')[2]!;
     await days
       .findAll('.van-picker-column__item')
-      .find((item) => item.text() === '20')!
+      .find((item) => item.text() === day)!
       .trigger('click');
     await flushPromises();
     await dashboard.wrapper.find('.van-picker__confirm').trigger('click');
     await vi.advanceTimersByTimeAsync(10);
     await flushPromises();
-    expect(dashboard.asked('level.storeStatisticApp').at(-1)).toEqual([
-      'level.storeStatisticApp',
-      { storePhone: '13700000009', startDt: '2024-10-20', endDt: '2024-10-10' },
-      '',
-    ]);
+    if (sent) {
+      expect(dashboard.asked('level.storeStatisticApp').at(-1)).toEqual(['level.storeStatisticApp', { storePhone: '13700000009', ...sent }, '']);
+    } else {
+      expect(dashboard.asked('level.storeStatisticApp')).toHaveLength(asksBefore);
+      expect(toasted()).toContain('开始时间不得大于结束时间');
+      expect(dashboard.wrapper.findAll('.level-finish__date')[0]!.text()).toBe('2024-10-01');
+    }
   });
 
   it('shows the figures of the latest ask when an earlier one answers last', async () => {

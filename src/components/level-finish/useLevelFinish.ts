@@ -7,6 +7,7 @@ import { httpResult } from '@/common/request';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { session } from '@/store';
 import { latestAsk } from '@/utils/latest';
+import { pickedDateProblem } from '@/utils/statistics';
 import { referrerPhoneProblem, type StoreFigures } from '@contract/platform';
 import { defaultRange, figureTexts, qrSide, referrerText, SOON_TEXT, storeLink, storeShare, type DashboardTile } from './dashboard';
 import { drawStoreQr, savedStoreQr } from './storeQr';
@@ -53,10 +54,16 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
     if (result.ok) figures.value = result.reply.data;
   }
 
-  /** A picker's confirmation: it closes first, and the figures follow a moment later. */
+  /** A picker's confirmation: it closes first, and the figures follow a moment later; a range that ends before it starts is refused. */
   function confirmDate(end: DateEnd, columns: readonly string[]): void {
+    const picked = columns.join('-');
+    const problem = pickedDateProblem(end, picked, range);
+    if (problem) {
+      showToast({ title: problem, icon: 'none' });
+      return;
+    }
     setTimeout(() => {
-      range[end === 'start' ? 'startDt' : 'endDt'] = columns.join('-');
+      range[end === 'start' ? 'startDt' : 'endDt'] = picked;
       void initM();
     }, DATE_SETTLE_MS);
   }

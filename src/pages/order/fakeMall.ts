@@ -33,6 +33,8 @@ export interface FakeMall {
   answers: Partial<Record<ApiKey, unknown>>;
   /** the bodies (POST) or query values (GET) sent under a key, in order */
   sent(key: ApiKey): unknown[];
+  /** the query values sent under a key, in order, POST and GET alike */
+  queries(key: ApiKey): Record<string, string>[];
 }
 
 export function fakeMall(answers: Partial<Record<ApiKey, unknown>> = {}): FakeMall {
@@ -42,6 +44,10 @@ export function fakeMall(answers: Partial<Record<ApiKey, unknown>> = {}): FakeMa
     const answer: unknown = await mall.answers[key];
     return { body: isWhole(answer) ? answer[WHOLE_REPLY] : { code: 200, msg: '', data: answer } };
   });
-  const mall: FakeMall = { answers, sent: (key) => requests.filter((request) => sentTo(request, key)).map(sentData) };
+  const mall: FakeMall = {
+    answers,
+    sent: (key) => requests.filter((request) => sentTo(request, key)).map(sentData),
+    queries: (key) => requests.filter((request) => sentTo(request, key)).map((request) => Object.fromEntries(new URL(request.url).searchParams)),
+  };
   return mall;
 }

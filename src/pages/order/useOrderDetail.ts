@@ -1,16 +1,26 @@
-// One order of the buyer: its load, the payment count-down, the parts its state
-// shows and the actions it allows.
+// One order of the buyer: its load, the payment count-down and the actions its
+// state allows. The store's detail loads its order the same way, in its own face.
 import { NO_ORDER_MSG } from '@contract/order';
 import { computed, ref } from 'vue';
 import { copyText, goBack, pushPage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
-import { httpResult, plainId, type RequestFailure } from '@/common/request';
+import { httpResult, plainId, RequestFailure } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { detailActions, detailParts, paymentCountdownMs, type OrderAction } from '@/utils/orders';
+import { detailActions, paymentCountdownMs, type OrderAction } from '@/utils/orders';
+import type { ListAsk } from '@/utils/orderTabs';
+
+export interface OrderDetailFace {
+  /** the body of "order.detail" for the number asked, or why none can be sent */
+  ask(orderNo: string[]): ListAsk;
+  /** the footer's buttons */
+  actions(order: Order): OrderAction[];
+}
+
+const BUYER_ORDER_DETAIL: OrderDetailFace = { ask: (orderNo) => ({ body: { userId: session.userId(), orderNo } }), actions: detailActions };
 
 /** The order number of the query as the back end takes it, or null when it is not one. */
 function orderNumberOf(value: string | undefined): string | null {
@@ -21,7 +31,7 @@ function orderNumberOf(value: string | undefined): string | null {
   }
 }
 
-export function useOrderDetail() {
+export function useOrderDetail(face: OrderDetailFace = BUYER_ORDER_DETAIL) {
   const orderNo = ref<string[]>([]);
   const orderInfo = ref<Order>();
   /** the number is malformed, unknown or another buyer's */
@@ -34,8 +44,7 @@ export function useOrderDetail() {
   // while an order is held, a reload keeps it on screen
   const loadState = computed((): LoadState => (failure.value ? failed(failure.value) : orderInfo.value ? readyOrEmpty(true) : loading()));
   const countdown = computed(() => (orderInfo.value ? paymentCountdownMs(orderInfo.value, loadedAt.value) : 0));
-  const parts = computed(() => (orderInfo.value ? detailParts(orderInfo.value) : undefined));
-  const actions = computed(() => (orderInfo.value ? detailActions(orderInfo.value) : []));
+  const actions = computed(() => (orderInfo.value ? face.actions(orderInfo.value) : []));
 
   function open(query: { orderNo?: string }) {
     const number = orderNumberOf(query.orderNo);
@@ -50,7 +59,12 @@ export function useOrderDetail() {
     }
     const isLatest = detailAsk();
     failure.value = null;
-    const result = await httpResult('order.detail', { userId: session.userId(), orderNo: orderNo.value });
+    const ask = face.ask(orderNo.value);
+    if ('refusal' in ask) {
+      failure.value = new RequestFailure(ask.refusal);
+      return;
+    }
+    const result = await httpResult('order.detail', ask.body);
     if (!isLatest()) return;
     if (!result.ok) {
       if (result.failure.msg === NO_ORDER_MSG) missing.value = true;
@@ -79,8 +93,8 @@ export function useOrderDetail() {
 
   const act = oneAtATime(async (action: OrderAction) => {
     const order = orderInfo.value;
-    if (!order) return;
-    const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action === 'pay' ? 'pay' : 'cancel');
+    if (!order || (action !== 'confirm' && action !== 'cancel' && action !== 'pay')) return;
+    const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action);
     if (!done) return;
     await getDetail();
     $api.prePage('pages/order/order')?.refreshData();
@@ -95,5 +109,5 @@ export function useOrderDetail() {
 
   const leave = () => void goBack();
 
-  return { orderInfo, missing, loadState, countdown, parts, actions, open, getDetail, reshow, onCountdownEnd, copy, act, openLogin, leave };
+  return { orderInfo, missing, loadState, countdown, actions, open, getDetail, reshow, onCountdownEnd, copy, act, openLogin, leave };
 }

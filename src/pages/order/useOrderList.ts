@@ -1,29 +1,32 @@
-// The buyer's order list: five status tabs paged from the mall back end, the
-// actions of a card and the invoice files of an order.
-import { computed, reactive, ref } from 'vue';
-import { pushPage } from '@/runtime';
-import { httpResult } from '@/common/request';
+// The order list: five status tabs paged from the mall back end, the buyer's actions
+// on a card and the invoice files of an order. The store's list is the same list in
+// another face: other asks, other cards, no actions.
+import { reactive, ref } from 'vue';
+import { pushPage, showToast } from '@/runtime';
+import { httpResult, RequestFailure } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
-import { failed, loading, type LoadState } from '@/components/load-state/loadState';
 import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
 import { orderDetailUrl, type OrderAction } from '@/utils/orders';
-import { applyPage, beginLoad, createNavList, failPage, resetTab, tabIndexOf, type LoadReason, type OrderTab } from '@/utils/orderTabs';
+import { applyPage, beginLoad, createNavList, failPage, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
 
-/** What a tab shows before its first page came in; null once it has. */
-const firstPageState = (tab: OrderTab): LoadState | null => (tab.loaded ? null : tab.failure ? failed(tab.failure) : loading());
+export interface OrderListFace {
+  ask(tab: OrderTab, current: number): ListAsk;
+  detailUrl(orderNo: string): string;
+}
 
-export function useOrderList() {
+const BUYER_ORDER_LIST: OrderListFace = {
+  ask: (tab, current) => ({ body: { current, orderStatus: tab.status, userId: session.userId() } }),
+  detailUrl: orderDetailUrl,
+};
+
+export function useOrderList(face: OrderListFace = BUYER_ORDER_LIST) {
   const navList = reactive(createNavList());
   const tabCurrentIndex = ref(0);
   const invoiceList = ref<string[]>([]);
   const invoiceShown = ref(false);
   const tabAsks = navList.map(() => latestAsk());
-
-  const firstPageStates = computed(() => navList.map(firstPageState));
-  /** a page after the first failed: the list ends in a tap to ask for it again */
-  const laterPageFailed = computed(() => navList.map((tab) => tab.loaded && tab.failure !== null));
 
   function open(query: { tabIndex?: string }) {
     tabCurrentIndex.value = tabIndexOf(query.tabIndex);
@@ -36,7 +39,13 @@ export function useOrderList() {
     const current = beginLoad(tab, reason);
     if (current === null) return;
     const isLatest = tabAsks[index]!();
-    const result = await httpResult('order.list', { current, orderStatus: tab.status, userId: session.userId() });
+    const ask = face.ask(tab, current);
+    if ('refusal' in ask) {
+      showToast({ title: ask.refusal, icon: 'none' });
+      failPage(tab, new RequestFailure(ask.refusal));
+      return;
+    }
+    const result = await httpResult('order.list', ask.body);
     if (!isLatest()) return;
     if (result.ok) applyPage(tab, current, result.reply.data);
     else failPage(tab, result.failure);
@@ -66,26 +75,12 @@ export function useOrderList() {
 
   const act = oneAtATime(async (order: Order, action: OrderAction) => {
     if (action === 'invoice') return getInvoiceData(order.orderNo);
+    if (action !== 'confirm' && action !== 'cancel' && action !== 'pay') return;
     const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action);
     if (done) refreshData();
   });
 
-  const openDetail = (order: Order) => void pushPage(orderDetailUrl(order.orderNo));
+  const openDetail = (order: Order) => void pushPage(face.detailUrl(order.orderNo));
 
-  return {
-    navList,
-    tabCurrentIndex,
-    invoiceList,
-    invoiceShown,
-    firstPageStates,
-    laterPageFailed,
-    open,
-    loadData,
-    retry,
-    refreshData,
-    reshow,
-    openLogin,
-    openDetail,
-    act,
-  };
+  return { navList, tabCurrentIndex, invoiceList, invoiceShown, open, loadData, retry, refreshData, reshow, openLogin, openDetail, act };
 }

@@ -1,0 +1,69 @@
+// An order search: the orders whose number holds the search word, paged like one
+// tab of the order list. The word comes from the page query and from the title-bar
+// box; the buyer's and the store's searches differ by what they ask.
+import { reactive, ref } from 'vue';
+import { pushPage, showToast } from '@/runtime';
+import { httpResult, RequestFailure } from '@/common/request';
+import { session } from '@/store';
+import type { Order } from '@contract/order';
+import { latestAsk } from '@/utils/latest';
+import { applyPage, beginLoad, createSearchTab, failPage, resetTab, type ListAsk, type OrderTab } from '@/utils/orderTabs';
+
+export interface OrderSearchFace {
+  ask(tab: OrderTab, current: number, searchWord: string): ListAsk;
+  detailUrl(orderNo: string): string;
+}
+
+export function useOrderSearch(face: OrderSearchFace) {
+  const tab = reactive(createSearchTab());
+  const searchWord = ref('');
+  const pageAsk = latestAsk();
+
+  async function loadData(): Promise<void> {
+    const current = beginLoad(tab, 'other');
+    if (current === null) return;
+    const isLatest = pageAsk();
+    const ask = face.ask(tab, current, searchWord.value);
+    if ('refusal' in ask) {
+      showToast({ title: ask.refusal, icon: 'none' });
+      failPage(tab, new RequestFailure(ask.refusal));
+      return;
+    }
+    const result = await httpResult('order.list', ask.body);
+    if (!isLatest()) return;
+    if (result.ok) applyPage(tab, current, result.reply.data);
+    else failPage(tab, result.failure);
+  }
+
+  function open(query: { keyword?: string }): void {
+    searchWord.value = query.keyword ?? '';
+    void loadData();
+  }
+
+  /** A new search, or the same one again after a change: from the first page, which is page 0. */
+  function refreshData(): void {
+    resetTab(tab);
+    void loadData();
+  }
+
+  const typed = ({ text }: { text: string }): void => {
+    searchWord.value = text;
+  };
+
+  /** The keyboard's search: a word of blanks only searches nothing. */
+  function confirmed(): void {
+    if (searchWord.value.trim() !== '') refreshData();
+  }
+
+  const retry = () => void loadData();
+  const openLogin = () => void pushPage('/pages/public/login');
+
+  /** Back from the login page: a search refused for want of a login asks again. */
+  function reshow(): void {
+    if (tab.failure?.notLoggedIn && session.loggedIn()) refreshData();
+  }
+
+  const openDetail = (order: Order) => void pushPage(face.detailUrl(order.orderNo));
+
+  return { tab, searchWord, open, loadData, refreshData, typed, confirmed, retry, openLogin, reshow, openDetail };
+}
