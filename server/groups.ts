@@ -1,11 +1,13 @@
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
+import catalogueReferrer from './catalogue/referrer';
 import files from './files';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';
 import mallCheckout from './mall/checkout';
 import mallCommon from './mall/common';
+import mallDistribute from './mall/distribute';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
@@ -13,6 +15,7 @@ import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
+import mallProviderRegistration from './mall/providerRegistration';
 import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
@@ -38,4 +41,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallServicer,
   mallMine,
   mallLevel,
+  mallProviderRegistration,
+  mallDistribute,
+  catalogueReferrer,
 ];

@@ -5,6 +5,7 @@ import type { Repositories } from '../repos';
 import { seedAgreements } from './seedAgreements';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
+import { seedProviders } from './seedProviders';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
@@ -43,6 +44,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedMallHome(repos);
     seedStoreOffice(repos);
     seedAgreements(repos);
+    seedProviders(db, repos);
   })();
 }
 

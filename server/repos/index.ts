@@ -9,6 +9,7 @@ import { createCatalogueCardRepo } from './catalogueCards';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
+import { createDistributionGoodsRepo } from './distributionGoods';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
@@ -20,6 +21,7 @@ import { createOrderSubmissionRepo } from './orderSubmissions';
 import { createPickupPointRepo } from './pickupPoints';
 import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
+import { createProviderRepo } from './providers';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
@@ -61,6 +63,8 @@ export function createRepositories(db: Database) {
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
+    providers: createProviderRepo(db),
+    distributionGoods: createDistributionGoodsRepo(db),
   };
 }
 
