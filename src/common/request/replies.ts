@@ -9,11 +9,13 @@ import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
+import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
+import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/provider';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
@@ -68,6 +70,11 @@ export type ApiReplies = ReplyMap<{
   'level.addPlatform': CreatedStore;
   'level.storeStatisticApp': StoreFigures;
   'level.getTemplate': StoreTemplate[];
+  'servicer.getTopCoupon': CouponSummary;
+  'servicer.getInviteIspList': InvitedProvider[];
+  /** the specs in the pool */
+  'servicer.getPoolGoods': string[];
+  'servicer.getGoodsPage': MallPage<PoolGoods>;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -236,6 +243,10 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'level.addPlatform': createdStore,
   'level.storeStatisticApp': storeFigures,
   'level.getTemplate': storeTemplates,
+  'servicer.getTopCoupon': (data) => recordOr(data, couponSummary),
+  'servicer.getInviteIspList': (data) => listOr(data, invitedProviders),
+  'servicer.getPoolGoods': (data) => listOr(data, poolSkus),
+  'servicer.getGoodsPage': mallPage(poolGoods),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
