@@ -59,7 +59,14 @@ const POOL: readonly (readonly [number, DistributeType])[] = [
 
 const PAID_AWAITING_SHIPMENT = 20;
 
+// where the share landing page sends a phone without the host app
+const DOWNLOAD_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+  '<title>下载Trabbon</title><style>body{margin:0;padding:40px 18px;font:15px/1.7 sans-serif;color:#333;text-align:center}</style></head>' +
+  '<body><h1>下载Trabbon</h1><p>请在手机的应用商店中搜索“Trabbon”下载安装，安装后再次打开分享的链接。</p></body></html>';
+
 export function seedProviders(db: Database, repos: Repositories, now = new Date()): void {
+  repos.files.put('download/trabbon.html', 'text/html; charset=utf-8', DOWNLOAD_PAGE);
   for (const [index, invitee] of SEED_INVITEES.entries()) {
     const avatar = `avatars/${invitee.id}.svg`;
     repos.files.put(avatar, SVG_CONTENT_TYPE, drawBadge(invitee.userName, 200 + index * 50));

@@ -63,7 +63,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 /** `getCommission`: the discount of the stored level, else `commissionMoney`, else "". */
 export function getCommission(record: PoolGoods, level: number | ''): string {
-  const byLevel = level === '' ? undefined : (record as Record<string, unknown>)[`level${level}discount`];
+  const byLevel = level === 1 || level === 2 || level === 3 ? record[`level${level}discount`] : undefined;
   if (present(byLevel)) return String(byLevel);
   return present(record.commissionMoney) ? String(record.commissionMoney) : '';
 }
