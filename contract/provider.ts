@@ -33,10 +33,10 @@ export interface ProviderRegistration {
   referrerLevel: ProviderLevel;
 }
 
-export const NAME_MISSING_MSG = '请输入服务商姓名';
-export const PHONE_MISSING_MSG = '请输入服务商手机号码';
-export const PHONE_WRONG_MSG = '请输入正确的服务商手机号码';
-export const REFERRER_PHONE_WRONG_MSG = '请输入正确的推荐人手机号码';
+const NAME_MISSING_MSG = '请输入服务商姓名';
+const PHONE_MISSING_MSG = '请输入服务商手机号码';
+const PHONE_WRONG_MSG = '请输入正确的服务商手机号码';
+const REFERRER_PHONE_WRONG_MSG = '请输入正确的推荐人手机号码';
 
 /** The first check a registration fails, in the form's order; undefined when it passes. A name of blanks is no name. */
 export function registrationProblem(registration: Omit<ProviderRegistration, 'referrerLevel'>): string | undefined {

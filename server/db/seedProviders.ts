@@ -10,7 +10,7 @@ import { COUPON_INCOME } from '../repos/couponEntries';
 import { DEMO_PASSWORD } from './seedData';
 import { demoGoodsId } from './seedGoods';
 
-export const DEMO_PROVIDER_ID = 10003;
+const DEMO_PROVIDER_ID = 10003;
 
 interface SeedInvitee {
   id: number;
@@ -22,7 +22,7 @@ interface SeedInvitee {
   orders: readonly (readonly [0 | 1, number, number])[];
 }
 
-export const SEED_INVITEES: readonly SeedInvitee[] = [
+const SEED_INVITEES: readonly SeedInvitee[] = [
   {
     id: 10005,
     phone: '13800000005',

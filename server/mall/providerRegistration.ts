@@ -41,7 +41,7 @@ const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof 
  * registration is still half done, may register: nobody turns someone else's
  * account into a provider under their own referral.
  */
-export function registrant(request: FastifyRequest, service: TokenService, phone: string): User | undefined {
+function registrant(request: FastifyRequest, service: TokenService, phone: string): User | undefined {
   const user = currentUser(request, service);
   if (user) {
     if (user.phone !== phone) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
@@ -53,7 +53,7 @@ export function registrant(request: FastifyRequest, service: TokenService, phone
 }
 
 /** Registered with the mall, not yet with the catalogue server. */
-export const halfRegistered = (request: FastifyRequest, user: User): boolean =>
+const halfRegistered = (request: FastifyRequest, user: User): boolean =>
   user.isReffer === 1 && request.server.shop.repos.providers.catalogueReferrer(user.phone) === undefined;
 
 /** The provider a registration or binding names: an existing provider who is not the user. */

@@ -7,7 +7,7 @@ import type { DistributeType, PoolGoods, PoolGoodsBody } from '@contract/provide
 import { landingLink } from './shareQuery';
 
 export const DISTRIBUTE_CALLBACK = 'shareDistributeCallback';
-export const SHARE_TITLE = 'Solvane商城';
+const SHARE_TITLE = 'Solvane商城';
 
 export interface SearchParams {
   queryString: string;
@@ -40,7 +40,7 @@ export const searchQueryText = (params: SearchParams): string =>
 /** The last page of a list, a fraction kept; a page size of 0 ends the paging rather than dividing by it. */
 export const lastPageOf = (total: number, pageSize: number): number => (pageSize > 0 ? total / pageSize : 0);
 
-export const HISTORY_LENGTH = 10;
+const HISTORY_LENGTH = 10;
 
 /** A stored history that is not a JSON list of texts counts as empty. */
 export function readHistory(stored: unknown): string[] {

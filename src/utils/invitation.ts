@@ -20,9 +20,17 @@ export const invitationShare = (link: string) => ({
 /** The poster as the host app takes it: a PNG data address without line breaks. */
 export const posterImage = (dataUrl: string): string => dataUrl.replace(/[\r\n]/g, '');
 
-export const QR_COLOURS = { light: '#ffffff', dark: '#3C5F8D' };
-
 /** The drawn side of a code of `units` on a 375-wide screen, for this screen width. */
 export const qrSideOf = (units: number, screenWidth: number): number => Math.round((units * screenWidth) / 375);
+
+/**
+ * The poster's pixels per CSS pixel: four times the screen's, held where the image
+ * would pass the canvas area phone browsers draw (about 16 million pixels) and come out blank.
+ */
+export function posterPixelRatio(devicePixelRatio: number, width: number, height: number): number {
+  const wanted = 4 * (devicePixelRatio || 1);
+  const limit = Math.sqrt(16_000_000 / Math.max(1, width * height));
+  return Math.min(wanted, limit);
+}
 
 export const moneyText = (money: number | string): string => `${money}元`;

@@ -4,7 +4,7 @@ import { registrationProblem, type ProviderLevel, type ProviderRegistration } fr
 
 export const LEVEL_OPTIONS = ['一级', '二级', '三级'] as const;
 /** the picker starts at "三级" */
-export const START_LEVEL_INDEX = 2;
+const START_LEVEL_INDEX = 2;
 
 export interface RegistrationForm {
   referrerName: string;

@@ -78,8 +78,8 @@ export function landingTarget(keys: LandingKeys): LandingTarget {
 /** Inside WeChat's or Weibo's own browser the page only shows a hint. */
 export const isMaskedBrowser = (userAgent: string): boolean => /micromessenger|weibo/.test(userAgent.toLowerCase());
 
-export const ANDROID_SCHEME = 'trabbonapp://android';
-export const IOS_SCHEME = 'TBNApp://';
+const ANDROID_SCHEME = 'trabbonapp://android';
+const IOS_SCHEME = 'TBNApp://';
 
 const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
 

@@ -87,7 +87,12 @@ export function useGoodsDetail({ openShare }: GoodsDetailOptions) {
   const shownPopupPrice = computed(() => popupPrice(goodsDetail.value, specSelected.value));
   const images = computed(() => goodsDetail.value.goodsImages);
 
-  const storeChoice = (): StoreChoice => ({ queryStoreId: options.value.storeId, queryStoreName: options.value.storeName, pageStoreId: storeId.value });
+  const storeChoice = (): StoreChoice => ({
+    queryStoreId: options.value.storeId,
+    queryStoreName: options.value.storeName,
+    pageStoreId: storeId.value,
+    currentStoreId: session.storedStoreId(),
+  });
 
   function fill(detail: GoodsDetail, specs: GoodsSku[]) {
     detail.commission = commission.value;
