@@ -280,6 +280,14 @@ describe('the share landing page', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('paramsUserInfo') ?? '{}'))).toMatchObject({ type: '1', referee: PROVIDER.phone });
   });
 
+  it('stays with its button when the binding is refused', async () => {
+    const { page } = app;
+    await app.open(landing(`type=3&referee=1380000&${visitor(BUYER.phone)}`));
+    await see(page, '推荐人手机号格式错误');
+    await onPage(page, 'pages/public/shareRedirectPage');
+    await see(page, '进入Solvane商城');
+  });
+
   it('leaves a different logged-in user logged in as themself', async () => {
     const { page } = app;
     await signIn(page, BUYER);
