@@ -211,7 +211,9 @@ describe('goods detail and cart', () => {
     expect(Object.keys(query)).toEqual(['source', 'goodDetail', 'spec', 'orderNo']);
     expect(query.source).toBe('product');
     expect(query.orderNo).toBe(orderNo);
-    expect(JSON.parse(decodeURIComponent(query.goodDetail!))).toMatchObject({ goodsId: ORANGE_JUICE, goodsName: ORANGE_JUICE_NAME, storeId: '' });
+    // opened without a store, the goods sells from its own: checkout refuses an order without one
+    const ownStore = app.shop.repos.goodsDetails.find(ORANGE_JUICE)!.storeId;
+    expect(JSON.parse(decodeURIComponent(query.goodDetail!))).toMatchObject({ goodsId: ORANGE_JUICE, goodsName: ORANGE_JUICE_NAME, storeId: ownStore });
     expect(JSON.parse(decodeURIComponent(query.spec!))).toMatchObject({ specsname: '250ml×12瓶', salesCount: 3, selected: true });
     expect(numbers.asked()).toBe(1);
   });

@@ -1,12 +1,14 @@
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
+import catalogueReferrer from './catalogue/referrer';
 import files from './files';
 import mallActivity from './mall/activity';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';
 import mallCheckout from './mall/checkout';
 import mallCommon from './mall/common';
+import mallDistribute from './mall/distribute';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
@@ -15,6 +17,7 @@ import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
 import mallSaleOrder from './mall/saleOrder';
+import mallProviderRegistration from './mall/providerRegistration';
 import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
@@ -42,4 +45,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallLevel,
   mallActivity,
   mallSaleOrder,
+  mallProviderRegistration,
+  mallDistribute,
+  catalogueReferrer,
 ];

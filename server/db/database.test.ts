@@ -53,10 +53,11 @@ describe('a database file', () => {
   it('is created with its folder, and reopened without a second seed', () => {
     const file = join(folder, 'data', 'mall.sqlite');
     const first = openDatabase(file);
+    const seededUsers = first.repos.users.count();
     first.db.prepare("UPDATE users SET user_name = '改过的名字' WHERE id = 10001").run();
     first.db.close();
     const again = openDatabase(file);
-    expect(again.repos.users.count()).toBe(6);
+    expect(again.repos.users.count()).toBe(seededUsers);
     expect(again.repos.users.findById(10001)?.userName).toBe('改过的名字');
     again.db.close();
   });

@@ -369,6 +369,29 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX pickup_verifications_by_verifier ON pickup_verifications(verifier_id, created_at);
   `,
+  // who brought a user in (set once); providers' distribution pools and shares; the catalogue's copy of a provider registration
+  `
+  ALTER TABLE users ADD COLUMN referrer_id INTEGER REFERENCES users(id);
+  CREATE INDEX users_by_referrer ON users(referrer_id);
+  -- type 10 in the pool, 20 shared; one row per spec and type
+  CREATE TABLE distribution_goods (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    goods_id TEXT NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+    sku TEXT NOT NULL REFERENCES goods_specs(sku_id) ON DELETE CASCADE,
+    distribute_type INTEGER NOT NULL CHECK (distribute_type IN (10, 20)),
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, sku, distribute_type)
+  );
+  CREATE INDEX distribution_goods_by_user ON distribution_goods(user_id, distribute_type, created_at);
+  CREATE TABLE catalogue_referrers (
+    phone TEXT PRIMARY KEY,
+    referrer_name TEXT NOT NULL,
+    referrer_level INTEGER NOT NULL CHECK (referrer_level BETWEEN 1 AND 3),
+    referrer_member_tel TEXT NOT NULL DEFAULT '',
+    registered_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

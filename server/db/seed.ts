@@ -6,6 +6,7 @@ import { seedAgreements } from './seedAgreements';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
+import { seedProviders } from './seedProviders';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
@@ -47,6 +48,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedStoreOffice(repos);
     seedAgreements(repos);
     seedPromotion(repos);
+    seedProviders(db, repos);
   })();
 }
 

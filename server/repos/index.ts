@@ -9,6 +9,7 @@ import { createCatalogueCardRepo } from './catalogueCards';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
+import { createDistributionGoodsRepo } from './distributionGoods';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
@@ -23,6 +24,7 @@ import { createPickupVerificationRepo } from './pickupVerifications';
 import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
 import { createPromotedStoreRepo } from './promotedStores';
+import { createProviderRepo } from './providers';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
@@ -69,6 +71,8 @@ export function createRepositories(db: Database) {
     storeOrders: createStoreOrderRepo(db),
     pickupVerifications: createPickupVerificationRepo(db),
     promotedStores: createPromotedStoreRepo(db),
+    providers: createProviderRepo(db),
+    distributionGoods: createDistributionGoodsRepo(db),
   };
 }
 

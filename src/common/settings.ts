@@ -29,6 +29,9 @@ export const SEARCH_URL = text(env.SEARCH_URL, `${origin}/search`);
 /** Base address of the image upload service. */
 export const UPLOAD_URL = text(env.UPLOAD_URL, `${origin}/upload`);
 
+/** The host app's download page, offered when the host app does not open. */
+export const HOST_APP_DOWNLOAD_URL = text(env.APP_DOWNLOAD_URL, `${origin}/files/download/trabbon.html`);
+
 /** Value of the "token" header while no catalogue token is held. */
 export const openGuest = text(env.APP_OPEN_GUEST, 'openGuest');
 

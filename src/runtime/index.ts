@@ -56,6 +56,7 @@ export {
   type PaymentService,
 } from './payment';
 export { openExternal } from './external';
+export { leaveFor } from './leave';
 export { offerDownload } from './download';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';

@@ -222,4 +222,15 @@ describe('checkoutUrl', () => {
     expect(received.orderNo).toBe('20250101000001,20250101000002');
     expect([record.storeId, spec.salesCount]).toEqual(['3', 1]);
   });
+
+  // a shared link opens the detail without a store; checkout refuses an order without one
+  it.each([
+    ['the query store first', { queryStoreId: '3', pageStoreId: '', currentStoreId: 4 }, 2, '3'],
+    ["the goods' own store without one in the query", { pageStoreId: '', currentStoreId: 4 }, 2, 2],
+    ['the stored current store when the goods names none', { pageStoreId: '', currentStoreId: 4 }, undefined, 4],
+  ])('sells from %s', (_, store, recordStoreId, storeId) => {
+    const record = detail({ storeId: recordStoreId });
+    checkoutUrl(record, sku(), 1, store, '1');
+    expect(record.storeId).toBe(storeId);
+  });
 });

@@ -117,6 +117,8 @@ export interface StoreChoice {
   queryStoreId?: string;
   queryStoreName?: string;
   pageStoreId: number | string;
+  /** the stored current store, the last resort of a page opened without a store */
+  currentStoreId?: number | string;
 }
 
 /** The "cart.add" body for the chosen spec and quantity. */
@@ -135,7 +137,7 @@ export function cartAddBody(detail: goodsDetail, spec: GoodsSku, quantity: numbe
     goodsName: detail.goodsName,
     goodsModel: spec.specsname,
     storeName: firstGiven(detail.storeName, store.queryStoreName),
-    storeId: firstGiven(store.queryStoreId, detail.storeId, store.pageStoreId),
+    storeId: firstGiven(store.queryStoreId, detail.storeId, store.pageStoreId, store.currentStoreId),
     goodsPromotionType: firstGiven(detail.goodsPromotionType),
     supplierId: firstGiven(detail.supplierId),
   };
@@ -143,10 +145,11 @@ export function cartAddBody(detail: goodsDetail, spec: GoodsSku, quantity: numbe
 
 /**
  * Buy now: sets the record's store and the spec's quantity (they stay set on the
- * page) and answers the checkout address for the order numbers.
+ * page) and answers the checkout address for the order numbers. A page opened
+ * without a store (a shared link) sells from the goods' own store, else the current one.
  */
 export function checkoutUrl(detail: goodsDetail, spec: GoodsSku, quantity: number, store: StoreChoice, orderNo: string, isTuan = false): string {
-  detail.storeId = firstGiven(store.queryStoreId, store.pageStoreId);
+  detail.storeId = firstGiven(store.queryStoreId, store.pageStoreId, detail.storeId, store.currentStoreId);
   spec.salesCount = atLeastOne(quantity);
   const url = `/pages/order/createOrder?source=product&goodDetail=${protectedQueryValue(detail)}&spec=${protectedQueryValue(spec)}&orderNo=${orderNo}`;
   // a group purchase is picked up: the checkout offers no delivery

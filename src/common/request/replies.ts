@@ -12,12 +12,14 @@ import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, U
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
 import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotionFigures } from '@contract/promotion';
+import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
 import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/groupBuy';
+import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/provider';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
@@ -80,6 +82,11 @@ export type ApiReplies = ReplyMap<{
   /** null: the code found no order */
   'extract.code': PickupOrder | null;
   'extract.list': MallPage<VerificationRecord>;
+  'servicer.getTopCoupon': CouponSummary;
+  'servicer.getInviteIspList': InvitedProvider[];
+  /** the specs in the pool */
+  'servicer.getPoolGoods': string[];
+  'servicer.getGoodsPage': MallPage<PoolGoods>;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -257,6 +264,10 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.getStoreRefStat': (data) => recordOr(data, receivePromotionFigures),
   'extract.code': (data) => (data === null || data === undefined || isRecord(data) ? receivePickupOrder(data) : REFUSED),
   'extract.list': mallPage(receiveVerificationRecord),
+  'servicer.getTopCoupon': (data) => recordOr(data, couponSummary),
+  'servicer.getInviteIspList': (data) => listOr(data, invitedProviders),
+  'servicer.getPoolGoods': (data) => listOr(data, poolSkus),
+  'servicer.getGoodsPage': mallPage(poolGoods),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

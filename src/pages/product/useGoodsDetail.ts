@@ -99,7 +99,12 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
   /** a group-buy goods is shared as a goods of its own store, not of the one the sharer stands in */
   const ownStoreOfGoods = (): number | string => firstGiven(options.value.storeId, goodsDetail.value.storeId, storeId.value);
 
-  const storeChoice = (): StoreChoice => ({ queryStoreId: options.value.storeId, queryStoreName: options.value.storeName, pageStoreId: storeId.value });
+  const storeChoice = (): StoreChoice => ({
+    queryStoreId: options.value.storeId,
+    queryStoreName: options.value.storeName,
+    pageStoreId: storeId.value,
+    currentStoreId: session.storedStoreId(),
+  });
 
   function fill(detail: GoodsDetail, specs: GoodsSku[]) {
     detail.commission = commission.value;

@@ -1,0 +1,112 @@
+// Provider registration with the mall ("common.serviceManReg") and the binding of a
+// visitor to the provider whose link they opened ("common.bindServiceMan").
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { MOBILE_PATTERN } from '../../contract/address';
+import { isProviderLevel, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
+import { currentUser, OTHER_USER, requireUser, type TokenService } from '../auth';
+import { textField } from '../fields';
+import { hashPassword } from '../passwords';
+import { ApiError, ok } from '../reply';
+import type { User } from '../repos/users';
+import { defineRoutes } from '../routes';
+
+const NAME_MAX_LENGTH = 20;
+
+function levelOf(value: unknown): ProviderLevel {
+  const level = typeof value === 'string' && /^\d$/.test(value) ? Number(value) : value;
+  if (!isProviderLevel(level)) throw new ApiError(400, '服务商等级错误');
+  return level;
+}
+
+/** The registration body, checked as the forms check it; the name is kept trimmed. */
+export function readRegistration(body: unknown): ProviderRegistration {
+  const registration = {
+    referrerName: textField(body, 'referrerName').trim(),
+    referrerTel: textField(body, 'referrerTel'),
+    referrerMemberTel: textField(body, 'referrerMemberTel'),
+    referrerRatio: textField(body, 'referrerRatio'),
+  };
+  const problem = registrationProblem(registration);
+  if (problem) throw new ApiError(400, problem);
+  if (registration.referrerName.length > NAME_MAX_LENGTH) throw new ApiError(400, '服务商姓名过长');
+  return { ...registration, referrerLevel: levelOf(isRecordBody(body) ? body.referrerLevel : undefined) };
+}
+
+const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof body === 'object' && body !== null && !Array.isArray(body);
+
+/**
+ * The account a registration is for. With a login it is the logged-in user, whose
+ * phone the body must name. Without one only a phone new to the mall, or one whose
+ * registration is still half done, may register: nobody turns someone else's
+ * account into a provider under their own referral.
+ */
+function registrant(request: FastifyRequest, service: TokenService, phone: string): User | undefined {
+  const user = currentUser(request, service);
+  if (user) {
+    if (user.phone !== phone) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
+    return user;
+  }
+  const existing = request.server.shop.repos.users.findByPhone(phone);
+  if (existing && !halfRegistered(request, existing)) throw new ApiError(400, '该手机号已注册,请登录后在应用内注册服务商');
+  return existing;
+}
+
+/** Registered with the mall, not yet with the catalogue server. */
+const halfRegistered = (request: FastifyRequest, user: User): boolean =>
+  user.isReffer === 1 && request.server.shop.repos.providers.catalogueReferrer(user.phone) === undefined;
+
+/** The provider a registration or binding names: an existing provider who is not the user. */
+function referrerFor(request: FastifyRequest, user: User | undefined, phone: string): User | undefined {
+  if (phone === '') return undefined;
+  const referrer = request.server.shop.repos.users.findByPhone(phone);
+  if (!referrer || referrer.isReffer !== 1) throw new ApiError(400, '推荐人不是服务商');
+  if (user && referrer.id === user.id) throw new ApiError(400, '推荐人不能是自己');
+  return referrer;
+}
+
+export default defineRoutes('mall', (app) => {
+  app.post('/app/reffer/refRegist', async (request) => {
+    const registration = readRegistration(request.body);
+    const { db, repos } = request.server.shop;
+    const found = registrant(request, 'mall', registration.referrerTel);
+    if (found && found.isReffer === 1 && !halfRegistered(request, found)) throw new ApiError(400, '您已注册服务商');
+    const referrer = referrerFor(request, found, registration.referrerMemberTel);
+    db.transaction(() => {
+      let userId = found?.id;
+      if (userId === undefined) {
+        userId = repos.users.insert({
+          phone: registration.referrerTel,
+          userName: registration.referrerName,
+          passwordHash: hashPassword(randomBytes(24).toString('base64url')),
+          avatar: '',
+          isReffer: 0,
+          referrerName: '',
+          referrerLevel: null,
+          pickupPointId: null,
+        });
+      }
+      if (referrer) {
+        const bound = repos.providers.referrerOf(userId);
+        if (bound !== null && bound !== referrer.id) throw new ApiError(400, '推荐人已绑定,不能修改');
+        repos.providers.bindReferrer(userId, referrer.id);
+      }
+      repos.providers.register(userId, registration.referrerName, registration.referrerLevel);
+    })();
+    return ok(undefined, '注册成功');
+  });
+
+  // a link only binds a visitor who has no provider yet, to a provider other than themself
+  app.post('/qvappuser/register', async (request) => {
+    const user = requireUser(request, 'mall');
+    const phone = textField(request.body, 'phone');
+    if (phone !== user.phone) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
+    const referee = textField(request.body, 'refferrer');
+    if (referee === '') return ok(undefined, '操作成功');
+    if (!MOBILE_PATTERN.test(referee)) throw new ApiError(400, '推荐人手机号格式错误');
+    const referrer = request.server.shop.repos.users.findByPhone(referee);
+    if (!referrer || referrer.isReffer !== 1 || referrer.id === user.id) return ok(undefined, '推荐人不是服务商,未绑定');
+    const bound = request.server.shop.repos.providers.bindReferrer(user.id, referrer.id);
+    return ok(undefined, bound ? '绑定成功' : '已绑定服务商');
+  });
+});
