@@ -1,6 +1,7 @@
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
+import cataloguePublishing from './catalogue/publishing';
 import files from './files';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';
@@ -8,6 +9,7 @@ import mallCheckout from './mall/checkout';
 import mallCommon from './mall/common';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
+import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
@@ -17,6 +19,8 @@ import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
+import searchGoods from './search/goods';
+import uploadImages from './upload/images';
 
 /** Every API group of the stand-in services. */
 export const ROUTE_GROUPS: readonly RouteGroup[] = [
@@ -38,4 +42,8 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallServicer,
   mallMine,
   mallLevel,
+  cataloguePublishing,
+  mallGoodsRanking,
+  searchGoods,
+  uploadImages,
 ];

@@ -6,6 +6,7 @@ import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
 import { createCashierPaymentRepo } from './cashierPayments';
 import { createCatalogueCardRepo } from './catalogueCards';
+import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
@@ -23,6 +24,7 @@ import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
+import { createStoreGoodsOfficeRepo } from './storeGoodsOffice';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -61,6 +63,8 @@ export function createRepositories(db: Database) {
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
+    catalogueFeeds: createCatalogueFeedRepo(db),
+    storeGoodsOffice: createStoreGoodsOfficeRepo(db),
   };
 }
 
