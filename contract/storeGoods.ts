@@ -1,20 +1,12 @@
 // A store's own goods records as the mall back end keeps them, and the rules for what
 // an owner may type into one, shared by the goods pages and the stand-in services.
 
-/** `status` of a store goods */
-export const storeGoodsStatus = {
-  IN_WAREHOUSE: 0,
-  ON_SALE: 1,
-} as const;
-
 /** `auditStatus` of a store goods; absent counts as waiting */
 export const auditStatus = {
   WAITING: 0,
   PASSED: 1,
   REJECTED: 2,
 } as const;
-
-export type AuditStatusCode = (typeof auditStatus)[keyof typeof auditStatus];
 
 /** One goods of a store, a row of "goodsServer.getGoods" and "goodsServer.getAuditGoods". */
 export interface StoreGoods {

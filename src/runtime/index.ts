@@ -13,6 +13,7 @@ export {
   relaunch,
   replacePage,
   setTitle,
+  setTitleButtonText,
   showTabBar,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -54,6 +55,18 @@ export {
   type PaymentService,
 } from './payment';
 export { openExternal } from './external';
+export {
+  chooseImage,
+  fitWithin,
+  resetImageServices,
+  scaleImage,
+  setImageServices,
+  type ChooseImageOptions,
+  type ChosenImages,
+  type ImageServices,
+  type ScaledImage,
+  type ScaleImageOptions,
+} from './images';
 export { offerDownload } from './download';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';

@@ -9,12 +9,14 @@ import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
+import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
 import { receiveOrder, receiveOrders } from './receive/orders';
+import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -68,6 +70,12 @@ export type ApiReplies = ReplyMap<{
   'level.addPlatform': CreatedStore;
   'level.storeStatisticApp': StoreFigures;
   'level.getTemplate': StoreTemplate[];
+  'goodsServer.getGoods': MallPage<StoreGoods>;
+  'goodsServer.getAuditGoods': MallPage<StoreGoods>;
+  'goodsServer.getGoodsSingle': StoreGoods;
+  'goodsServer.getGoodsClass': GoodsClass[];
+  /** catalogue rows as they came, for goods publishing to copy field by field */
+  'goods.listBySalesCount': Received[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -94,11 +102,11 @@ const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFU
   return Array.isArray(data) ? fill(data) : REFUSED;
 };
 
-function mallPage<T>(item: (record: Received) => T): Normaliser<MallPage<T>> {
+function mallPage<T>(item: (record: Received) => T, list: (records: T[]) => T[] = (records) => records): Normaliser<MallPage<T>> {
   return (data) =>
     isRecord(data)
       ? {
-          records: recordsOf(data.records).map(item),
+          records: list(recordsOf(data.records).map(item)),
           total: numberOf(data.total) ?? 0,
           pages: numberOf(data.pages) ?? 0,
           size: numberOf(data.size) ?? 0,
@@ -197,6 +205,9 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
     }),
   );
 
+// rows without an id cannot be acted on
+const withIds = (records: StoreGoods[]): StoreGoods[] => records.filter((goods) => goods.id !== '');
+
 const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
   'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
@@ -236,6 +247,12 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'level.addPlatform': createdStore,
   'level.storeStatisticApp': storeFigures,
   'level.getTemplate': storeTemplates,
+  'goodsServer.getGoods': mallPage(receiveStoreGoods, withIds),
+  'goodsServer.getAuditGoods': mallPage(receiveStoreGoods, withIds),
+  // no record is no edit: the page shows the failure instead of an empty form
+  'goodsServer.getGoodsSingle': (data) => (isRecord(data) && receiveStoreGoods(data).id !== '' ? receiveStoreGoods(data) : REFUSED),
+  'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
+  'goods.listBySalesCount': (data) => listOr(data, recordsOf),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
