@@ -56,23 +56,32 @@ async function pickFiles(page: Page, text: string, files: Parameters<import('pla
 const notUploading = (page: Page) => page.getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' });
 
 describe('the store owner’s goods', () => {
-  it('publishes catalogue goods from the new arrivals and from the goods detail, unshelves one in batch and recommends the other', async () => {
+  it('publishes catalogue goods from the new arrivals, a catalogue search and the goods detail, unshelves one in batch and recommends another', async () => {
     const { page } = app;
-    const [first, second] = app.shop.repos.catalogueFeeds.newArrivals({ since: 0, goodsName: '', promotionTypes: [20], offset: 0, limit: 20 }).rows;
+    const [byDetail, byRow] = app.shop.repos.catalogueFeeds.newArrivals({ since: 0, goodsName: '', promotionTypes: [20], offset: 0, limit: 20 }).rows;
     await ownerDashboard(page);
     await tapText(page, '商品发布');
     await onPage(page, 'pages/goods/goodsPublish');
-    await row(page, first!.goodsName).waitFor();
+    await row(page, byRow!.goodsName).waitFor();
     expect(await topPage(page).getByPlaceholder('请输入关键字').count()).toBe(0);
 
-    await row(page, first!.goodsName).getByRole('button', { name: '更多操作' }).tap();
-    await row(page, first!.goodsName).getByText('上架销售', { exact: true }).tap();
+    await row(page, byRow!.goodsName).getByRole('button', { name: '更多操作' }).tap();
+    await row(page, byRow!.goodsName).getByText('上架销售', { exact: true }).tap();
     await see(page, '上架成功');
-    await expect.poll(() => row(page, first!.goodsName).getByText('上架销售', { exact: true }).count()).toBe(0);
+    await expect.poll(() => row(page, byRow!.goodsName).getByText('上架销售', { exact: true }).count()).toBe(0);
 
-    await row(page, second!.goodsName).locator('.goods-row__name').tap();
+    await tapTab(page, 'Vantrel商品');
+    await topPage(page).getByPlaceholder('请输入关键字').fill('洗衣');
+    await tapText(page, '搜索');
+    await row(page, '浓缩洗衣液').getByRole('button', { name: '更多操作' }).tap();
+    await row(page, '浓缩洗衣液').getByText('上架销售', { exact: true }).tap();
+    await see(page, '上架成功');
+    expect(await page.evaluate(() => localStorage.getItem('searchHistoryArr'))).toBe(JSON.stringify(JSON.stringify(['洗衣'])));
+
+    await tapTab(page, '新上架');
+    await row(page, byDetail!.goodsName).locator('.goods-row__name').tap();
     await onPage(page, 'pages/product/product');
-    await see(page, second!.goodsName);
+    await see(page, byDetail!.goodsName);
     await tapText(page, '上架销售');
     await see(page, '上架成功');
     await page.goBack();
@@ -82,31 +91,32 @@ describe('the store owner’s goods', () => {
 
     await tapText(page, '商品管理');
     await onPage(page, 'pages/goods/goods');
-    await row(page, first!.goodsName).waitFor();
-    await row(page, second!.goodsName).waitFor();
+    await row(page, byRow!.goodsName).waitFor();
+    await row(page, byDetail!.goodsName).waitFor();
+    await row(page, '浓缩洗衣液').waitFor();
 
     await tapText(page, '管理');
     await see(page, '完成');
-    await row(page, first!.goodsName).getByRole('checkbox').tap();
+    await row(page, byRow!.goodsName).getByRole('checkbox').tap();
     await topPage(page).locator('.goods-page__bar').getByText('下架', { exact: true }).tap();
     await see(page, '下架成功');
-    await expect.poll(() => rowNames(page)).not.toContain(first!.goodsName);
+    await expect.poll(() => rowNames(page)).not.toContain(byRow!.goodsName);
     await tapTab(page, '待上架');
-    await row(page, first!.goodsName).waitFor();
+    await row(page, byRow!.goodsName).waitFor();
 
     await tapTab(page, '销售中');
     await tapText(page, '完成');
     await see(page, '管理');
-    await row(page, second!.goodsName).getByRole('button', { name: '更多操作' }).tap();
-    await row(page, second!.goodsName).getByText('推荐', { exact: true }).tap();
+    await row(page, byDetail!.goodsName).getByRole('button', { name: '更多操作' }).tap();
+    await row(page, byDetail!.goodsName).getByText('推荐', { exact: true }).tap();
     await see(page, '推荐成功');
-    await row(page, second!.goodsName).getByRole('button', { name: '更多操作' }).tap();
-    await row(page, second!.goodsName).getByText('取消推荐', { exact: true }).waitFor();
+    await row(page, byDetail!.goodsName).getByRole('button', { name: '更多操作' }).tap();
+    await row(page, byDetail!.goodsName).getByText('取消推荐', { exact: true }).waitFor();
 
     const shelf = app.shop.repos.storeGoodsOffice.shelf;
     const onSale = shelf({ storeId: STORE_ID, status: 1, goodsName: '', offset: 0, limit: 50 }).rows;
-    expect(onSale.find((goods) => goods.goodsId === second!.goodsId)).toMatchObject({ recomStatus: 1, minPriceFen: second!.minPriceFen });
-    expect(shelf({ storeId: STORE_ID, status: 0, goodsName: '', offset: 0, limit: 50 }).rows.map((goods) => goods.goodsId)).toContain(first!.goodsId);
+    expect(onSale.find((goods) => goods.goodsId === byDetail!.goodsId)).toMatchObject({ recomStatus: 1, minPriceFen: byDetail!.minPriceFen });
+    expect(shelf({ storeId: STORE_ID, status: 0, goodsName: '', offset: 0, limit: 50 }).rows.map((goods) => goods.goodsId)).toContain(byRow!.goodsId);
   });
 
   it('creates an own goods with two pictures, which waits for the audit, is rejected, edited and waits again', async () => {
