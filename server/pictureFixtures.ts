@@ -8,7 +8,7 @@ export function pngPicture(width = 4, height = 3): Buffer {
   return PNG.sync.write(png);
 }
 
-/** A multipart body holding one file part, as the runtime's upload sends it. */
+/** A multipart body holding one file field, as the runtime's upload sends it. */
 export function multipartFile(content: Buffer, fileName = 'picture.png', fieldName = 'file', contentType = 'image/png') {
   const boundary = `----picture${Math.random().toString(16).slice(2)}`;
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\nContent-Type: ${contentType}\r\n\r\n`;

@@ -67,7 +67,7 @@ describe('the best sellers of the mall', () => {
 });
 
 describe('the keyword search of the goods search service', () => {
-  it('finds by a part of the name, brand or category, with the fields goods publishing copies', async () => {
+  it('finds by characters of the name, brand or category, with the fields goods publishing copies', async () => {
     const reply = await get(search('富士'));
     expect(reply.code).toBe(200);
     expect(reply.data.pageList).toMatchObject({ total: 1, pageSize: 50 });

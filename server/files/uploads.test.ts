@@ -64,7 +64,7 @@ describe.each(SERVICES)('%s', (_name, url, field, headers) => {
     expect(readdirSync(uploadDir)).toHaveLength(before);
   });
 
-  it('refuses a guest, a body without a file part and a JSON body', async () => {
+  it('refuses a guest, a body without a file field and a JSON body', async () => {
     expect((await upload(url, {}, multipartFile(pngPicture()))).json().code).toBe(401);
     expect((await upload(url, headers(), multipartFile(pngPicture(), 'a.png', 'picture'))).json()).toEqual({ code: 400, msg: '请选择图片' });
     const json = await app.inject({ method: 'POST', url, headers: headers(), payload: { file: 'x' } });

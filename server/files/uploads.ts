@@ -68,9 +68,9 @@ const MULTIPART_ERRORS: Record<string, string> = {
 
 async function readFilePart(request: FastifyRequest): Promise<Buffer> {
   try {
-    const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'file') throw new ApiError(400, '请选择图片');
-    return await part.toBuffer();
+    const received = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+    if (!received || received.fieldname !== 'file') throw new ApiError(400, '请选择图片');
+    return await received.toBuffer();
   } catch (error) {
     const code = (error as { code?: unknown }).code;
     const known = typeof code === 'string' ? MULTIPART_ERRORS[code] : undefined;
@@ -80,7 +80,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer> {
 }
 
 /**
- * Keeps the picture of an upload's "file" part: JPEG, PNG or WebP by its bytes, at
+ * Keeps the picture of the "file" field of an upload: JPEG, PNG or WebP by its bytes, at
  * most 5 MB. Answers its address; anything else is refused and nothing is kept.
  */
 export async function receivePicture(request: FastifyRequest): Promise<string> {

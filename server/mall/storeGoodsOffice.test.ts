@@ -76,7 +76,7 @@ describe('the shelves of a store', () => {
     expect((await shelf(3, 0, null)).code).toBe(401);
   });
 
-  it('finds by a part of the name, taking "%" and "_" as themselves', async () => {
+  it('finds by characters of the name, taking "%" and "_" as themselves', async () => {
     expect(names(await shelf(3, 1, OWNER, '脐橙'))).toEqual(['赣南脐橙']);
     expect(names(await shelf(3, 1, OWNER, '%'))).toEqual([]);
     expect(names(await shelf(3, 1, OWNER, '_'))).toEqual([]);
@@ -160,7 +160,7 @@ describe("an owner's own goods", () => {
     ['a stock "-1"', { stockNum: '-1' }, '请输入正确的库存'],
     ['a stock "1.5"', { stockNum: 1.5 }, '请输入正确的库存'],
     ['a name of 31 characters', { goodsName: '鸭'.repeat(31) }, '商品名称不能超过30个字'],
-    ['no spec', { goodsModel: ' ' }, '请输入规格'],
+    ['no model text', { goodsModel: ' ' }, '请输入规格'],
     ['a picture of another host', { goodsImage: 'https://tracker.example/p.png' }, '请上传商品图片'],
     ['a picture nobody uploaded', { goodsImage: '/files/uploads/0123456789abcdef0123456789abcdef.png' }, '请上传商品图片'],
     ['a script address', { goodsImage: 'javascript:alert(1)' }, '请上传商品图片'],

@@ -17,7 +17,7 @@ export interface CatalogueFeedRow {
   minPriceFen: number;
   maxPriceFen: number;
   supplierPriceFen: number | null;
-  /** the name of its first spec */
+  /** the name of its first option */
   specsName: string;
   /** its (third-level) category */
   gcName: string;
@@ -34,7 +34,7 @@ export interface FeedPage {
 export interface NewArrivalsAsk {
   /** created at or after, epoch milliseconds */
   since: number;
-  /** a part of the name; "" for any */
+  /** characters of the name; "" for any */
   goodsName: string;
   promotionTypes: readonly number[];
   offset: number;
@@ -44,7 +44,7 @@ export interface NewArrivalsAsk {
 export type SearchOrder = 'sales' | 'newest' | 'price';
 
 export interface SearchAsk {
-  /** a part of the name, brand or category; "" for any */
+  /** characters of the name, brand or category; "" for any */
   words: string;
   promotionTypes: readonly number[];
   order: SearchOrder;
@@ -53,8 +53,8 @@ export interface SearchAsk {
   limit: number;
 }
 
-/** `LIKE` pattern of a part of a text, with the pattern's own characters escaped. */
-export const containing = (part: string): string => `%${part.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+/** `LIKE` pattern of characters within a text, with the pattern's own characters escaped. */
+export const containing = (characters: string): string => `%${characters.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 
 // goods that can be put in a store: those with specs, so with a price
 const FROM = `FROM goods_cards c JOIN goods g ON g.id = c.goods_id JOIN categories cat ON cat.id = c.category_id

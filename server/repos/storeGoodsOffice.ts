@@ -15,7 +15,7 @@ export interface OfficePage {
 export interface ShelfAsk {
   storeId: number;
   status: 0 | 1;
-  /** a part of the name; "" for any */
+  /** characters of the name; "" for any */
   goodsName: string;
   offset: number;
   limit: number;

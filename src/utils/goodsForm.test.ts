@@ -18,7 +18,7 @@ describe('the checks of a submit', () => {
     ['no category', { ...filled(), classValue: '' }, '请选择商品类目'],
     ['name, picture and category alone', { ...filled(), tempImages: [] }, '请编辑商品详情'],
     ['16 detail pictures', { ...filled(), tempImages: Array(16).fill('https://cdn/b.png') }, '商品详情最多上传15张图片'],
-    ['no spec', withGoods({ goodsModel: '' }), '请输入规格'],
+    ['no model text', withGoods({ goodsModel: '' }), '请输入规格'],
     ['no price', withGoods({ goodsPrice: '' }), '请输入价格（元）'],
     ['a price "1.2.3"', withGoods({ goodsPrice: '1.2.3' }), '请输入正确的价格（大于0，最多两位小数）'],
     ['a price "-5"', withGoods({ goodsPrice: '-5' }), '请输入正确的价格（大于0，最多两位小数）'],
