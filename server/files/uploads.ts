@@ -66,7 +66,7 @@ const MULTIPART_ERRORS: Record<string, string> = {
   FST_FILES_LIMIT: '一次只能上传一张图片',
 };
 
-async function readFilePart(request: FastifyRequest): Promise<Buffer> {
+async function readFileField(request: FastifyRequest): Promise<Buffer> {
   try {
     const received = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
     if (!received || received.fieldname !== 'file') throw new ApiError(400, '请选择图片');
@@ -84,7 +84,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer> {
  * most 5 MB. Answers its address; anything else is refused and nothing is kept.
  */
 export async function receivePicture(request: FastifyRequest): Promise<string> {
-  const body = await readFilePart(request);
+  const body = await readFileField(request);
   const head = new Uint8Array(body.subarray(0, SNIFF_BYTES));
   const refusal = pictureRefusal(body.length, head);
   if (refusal) throw new ApiError(400, refusal);
