@@ -12,6 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
+import { openUploadStore } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
@@ -22,6 +23,8 @@ import { FailureLock, RateLimit } from './throttle';
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh seeded shop */
   dbFile: string;
+  /** folder of uploaded pictures; defaults to the UPLOAD_DIR setting, else `uploads` beside the database */
+  uploadDir?: string;
   /** the built app served at "/" */
   distDir?: string;
   logger?: boolean;
@@ -60,9 +63,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { db, repos } = openDatabase(options.dbFile);
   const settings = readSettings();
   const now = options.now ?? Date.now;
+  const uploads = openUploadStore(options.dbFile, options.uploadDir ?? settings.uploadDir);
   const shop: Shop = {
     db,
     repos,
+    uploads,
     demoSmsCode: options.demoSmsCode ?? settings.demoSmsCode,
     hostLoginSecret: options.hostLoginSecret ?? settings.hostLoginSecret,
     publicUrl: publicUrlOf(options.publicUrl ?? settings.publicUrl),
@@ -73,7 +78,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   app.decorate('shop', shop);
   if (!shop.hostLoginSecret) app.log.warn('HOST_LOGIN_SECRET is not set: logins by phone alone are not checked');
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    uploads.close();
+  });
   installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });
   await registerRouteGroups(app, ROUTE_GROUPS);

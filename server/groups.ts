@@ -2,6 +2,7 @@ import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
 import catalogueReferrer from './catalogue/referrer';
+import cataloguePublishing from './catalogue/publishing';
 import files from './files';
 import mallActivity from './mall/activity';
 import mallAddress from './mall/address';
@@ -11,6 +12,7 @@ import mallCommon from './mall/common';
 import mallDistribute from './mall/distribute';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
+import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
@@ -22,6 +24,8 @@ import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
+import searchGoods from './search/goods';
+import uploadImages from './upload/images';
 
 /** Every API group of the stand-in services. */
 export const ROUTE_GROUPS: readonly RouteGroup[] = [
@@ -48,4 +52,8 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallProviderRegistration,
   mallDistribute,
   catalogueReferrer,
+  cataloguePublishing,
+  mallGoodsRanking,
+  searchGoods,
+  uploadImages,
 ];

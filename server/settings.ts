@@ -5,6 +5,8 @@ export interface ServerSettings {
   port: number;
   /** SQLite file, or ":memory:" for a fresh seeded shop */
   dbFile: string;
+  /** folder of uploaded pictures; "" for `uploads` beside the database (a temporary folder for ":memory:") */
+  uploadDir: string;
   /** accepted in place of the SMS code that the log shows, for tests and demos; "" accepts none */
   demoSmsCode: string;
   /** signs and checks host tickets of the phone-only logins; "" leaves them unchecked */
@@ -37,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST || '127.0.0.1',
     port,
     dbFile: env.DB_FILE || 'data/mall.sqlite',
+    uploadDir: env.UPLOAD_DIR ?? '',
     // set but empty switches the demo code off
     demoSmsCode: env.DEMO_SMS_CODE ?? DEFAULT_DEMO_SMS_CODE,
     hostLoginSecret: env.HOST_LOGIN_SECRET ?? '',

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { UploadStore } from './files/uploads';
 import type { Repositories } from './repos';
 import type { FailureLock, RateLimit } from './throttle';
 
@@ -6,6 +7,8 @@ import type { FailureLock, RateLimit } from './throttle';
 export interface Shop {
   db: Database;
   repos: Repositories;
+  /** pictures people uploaded, on disk */
+  uploads: UploadStore;
   demoSmsCode: string;
   /** "" when phone-only logins go unchecked */
   hostLoginSecret: string;

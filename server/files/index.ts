@@ -10,7 +10,9 @@ const FILE_HEADERS = {
 
 export default defineRoutes('files', (app) => {
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const file = request.server.shop.repos.files.find(request.params['*']);
+    const path = request.params['*'];
+    const { repos, uploads } = request.server.shop;
+    const file = repos.files.find(path) ?? uploads.find(path);
     if (!file) throw new ApiError(404, '文件不存在', 404);
     return reply.headers(FILE_HEADERS).type(file.contentType).send(file.body);
   });

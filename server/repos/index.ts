@@ -6,6 +6,7 @@ import { createBuyerOrderRepo } from './buyerOrders';
 import { createCartItemRepo } from './cartItems';
 import { createCashierPaymentRepo } from './cashierPayments';
 import { createCatalogueCardRepo } from './catalogueCards';
+import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
@@ -29,6 +30,7 @@ import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
 import { createStoreOrderRepo } from './storeOrders';
+import { createStoreGoodsOfficeRepo } from './storeGoodsOffice';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -73,6 +75,8 @@ export function createRepositories(db: Database) {
     promotedStores: createPromotedStoreRepo(db),
     providers: createProviderRepo(db),
     distributionGoods: createDistributionGoodsRepo(db),
+    catalogueFeeds: createCatalogueFeedRepo(db),
+    storeGoodsOffice: createStoreGoodsOfficeRepo(db),
   };
 }
 

@@ -14,6 +14,7 @@ export {
   relaunch,
   replacePage,
   setTitle,
+  setTitleButtonText,
   showTabBar,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -57,6 +58,18 @@ export {
 } from './payment';
 export { openExternal } from './external';
 export { leaveFor } from './leave';
+export {
+  chooseImage,
+  fitWithin,
+  resetImageServices,
+  scaleImage,
+  setImageServices,
+  type ChooseImageOptions,
+  type ChosenImages,
+  type ImageServices,
+  type ScaledImage,
+  type ScaleImageOptions,
+} from './images';
 export { offerDownload } from './download';
 export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';

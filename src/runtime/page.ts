@@ -32,6 +32,8 @@ export interface PageContext {
   readonly url: string;
   readonly component: Component;
   title: Ref<string>;
+  /** texts that replace those of the route's title-bar buttons, by their position */
+  buttonTexts: Ref<Record<number, string>>;
   searchText: Ref<string>;
   /** drawn on screen (the top page, and the page under it while the top slides in) */
   shown: Ref<boolean>;
@@ -53,6 +55,7 @@ export function createPageContext(route: RouteConfig, path: string, query: PageQ
     url,
     component: markRaw(component),
     title: ref(route.title ?? ''),
+    buttonTexts: ref({}),
     searchText: ref(''),
     shown: ref(true),
     refreshing: ref(false),

@@ -180,6 +180,12 @@ export function setTitle(title: string): void {
   if (top) top.title.value = title;
 }
 
+/** Changes the text of the top page's title-bar button at `index` ("管理" to "完成"). */
+export function setTitleButtonText(index: number, text: string): void {
+  const top = topPage();
+  if (top) top.buttonTexts.value = { ...top.buttonTexts.value, [index]: text };
+}
+
 export function stopPullDownRefresh(): void {
   const top = topPage();
   if (top) top.refreshing.value = false;

@@ -13,6 +13,7 @@ import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } fro
 import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotionFigures } from '@contract/promotion';
 import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
+import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { readQuote } from './receive/freightQuote';
@@ -22,6 +23,7 @@ import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/grou
 import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/provider';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
+import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -87,6 +89,12 @@ export type ApiReplies = ReplyMap<{
   /** the specs in the pool */
   'servicer.getPoolGoods': string[];
   'servicer.getGoodsPage': MallPage<PoolGoods>;
+  'goodsServer.getGoods': MallPage<StoreGoods>;
+  'goodsServer.getAuditGoods': MallPage<StoreGoods>;
+  'goodsServer.getGoodsSingle': StoreGoods;
+  'goodsServer.getGoodsClass': GoodsClass[];
+  /** catalogue rows as they came, for goods publishing to copy field by field */
+  'goods.listBySalesCount': Received[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -113,11 +121,11 @@ const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFU
   return Array.isArray(data) ? fill(data) : REFUSED;
 };
 
-function mallPage<T>(item: (record: Received) => T): Normaliser<MallPage<T>> {
+function mallPage<T>(item: (record: Received) => T, list: (records: T[]) => T[] = (records) => records): Normaliser<MallPage<T>> {
   return (data) =>
     isRecord(data)
       ? {
-          records: recordsOf(data.records).map(item),
+          records: list(recordsOf(data.records).map(item)),
           total: numberOf(data.total) ?? 0,
           pages: numberOf(data.pages) ?? 0,
           size: numberOf(data.size) ?? 0,
@@ -218,6 +226,8 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
 
 /** The `list` of a group-buy list's data; no data is an empty list. */
 const groupBuyGoods: Normaliser<GroupBuyGoods[]> = (data) => recordOr(data, (record) => normaliseGroupBuyGoods(record.list));
+// rows without an id cannot be acted on
+const withIds = (records: StoreGoods[]): StoreGoods[] => records.filter((goods) => goods.id !== '');
 
 const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
@@ -268,6 +278,12 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'servicer.getInviteIspList': (data) => listOr(data, invitedProviders),
   'servicer.getPoolGoods': (data) => listOr(data, poolSkus),
   'servicer.getGoodsPage': mallPage(poolGoods),
+  'goodsServer.getGoods': mallPage(receiveStoreGoods, withIds),
+  'goodsServer.getAuditGoods': mallPage(receiveStoreGoods, withIds),
+  // no record is no edit: the page shows the failure instead of an empty form
+  'goodsServer.getGoodsSingle': (data) => (isRecord(data) && receiveStoreGoods(data).id !== '' ? receiveStoreGoods(data) : REFUSED),
+  'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
+  'goods.listBySalesCount': (data) => listOr(data, recordsOf),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

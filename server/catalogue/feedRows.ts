@@ -1,0 +1,43 @@
+// Catalogue goods as the goods feeds answer them, amounts in yuan: the rows of the
+// new arrivals and best sellers, and the hits of the keyword search.
+import type { FastifyRequest } from 'fastify';
+import { fileAddress } from '../files/address';
+import type { CatalogueFeedRow } from '../repos/catalogueFeeds';
+
+const yuan = (fen: number): number => fen / 100;
+
+const common = (row: CatalogueFeedRow) => ({
+  goodsId: row.goodsId,
+  goodsName: row.goodsName,
+  goodsPriceType: row.goodsPriceType,
+  goodsPromotionType: row.goodsPromotionType,
+  brandName: row.brandName,
+  minPrice: yuan(row.minPriceFen),
+  maxPrice: yuan(row.maxPriceFen),
+  salesPrice: yuan(row.minPriceFen),
+  goodsUnit: row.unit,
+  goodsSalenum: row.salesNum,
+  salesNum: row.salesNum,
+  feeType: row.feeType,
+  goodsFreight: yuan(row.freightFen),
+  gcName: row.gcName,
+  lastGcId: row.lastGcId,
+  storeId: row.storeId,
+  storeName: row.storeName,
+});
+
+/** A row of the new arrivals or the best sellers; supplier prices are for service providers only. */
+export function feedRow(request: FastifyRequest, row: CatalogueFeedRow, forProvider: boolean) {
+  return {
+    ...common(row),
+    goodsImageUrl: fileAddress(request, row.image),
+    goodsStorage: row.stock,
+    ...(forProvider && row.supplierPriceFen !== null && { supplierPrice: yuan(row.supplierPriceFen) }),
+  };
+}
+
+/** A hit of the goods search service, which answers everyone alike. */
+export function searchHit(request: FastifyRequest, row: CatalogueFeedRow) {
+  const image = fileAddress(request, row.image);
+  return { ...common(row), goodsImage: image, goodsImageUrl: image, goodsPrice: yuan(row.minPriceFen), stock: row.stock, specsName: row.specsName };
+}

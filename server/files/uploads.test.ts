@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartFile, pngPicture } from '../pictureFixtures';
+import { buildTestServer } from '../testServer';
+
+let app: FastifyInstance;
+let uploadDir: string;
+const tokens = { mall: '', catalogue: '' };
+
+const SERVICES = [
+  ['the image upload service', '/upload/api/blade-resource/oss/endpoint/put-file-app', 'link', () => ({ appToken: tokens.mall })],
+  ["the catalogue's upload", '/catalogue/system/common/upload/file', 'fullFileUrl', () => ({ token: tokens.catalogue })],
+] as const;
+
+beforeAll(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'uploads-test-'));
+  app = await buildTestServer({ uploadDir });
+  tokens.mall = (await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: '13800000002' } })).json().data.token;
+  tokens.catalogue = (
+    await app.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: '13800000002' } })
+  ).json().data.token;
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(uploadDir, { recursive: true, force: true });
+});
+
+const upload = (url: string, headers: Record<string, string>, body: { headers: Record<string, string>; payload: Buffer }) =>
+  app.inject({ method: 'POST', url, headers: { ...headers, ...body.headers }, payload: body.payload });
+
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x20, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40)]);
+
+describe.each(SERVICES)('%s', (_name, url, field, headers) => {
+  it.each([
+    ['a PNG', pngPicture(), 'image/png', /\.png$/],
+    ['a JPEG named .png', jpeg, 'image/jpeg', /\.jpg$/],
+    ['a WebP', webp, 'image/webp', /\.webp$/],
+  ])('keeps %s on disk and serves it under /files by its content', async (_case, bytes, type, ending) => {
+    const reply = (await upload(url, headers(), multipartFile(bytes))).json();
+    expect(reply.code).toBe(200);
+    const address: string = reply.data[field];
+    expect(address).toMatch(ending);
+    expect(address.startsWith('/files/uploads/')).toBe(true);
+    const served = await app.inject({ method: 'GET', url: address });
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['content-security-policy']).toContain('sandbox');
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['a 10 MB file', Buffer.concat([pngPicture(), Buffer.alloc(10 * 1024 * 1024)]), '图片不能超过5MB'],
+    ['a text file named .png', Buffer.from('这不是图片'), '只能上传JPG、PNG或WebP格式的图片'],
+    ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), '只能上传JPG、PNG或WebP格式的图片'],
+    ['a zero-byte file', Buffer.alloc(0), '图片文件为空'],
+  ])('refuses %s in JSON and keeps nothing', async (_case, bytes, msg) => {
+    const before = readdirSync(uploadDir).length;
+    const reply = await upload(url, headers(), multipartFile(bytes, 'picture.png'));
+    expect(reply.json()).toEqual({ code: 400, msg });
+    expect(readdirSync(uploadDir)).toHaveLength(before);
+  });
+
+  it('refuses a guest, a body without a file field and a JSON body', async () => {
+    expect((await upload(url, {}, multipartFile(pngPicture()))).json().code).toBe(401);
+    expect((await upload(url, headers(), multipartFile(pngPicture(), 'a.png', 'picture'))).json()).toEqual({ code: 400, msg: '请选择图片' });
+    const json = await app.inject({ method: 'POST', url, headers: headers(), payload: { file: 'x' } });
+    expect(json.json().code).toBe(400);
+  });
+});
+
+describe('the file server', () => {
+  it.each(['uploads/../../etc/passwd', 'uploads/abc.png', 'uploads/%2e%2e%2fmall.sqlite'])('finds nothing at %s', async (path) => {
+    expect((await app.inject({ method: 'GET', url: `/files/${path}` })).json().code).toBe(404);
+  });
+});
