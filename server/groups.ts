@@ -9,6 +9,7 @@ import mallCommon from './mall/common';
 import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsServer from './mall/goodsServer';
+import mallInvoice from './mall/invoice';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
@@ -38,4 +39,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallServicer,
   mallMine,
   mallLevel,
+  mallInvoice,
 ];

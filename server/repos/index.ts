@@ -14,6 +14,7 @@ import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
 import { createGoodsDetailRepo } from './goodsDetails';
 import { createGoodsSpecRepo } from './goodsSpecs';
+import { createInvoiceTitleRepo } from './invoiceTitles';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
@@ -61,6 +62,7 @@ export function createRepositories(db: Database) {
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
+    invoiceTitles: createInvoiceTitleRepo(db),
   };
 }
 
