@@ -44,7 +44,8 @@ export const PERSONAL_INVOICE = 1;
 export const VAT_SPECIAL_INVOICE = 3;
 
 /** The type as a number; NaN for anything that is not a number or its text. */
-export const invoiceTypeNumber = (type: unknown): number => (typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN);
+export const invoiceTypeNumber = (type: unknown): number =>
+  typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN;
 
 /** A title of a company: every type but the personal one asks for the company fields. */
 export const hasCompanyFields = (type: unknown): boolean => invoiceTypeNumber(type) !== PERSONAL_INVOICE;

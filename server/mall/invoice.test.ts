@@ -15,7 +15,13 @@ const call = async (token: string, options: InjectOptions) => (await app.inject(
 
 const list = async (token: string): Promise<InvoiceTitle[]> => (await call(token, { url: '/mall/app/invoice/page' })).data.records;
 
-const COMPANY = { invoiceType: '2', invoiceHeader: '杭州 <b>云栖</b> & 50% "科技"', invoiceAccount: '91330106MA2B0001X', invoiceBank: '', invoiceAddress: '' };
+const COMPANY = {
+  invoiceType: '2',
+  invoiceHeader: '杭州 <b>云栖</b> & 50% "科技"',
+  invoiceAccount: '91330106MA2B0001X',
+  invoiceBank: '',
+  invoiceAddress: '',
+};
 
 const add = (token: string, fields: object) => call(token, { method: 'POST', url: '/mall/app/invoice/submit', payload: fields });
 const update = (token: string, fields: object) => call(token, { method: 'POST', url: '/mall/app/invoice/update', payload: fields });
@@ -54,7 +60,14 @@ describe('invoice titles', () => {
   it('updates only the buyer’s own title, keeping its type, with the receiving address in it', async () => {
     await add(buyer, { invoiceType: '3', invoiceHeader: '增值税公司', invoiceAccount: '913301' });
     const vat = (await list(buyer)).find((title) => title.invoiceHeader === '增值税公司')!;
-    const address = { receiverName: '李雷', receiverPhone: '1', receiverProvince: '浙江省', receiverCity: '杭州市', receiverDistrict: '西湖区', receiverAddress: '文三路1号' };
+    const address = {
+      receiverName: '李雷',
+      receiverPhone: '1',
+      receiverProvince: '浙江省',
+      receiverCity: '杭州市',
+      receiverDistrict: '西湖区',
+      receiverAddress: '文三路1号',
+    };
     expect(await update(other, { ...vat, ...address })).toMatchObject({ msg: '无权操作其他用户的数据' });
     expect(await update(other, { ...vat, ...address, userId: undefined })).toMatchObject({ code: 400, msg: '发票信息不存在' });
     expect(await update(buyer, { ...vat, ...address, invoiceType: '1', invoiceAccount: '' })).toMatchObject({ msg: '请填写企业税号' });

@@ -6,6 +6,7 @@ import type { MallPage } from '@contract/api';
 import type { OrderCounts, OwnStore } from '@contract/mine';
 import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
+import { INVOICE_TEXT_FIELDS, type InvoiceTitle } from '@contract/invoice';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
@@ -68,6 +69,8 @@ export type ApiReplies = ReplyMap<{
   'level.addPlatform': CreatedStore;
   'level.storeStatisticApp': StoreFigures;
   'level.getTemplate': StoreTemplate[];
+  /** every title in one reply */
+  'invoice.list': { records: InvoiceTitle[] };
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -197,6 +200,13 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
     }),
   );
 
+// the record travels back on an update: its own fields stay as they came, the texts are texts
+const invoiceTitle = (record: Received): InvoiceTitle => ({
+  ...record,
+  ...(texts(record, INVOICE_TEXT_FIELDS) as Pick<InvoiceTitle, (typeof INVOICE_TEXT_FIELDS)[number]>),
+  invoiceType: idOf(record.invoiceType) ?? '',
+});
+
 const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
   'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
@@ -236,6 +246,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'level.addPlatform': createdStore,
   'level.storeStatisticApp': storeFigures,
   'level.getTemplate': storeTemplates,
+  'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
