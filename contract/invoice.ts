@@ -40,8 +40,8 @@ export const INVOICE_TEXT_FIELDS = [
 
 export type InvoiceTextField = (typeof INVOICE_TEXT_FIELDS)[number];
 
-export const PERSONAL_INVOICE = 1;
-export const VAT_SPECIAL_INVOICE = 3;
+const PERSONAL_INVOICE = 1;
+const VAT_SPECIAL_INVOICE = 3;
 
 /** The type as a number; NaN for anything that is not a number or its text. */
 export const invoiceTypeNumber = (type: unknown): number =>
@@ -81,7 +81,7 @@ type InvoiceTexts = Partial<Record<InvoiceTextField, unknown>>;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The refusal of the first text that is too long; "". */
-export function overLongFault(record: InvoiceTexts): string {
+function overLongFault(record: InvoiceTexts): string {
   for (const field of INVOICE_TEXT_FIELDS) {
     const [max, name] = LIMITS[field];
     if ([...textOf(record[field])].length > max) return `${name}不能超过${max}个字`;

@@ -8,7 +8,7 @@ import type { InvoiceTitleFields, InvoiceTitleRow } from '../repos/invoiceTitles
 import { defineRoutes } from '../routes';
 
 const REFUSED = 400;
-export const NO_TITLE_MSG = '发票信息不存在';
+const NO_TITLE_MSG = '发票信息不存在';
 const TYPE_WRONG_MSG = '发票类型错误';
 
 const toTitle = ({ id, userId, invoiceType, ...texts }: InvoiceTitleRow): InvoiceTitle => ({ id, userId: String(userId), invoiceType, ...texts });
