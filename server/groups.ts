@@ -14,6 +14,7 @@ import mallExtract from './mall/extract';
 import mallGoods from './mall/goods';
 import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
+import mallInvoice from './mall/invoice';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
@@ -56,4 +57,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallGoodsRanking,
   searchGoods,
   uploadImages,
+  mallInvoice,
 ];

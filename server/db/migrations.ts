@@ -392,6 +392,28 @@ const MIGRATIONS: readonly string[] = [
     registered_at INTEGER NOT NULL
   );
   `,
+  // a buyer's invoice titles; a VAT special one also keeps where its paper invoice goes (region names)
+  `
+  CREATE TABLE invoice_titles (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    invoice_type INTEGER NOT NULL CHECK (invoice_type IN (1, 2, 3)),
+    invoice_header TEXT NOT NULL,
+    invoice_account TEXT NOT NULL DEFAULT '',
+    invoice_address TEXT NOT NULL DEFAULT '',
+    invoice_phone TEXT NOT NULL DEFAULT '',
+    invoice_bank TEXT NOT NULL DEFAULT '',
+    invoice_bank_account TEXT NOT NULL DEFAULT '',
+    receiver_name TEXT NOT NULL DEFAULT '',
+    receiver_phone TEXT NOT NULL DEFAULT '',
+    receiver_province TEXT NOT NULL DEFAULT '',
+    receiver_city TEXT NOT NULL DEFAULT '',
+    receiver_district TEXT NOT NULL DEFAULT '',
+    receiver_address TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX invoice_titles_of_user ON invoice_titles (user_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -241,6 +241,18 @@ describe('submitting a goods-detail order', () => {
     expect(await submit(buyer, body)).toMatchObject({ msg });
   });
 
+  it('puts the buyer’s own invoice title on the order with its type, and refuses another buyer’s', async () => {
+    const addTitle = (account: Account) =>
+      call(account, { method: 'POST', url: '/mall/app/invoice/submit', payload: { invoiceType: '3', invoiceHeader: '某公司', invoiceAccount: '9133' } });
+    await addTitle(other);
+    await addTitle(buyer);
+    const titleOf = async (account: Account) => (await call(account, { url: '/mall/app/invoice/page' })).data.records[0].id;
+    const [own, others] = [await titleOf(buyer), await titleOf(other)];
+    expect(await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { invoiceId: others, needInvoice: 1 }))).toMatchObject({ msg: NO_INVOICE_MSG });
+    const reply = await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { invoiceId: String(own), needInvoice: 1 }));
+    expect(reply.data[0]).toMatchObject({ needInvoice: 1, invoiceType: 3 });
+  });
+
   it.each([0, 1.5, -2, '2件'])('refuses the quantity %j as wrong, not as below the least', async (salesCount) => {
     const body = await productBody(buyer, TEMPLATE_FREIGHT, 2);
     body.detailList[0]!.salesCount = salesCount as number;

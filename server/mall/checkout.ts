@@ -11,6 +11,7 @@ import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
+import type { InvoiceTitleRow } from '../repos/invoiceTitles';
 import { COUPON_SPENDING } from '../repos/couponEntries';
 import { yuan, type NewOrder, type OrderLineRow } from '../repos/orders';
 import type { User } from '../repos/users';
@@ -18,6 +19,7 @@ import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
 import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG, QUANTITY_WRONG_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
+import { titleIdOf } from './invoice';
 import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
 
@@ -68,6 +70,15 @@ function targetOf(shop: Shop, user: User, body: Record<string, unknown>): Target
     receiverPhone: address.receiverPhone,
     receiverAddress: addressText(address),
   };
+}
+
+/** The buyer's own invoice title named by `invoiceId`; none when no id is given. */
+function invoiceOf(shop: Shop, user: User, body: Record<string, unknown>): InvoiceTitleRow | undefined {
+  if (body.invoiceId === undefined || body.invoiceId === null || body.invoiceId === '') return undefined;
+  const id = titleIdOf(body.invoiceId);
+  const title = id === undefined ? undefined : shop.repos.invoiceTitles.find(user.id, id);
+  if (!title) refuse(NO_INVOICE_MSG);
+  return title;
 }
 
 interface PlannedLine {
@@ -188,8 +199,7 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
   const { repos } = shop;
   const target = targetOf(shop, user, body);
   const remark = remarkOf(body);
-  // there are no invoice titles yet, so no buyer owns the one named
-  if (body.invoiceId !== undefined && body.invoiceId !== null && body.invoiceId !== '') refuse(NO_INVOICE_MSG);
+  const invoice = invoiceOf(shop, user, body);
   for (const plan of plans) {
     if (plan.lines.some((line) => line.spec.priceType === PRE_SALE)) refuse('预售商品只可预约');
     if (target.deliveryType !== PICKUP && plan.lines.some((line) => isGroupPurchaseGoods({ goodsPromotionType: line.spec.promotionType })))
@@ -216,9 +226,9 @@ function createOrders(shop: Shop, user: User, plans: PlannedOrder[], body: Recor
       discountAmountFen,
       deliveryFeeFen,
       cashAmountFen: goodsAmountFen - discountAmountFen + deliveryFeeFen,
-      needInvoice: 0,
-      invoiceId: null,
-      invoiceType: null,
+      needInvoice: invoice ? 1 : 0,
+      invoiceId: invoice?.id ?? null,
+      invoiceType: invoice?.invoiceType ?? null,
       addressId: target.deliveryType === COURIER ? target.addressId : null,
       receiverName: target.deliveryType === COURIER ? target.receiverName : '',
       receiverPhone: target.deliveryType === COURIER ? target.receiverPhone : '',

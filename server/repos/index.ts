@@ -17,6 +17,7 @@ import { createGoodsRepo } from './goods';
 import { createGoodsDetailRepo } from './goodsDetails';
 import { createGoodsSpecRepo } from './goodsSpecs';
 import { createGroupPurchaseRepo } from './groupPurchases';
+import { createInvoiceTitleRepo } from './invoiceTitles';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
@@ -77,6 +78,7 @@ export function createRepositories(db: Database) {
     distributionGoods: createDistributionGoodsRepo(db),
     catalogueFeeds: createCatalogueFeedRepo(db),
     storeGoodsOffice: createStoreGoodsOfficeRepo(db),
+    invoiceTitles: createInvoiceTitleRepo(db),
   };
 }
 

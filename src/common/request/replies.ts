@@ -7,6 +7,7 @@ import type { OrderCounts, OwnStore } from '@contract/mine';
 import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
 import type { GroupBuyGoods, GroupBuyRecord } from '@contract/groupBuy';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
+import { INVOICE_TEXT_FIELDS, type InvoiceTitle } from '@contract/invoice';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
@@ -95,6 +96,8 @@ export type ApiReplies = ReplyMap<{
   'goodsServer.getGoodsClass': GoodsClass[];
   /** catalogue rows as they came, for goods publishing to copy field by field */
   'goods.listBySalesCount': Received[];
+  /** every title in one reply */
+  'invoice.list': { records: InvoiceTitle[] };
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -228,6 +231,12 @@ const storeTemplates: Normaliser<StoreTemplate[]> = (data) =>
 const groupBuyGoods: Normaliser<GroupBuyGoods[]> = (data) => recordOr(data, (record) => normaliseGroupBuyGoods(record.list));
 // rows without an id cannot be acted on
 const withIds = (records: StoreGoods[]): StoreGoods[] => records.filter((goods) => goods.id !== '');
+// the record travels back on an update: its own fields stay as they came, the texts are texts
+const invoiceTitle = (record: Received): InvoiceTitle => ({
+  ...record,
+  ...(texts(record, INVOICE_TEXT_FIELDS) as Pick<InvoiceTitle, (typeof INVOICE_TEXT_FIELDS)[number]>),
+  invoiceType: idOf(record.invoiceType) ?? '',
+});
 
 const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.xwlogin': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token) } : REFUSED),
@@ -284,6 +293,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'goodsServer.getGoodsSingle': (data) => (isRecord(data) && receiveStoreGoods(data).id !== '' ? receiveStoreGoods(data) : REFUSED),
   'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
   'goods.listBySalesCount': (data) => listOr(data, recordsOf),
+  'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

@@ -134,4 +134,18 @@ describe('the region picker', () => {
     await open();
     expect(server.pending.map((ask) => ask.parent)).toEqual(['0']);
   });
+
+  it('with openEmpty opens at once while the provinces are not in, and names the regions under the wheels', async () => {
+    const wrapper = mount(RegionPicker, { props: { openEmpty: true } });
+    const picker = wrapper.vm as unknown as { open(): void; regionNames(): string[] };
+    await answer('0', null);
+    picker.open();
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true);
+    expect(picker.regionNames()).toEqual(['', '', '']);
+    await answer('0');
+    await answer('1');
+    await answer('11');
+    expect(picker.regionNames()).toEqual(['0-1', '1-1', '11-1']);
+  });
 });
