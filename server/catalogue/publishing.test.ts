@@ -97,7 +97,9 @@ describe('the keyword search of the goods search service', () => {
 describe('the categories of goods creation', () => {
   it('are the first level of the catalogue', async () => {
     const reply = await get('/catalogue/goods/class/listByParentId/0');
-    expect(reply.data.map((row: { gcName: string }) => row.gcName)).toEqual(expect.arrayContaining(['休闲零食', '生鲜果蔬', '酒水茶饮', '个护清洁', '家居日用']));
+    expect(reply.data.map((row: { gcName: string }) => row.gcName)).toEqual(
+      expect.arrayContaining(['休闲零食', '生鲜果蔬', '酒水茶饮', '个护清洁', '家居日用']),
+    );
     expect(reply.data.every((row: { gcId: number }) => Number.isInteger(row.gcId))).toBe(true);
     expect(reply.data[0]).toEqual({ gcId: 1, gcName: '休闲零食' });
   });
