@@ -13,6 +13,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { ROUTE_GROUPS } from './groups';
+import { registerIndexPage } from './indexPage';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
@@ -74,6 +75,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { global: true, threshold: 1024 });
   await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+  if (existsSync(dist)) {
+    registerIndexPage(app, dist);
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: false, globIgnore: ['index.html'] });
+  }
   return app;
 }

@@ -1,4 +1,5 @@
 import { onUnmounted, watchEffect, type App } from 'vue';
+import { dropFirstPaint, dropFirstPaintOnInteraction } from './firstPaint';
 import { setNetworkTimeout } from './http';
 import { setAppConfig, startStack, topPage } from './stack';
 import type { AppConfig } from './types';
@@ -35,5 +36,11 @@ export async function startApp(app: App, config: AppConfig, selector = '#app'): 
   watchEffect(() => {
     document.title = topPage()?.title.value || config.name;
   });
+  // the static picture of index.html stands for the entry page only
+  watchEffect(() => {
+    const top = topPage();
+    if (top && top.path !== config.entryPagePath) dropFirstPaint();
+  });
+  dropFirstPaintOnInteraction();
   await startStack();
 }
