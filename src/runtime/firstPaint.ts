@@ -24,6 +24,33 @@ export function afterFirstPaint(callback: () => void): void {
   else callback();
 }
 
+// whatever the browser reports, the app goes on
+const ON_SCREEN_AT_THE_LATEST_MS = 3000;
+
+/**
+ * Resolves once the browser reports the static picture on screen (its first
+ * contentful paint), at once when there is none or the page is not shown.
+ */
+export function firstPaintOnScreen(): Promise<void> {
+  if (!firstPaintShown() || document.visibilityState === 'hidden' || typeof PerformanceObserver !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done();
+    });
+    const timer = setTimeout(() => done(), ON_SCREEN_AT_THE_LATEST_MS);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    try {
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      done();
+    }
+  });
+}
+
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Drops the picture once `image` has been decoded and a frame with it has been drawn. */
