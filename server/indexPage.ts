@@ -32,10 +32,10 @@ export function pictureAddress(text: string): string | undefined {
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
 
-export const escapeAttribute = (text: string): string => text.replace(/[&"'<>]/g, (character) => ATTRIBUTE_ESCAPES[character]!);
+const escapeAttribute = (text: string): string => text.replace(/[&"'<>]/g, (character) => ATTRIBUTE_ESCAPES[character]!);
 
 /** The first shown slide's picture in the configuration text the catalogue answers; undefined when there is none to show. */
-export function firstBannerPicture(configContent: string): string | undefined {
+function firstBannerPicture(configContent: string): string | undefined {
   let config: unknown;
   try {
     config = JSON.parse(configContent);
@@ -48,7 +48,7 @@ export function firstBannerPicture(configContent: string): string | undefined {
 }
 
 /** index.html with the picture in the banner frame, at the size the carousel draws it. */
-export function withBanner(html: string, picture: string | undefined): string {
+function withBanner(html: string, picture: string | undefined): string {
   if (picture === undefined) return html;
   const image = `<img src="${escapeAttribute(picture)}" alt="" width="750" height="300" fetchpriority="high" />`;
   return html.replace(BANNER_MARK, () => image);

@@ -8,7 +8,7 @@ const HIDDEN_CLASS = 'first-paint-off';
 
 const waiting: Array<() => void> = [];
 
-export const firstPaintShown = (): boolean =>
+const firstPaintShown = (): boolean =>
   typeof document !== 'undefined' && !document.documentElement.classList.contains(HIDDEN_CLASS) && document.getElementById(SHELL_ID) !== null;
 
 export function dropFirstPaint(): void {
