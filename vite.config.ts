@@ -12,6 +12,8 @@ export default defineConfig({
   envPrefix: ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'],
   plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
   resolve: { alias: { '@': src, '@contract': contract } },
+  // every component is written with setup: Vue's options API need not ship
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
   test: {
     projects: [

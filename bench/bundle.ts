@@ -1,6 +1,6 @@
 // Bundle sizes of the production build as the stand-in server sends them
-// with gzip: what the home tab loads first, against the budget, and each
-// page's own chunk.
+// with gzip: what the home tab loads first, against the budget, what it
+// fetches ahead once idle, and each page's own chunk.
 import { get } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,11 +8,14 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { see } from '../e2e/support/screen';
+import { FETCHED_AHEAD_MARK } from '../src/runtime/preload';
 import { kb, withPhonePage } from './phone';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'test-results/bench-dist');
 const BUDGET = { js: 70 * 1024, css: 12 * 1024 };
+// a build without fetching ahead never sets the mark: all it loads is its first load
+const MARK_WAIT_MS = 5000;
 
 interface ManifestChunk {
   file: string;
@@ -53,29 +56,57 @@ interface LoadedFile {
   sent: Sent;
 }
 
-async function firstLoad(page: Page, origin: string): Promise<LoadedFile[]> {
-  const requested = new Set<string>();
-  page.on('request', (request) => {
-    if (kindOf(request.url())) requested.add(new URL(request.url()).pathname);
-  });
+interface Requested {
+  path: string;
+  /** asked for once the home was idle, for the pages a first tap opens */
+  ahead: boolean;
+}
+
+/** The files the home tab asks for until the network is quiet, told apart by the mark where fetching ahead begins. */
+async function homeLoad(page: Page, origin: string): Promise<{ first: LoadedFile[]; ahead: LoadedFile[] }> {
   await page.goto(`${origin}/`);
   await see(page, '首页');
+  await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FETCHED_AHEAD_MARK, { timeout: MARK_WAIT_MS })
+    .catch(() => undefined);
   await page.waitForLoadState('networkidle');
-  return Promise.all([...requested].map(async (path) => ({ path, kind: kindOf(origin + path)!, sent: await sentWithGzip(origin + path) })));
+  const requested = await page.evaluate((mark): Requested[] => {
+    const aheadFrom = performance.getEntriesByName(mark)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    return performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, ahead: entry.startTime >= aheadFrom }));
+  }, FETCHED_AHEAD_MARK);
+  const files = await Promise.all(
+    requested
+      .filter(({ path }) => kindOf(origin + path))
+      .map(async ({ path, ahead }) => ({ ahead, file: { path, kind: kindOf(origin + path)!, sent: await sentWithGzip(origin + path) } })),
+  );
+  return {
+    first: files.filter((entry) => !entry.ahead).map((entry) => entry.file),
+    ahead: files.filter((entry) => entry.ahead).map((entry) => entry.file),
+  };
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);
 const sum = (sizes: Sent[]) => sizes.reduce((total, size) => total + size.bytes, 0);
 
+function printFiles(loaded: LoadedFile[]): void {
+  for (const { path, kind, sent } of loaded) console.log(`  ${pad(kind, 5)}${pad(path, 48)}${pad(kb(sent.bytes), 22)}${sent.encoding}`);
+}
+
 function printFirstLoad(loaded: LoadedFile[]): void {
   console.log('First load of the home tab (bytes sent by the stand-in server to a client accepting gzip):');
-  for (const { path, kind, sent } of loaded) console.log(`  ${pad(kind, 5)}${pad(path, 48)}${pad(kb(sent.bytes), 22)}${sent.encoding}`);
+  printFiles(loaded);
   for (const kind of ['js', 'css'] as const) {
     const total = sum(loaded.filter((file) => file.kind === kind).map((file) => file.sent));
     console.log(`  ${kind.toUpperCase()} total ${kb(total)} (budget ${BUDGET[kind] / 1024} KB) ${total <= BUDGET[kind] ? 'PASS' : 'OVER'}`);
   }
   const fonts = loaded.filter((file) => file.kind === 'font').map((file) => file.path);
   console.log(`  fonts on first load: ${fonts.length ? fonts.join(', ') : 'none'}`);
+}
+
+function printFetchedAhead(loaded: LoadedFile[]): void {
+  console.log('\nFetched ahead once the home was idle (the tabs and the goods detail):');
+  printFiles(loaded);
+  console.log(`  total ${kb(sum(loaded.map((file) => file.sent)))}`);
 }
 
 /** Page files and the shared page for routes not built yet, by route path. */
@@ -96,6 +127,8 @@ async function printPageChunks(manifest: Record<string, ManifestChunk>, origin: 
 await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
 await withPhonePage(outDir, async (page, origin) => {
-  printFirstLoad(await firstLoad(page, origin));
+  const { first, ahead } = await homeLoad(page, origin);
+  printFirstLoad(first);
+  printFetchedAhead(ahead);
   await printPageChunks(manifest, origin);
 });

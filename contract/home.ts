@@ -53,3 +53,13 @@ export interface HomeConfig {
   banner?: { children?: BannerSlide[] };
   list?: HomeBlock[];
 }
+
+/** On unless absent, false, 0 or empty. */
+export const isOn = (status: unknown): boolean => status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
+
+/** The switched-on slides of the banner; undefined when the banner lists none, which leaves a carousel as it was. */
+export function shownSlides(config: HomeConfig): BannerSlide[] | undefined {
+  const slides = config.banner?.children;
+  if (!Array.isArray(slides) || slides.length === 0) return undefined;
+  return slides.filter((slide) => typeof slide === 'object' && slide !== null && isOn(slide.status));
+}

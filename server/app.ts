@@ -14,6 +14,7 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { openUploadStore } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
+import { registerIndexPage } from './indexPage';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
@@ -86,6 +87,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { global: true, threshold: 1024 });
   await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+  if (existsSync(dist)) {
+    registerIndexPage(app, dist);
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: false, globIgnore: ['index.html'] });
+  }
   return app;
 }

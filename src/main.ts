@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { copyText, startApp } from '@/runtime';
+import { afterFirstPaint, copyText, preloadPagesWhenIdle, startApp } from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
@@ -25,5 +25,8 @@ for (const key of Object.keys(launchValues) as (keyof typeof launchValues)[]) {
   Object.defineProperty(app.config.globalProperties, key, { get: () => launchValues[key] });
 }
 
+// the first tap on a tab or a goods card should not wait for the network
+const FIRST_TAPS = [...appConfig.tabBar.list.map((item) => item.pagePath), 'pages/product/product'];
+
 installPaymentService();
-void startApp(app, appConfig);
+void startApp(app, appConfig).then(() => afterFirstPaint(() => preloadPagesWhenIdle(FIRST_TAPS)));

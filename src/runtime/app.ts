@@ -1,4 +1,5 @@
 import { onUnmounted, watchEffect, type App } from 'vue';
+import { dropFirstPaint, dropFirstPaintOnInteraction, firstPaintOnScreen } from './firstPaint';
 import { setNetworkTimeout } from './http';
 import { setAppConfig, startStack, topPage } from './stack';
 import type { AppConfig } from './types';
@@ -30,10 +31,18 @@ export function onAppHide(hook: () => void): void {
 export async function startApp(app: App, config: AppConfig, selector = '#app'): Promise<void> {
   setAppConfig(config);
   setNetworkTimeout(config.networkTimeout.request);
+  // the first frame shows index.html's static picture without waiting for the mount
+  await firstPaintOnScreen();
   app.mount(selector);
   // history and browser tabs read as the pages do
   watchEffect(() => {
     document.title = topPage()?.title.value || config.name;
   });
+  // the static picture of index.html stands for the entry page only
+  watchEffect(() => {
+    const top = topPage();
+    if (top && top.path !== config.entryPagePath) dropFirstPaint();
+  });
+  dropFirstPaintOnInteraction();
   await startStack();
 }

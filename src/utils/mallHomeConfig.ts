@@ -1,7 +1,10 @@
 // How the mall home uses the home configuration: the slides of its carousel
 // and the settings it keeps of the blocks. Pure functions, no view.
-import { applyHomeBlocks, floorGroup, isOn, listOfRecords, type BlockUse } from '@/components/kivvo-temple/storeConfig';
-import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
+import { applyHomeBlocks, floorGroup, listOfRecords, type BlockUse } from '@/components/kivvo-temple/storeConfig';
+import type { AdItem, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
+
+// the server that sends index.html picks the first banner picture by the same rule
+export { shownSlides } from '@contract/home';
 
 /** `goodsSetting` of the mall home. */
 export interface MallGoodsSetting {
@@ -16,13 +19,6 @@ export interface MallGoodsSetting {
 }
 
 export const emptyGoodsSetting = (): MallGoodsSetting => ({ goodListsetting: [], advertisingSetting: [] });
-
-/** The switched-on slides; undefined when the banner lists none, which leaves the carousel as it was. */
-export function shownSlides(config: HomeConfig): BannerSlide[] | undefined {
-  const slides = config.banner?.children;
-  if (!Array.isArray(slides) || slides.length === 0) return undefined;
-  return slides.filter((slide) => typeof slide === 'object' && slide !== null && isOn(slide.status));
-}
 
 // "adv4" and any other style are skipped
 const MALL_BLOCK_USES = new Map<string, BlockUse<MallGoodsSetting>>([

@@ -1,10 +1,7 @@
 // How the store home uses its home configuration: the carousel, the ad block,
 // the recommend block and the floor groups. Pure functions, no view; the
 // helpers of the block loop serve any home that reads the same format.
-import type { AdItem, BannerSlide, FloorItem, HomeBlock, HomeConfig } from '@contract/home';
-
-/** On unless absent, false, 0 or empty. */
-export const isOn = (status: unknown): boolean => status !== undefined && status !== null && status !== false && status !== 0 && status !== '';
+import { isOn, type AdItem, type BannerSlide, type FloorItem, type HomeBlock, type HomeConfig } from '@contract/home';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DIST } from '../server/app';
+import { demoGoodsId } from '../server/db/seed';
+import { PHONE } from './support/chromium';
+import { pagesSettled, see, tapButton, tapText } from './support/screen';
+import { useApp } from './support/session';
+
+const dist = process.env.E2E_DIST || DEFAULT_DIST;
+const app = useApp(dist);
+
+const CARD = '每日坚果混合装';
+const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Each element's box, rounded to the half pixel; null for one that is not there. */
+const boxesOf = (page: Page, selectors: string[]): Promise<(Box | null)[]> =>
+  page.evaluate(
+    (wanted) =>
+      wanted.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return null;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const half = (value: number) => Math.round(value * 2) / 2;
+        return { x: half(x), y: half(y), width: half(width), height: half(height) };
+      }),
+    selectors,
+  );
+
+const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('first-paint'));
+
+// what index.html draws beside what the app draws in its place
+const PARTS: [part: string, shell: string, app: string][] = [
+  ['title bar', '.first-paint .rt-bar', '.rt-page[aria-hidden="false"] .rt-bar'],
+  ['title', '.first-paint .rt-bar__title', '.rt-page[aria-hidden="false"] .rt-bar__title'],
+  ['search row', '.first-paint__search', '.kivo-search'],
+  ['search box', '.first-paint__box', '.search-box'],
+  ['share button', '.first-paint__share', '.mall-home__share'],
+  ['banner frame', '.first-paint__banner', '.mall-home__carousel'],
+  ['tab bar', '.first-paint .rt-tabbar', '.rt-frame .rt-tabbar'],
+  ['first tab', '.first-paint .rt-tabbar__item:first-child', '.rt-frame .rt-tabbar__item:first-child'],
+  ['last tab text', '.first-paint .rt-tabbar__item:last-child .rt-tabbar__text', '.rt-frame .rt-tabbar__item:last-child .rt-tabbar__text'],
+];
+
+describe('the static home of index.html', () => {
+  it('is drawn without JavaScript, with the first banner, at the sizes the app then draws', async () => {
+    const noScripts = await app.page
+      .context()
+      .browser()!
+      .newContext({ ...PHONE, javaScriptEnabled: false });
+    try {
+      const page = await noScripts.newPage();
+      await page.goto(`${app.origin}/`);
+      const banner = page.locator('.first-paint__banner img');
+      expect(await banner.getAttribute('src')).toBe('/files/banners/1.svg');
+      expect(await banner.getAttribute('fetchpriority')).toBe('high');
+      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
+      expect(await page.locator('.first-paint').isVisible()).toBe(true);
+      const shell = await boxesOf(
+        page,
+        PARTS.map(([, selector]) => selector),
+      );
+
+      await app.page.goto(`${app.origin}/`);
+      await shellGone(app.page);
+      const drawn = await boxesOf(
+        app.page,
+        PARTS.map(([, , selector]) => selector),
+      );
+      expect(Object.fromEntries(PARTS.map(([part], index) => [part, shell[index]]))).toEqual(
+        Object.fromEntries(PARTS.map(([part], index) => [part, drawn[index]])),
+      );
+      expect(shell.every(Boolean)).toBe(true);
+    } finally {
+      await noScripts.close();
+    }
+  });
+
+  it('gives way to the app once its carousel has drawn the same picture, with nothing shifting', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const seen = { shift: 0, slideReadyAtDrop: null as boolean | null };
+      Object.assign(window, { firstPaintSeen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) seen.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      new MutationObserver((mutations) => {
+        const dropped = mutations.some((mutation) => [...mutation.removedNodes].some((node) => (node as Element).id === 'first-paint'));
+        if (!dropped) return;
+        const slide = document.querySelector<HTMLImageElement>('.mall-home__carousel img');
+        seen.slideReadyAtDrop = Boolean(slide?.complete && slide.naturalWidth > 0);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${app.origin}/`);
+    await shellGone(page);
+    await see(page, CARD);
+    const seen = await page.evaluate(() => (window as unknown as { firstPaintSeen: { shift: number; slideReadyAtDrop: boolean } }).firstPaintSeen);
+    expect(seen).toEqual({ shift: 0, slideReadyAtDrop: true });
+    expect(await page.locator('.mall-home__carousel img').first().getAttribute('src')).toBe('/files/banners/1.svg');
+  });
+
+  it.each([
+    ['the mall home', true, '/', {}],
+    ['the home tab naming the self-operated store', true, '/#/pages/index/index?appStoreId=2', {}],
+    ['a launch for a phone, which forgets the stored store', true, '/#/pages/index/index?phone=13800000001&appStoreId=2', { storeId: '3' }],
+    ['a store home named by the launch', false, '/#/pages/index/index?appStoreId=4', {}],
+    ['a store home kept in storage', false, '/', { storeId: '3' }],
+    ['a goods detail', false, `/#/pages/product/product?id=${demoGoodsId(1)}`, {}],
+    ['the cart tab', false, '/#/pages/cart/carts', {}],
+  ])('for %s is drawn before the app runs: %s', async (_case, drawn, address, stored: Record<string, string>) => {
+    const { page } = app;
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      // what the first frame can show: decided before the app runs
+      document.addEventListener('DOMContentLoaded', () => {
+        const shell = document.getElementById('first-paint');
+        Object.assign(window, { shellDrawnAtStart: Boolean(shell) && getComputedStyle(shell!).display !== 'none' });
+      });
+    }, stored);
+    await page.goto(`${app.origin}${address}`);
+    await page.locator('.rt-page[aria-hidden="false"]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { shellDrawnAtStart: boolean }).shellDrawnAtStart)).toBe(drawn);
+    // whichever page opens, the picture does not stay over it
+    await shellGone(page);
+  });
+
+  it('from a static host keeps its banner frame empty, and the app fills it', async () => {
+    const { page } = app;
+    const asBuilt = readFileSync(join(dist, 'index.html'), 'utf8');
+    await page.route(`${app.origin}/`, (route) => route.fulfill({ contentType: 'text/html', body: asBuilt }));
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        Object.assign(window, { framePicture: document.querySelector('.first-paint__banner img') !== null });
+      });
+    });
+    await page.goto(`${app.origin}/`);
+    await shellGone(page);
+    expect(await page.evaluate(() => (window as unknown as { framePicture: boolean }).framePicture)).toBe(false);
+    const slide = page.locator('.mall-home__carousel img').first();
+    expect(await slide.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+});
+
+describe('the pages a first tap opens', () => {
+  it('are fetched once the home is idle, so the first tap on a card or a tab asks for no code', async () => {
+    const { page } = app;
+    await page.goto(`${app.origin}/`);
+    await see(page, CARD);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FETCHED_AHEAD_MARK);
+    await page.waitForLoadState('networkidle');
+    const code: string[] = [];
+    page.on('request', (request: Request) => {
+      if (/\.(js|css)$/.test(new URL(request.url()).pathname)) code.push(request.url());
+    });
+
+    await tapText(page, CARD);
+    await page.locator('.rt-page[aria-hidden="false"] h1.product__name').waitFor();
+    await tapButton(page, '返回');
+    await pagesSettled(page);
+    await tapText(page, '购物车');
+    await see(page, '空空如也~');
+    await tapText(page, '我的');
+    await page.locator('.rt-page[data-page="pages/user/user"][aria-hidden="false"]').waitFor();
+    expect(code).toEqual([]);
+  });
+});
+
+describe('the goods detail', () => {
+  it('keeps the place of its name, price and rows while they load, so the description does not move', async () => {
+    const { page } = app;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/xwgoods\/detail\/xwtest\/\d+$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen = { shift: 0 };
+      Object.assign(window, { detailShift: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) seen.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${app.origin}/#/pages/product/product?id=${demoGoodsId(1)}`);
+    const description = page.locator('.rt-page[aria-hidden="false"] .product__detail-title');
+    await description.waitFor();
+    const waiting = await description.boundingBox();
+
+    answer();
+    await page.locator('.rt-page[aria-hidden="false"] h1.product__name').waitFor();
+    await see(page, '品牌');
+    expect(await description.boundingBox()).toEqual(waiting);
+    expect(await page.evaluate(() => (window as unknown as { detailShift: { shift: number } }).detailShift.shift)).toBeLessThan(0.02);
+  });
+});
