@@ -15,6 +15,7 @@ import mallGoods from './mall/goods';
 import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
 import mallInvoice from './mall/invoice';
+import mallLedgers from './mall/ledgers';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
@@ -58,4 +59,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   searchGoods,
   uploadImages,
   mallInvoice,
+  mallLedgers,
 ];

@@ -10,6 +10,7 @@ import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
+import { createCouponLedgerRepo } from './couponLedger';
 import { createDistributionGoodsRepo } from './distributionGoods';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
@@ -57,6 +58,7 @@ export function createRepositories(db: Database) {
     orderSubmissions: createOrderSubmissionRepo(db),
     addresses: createAddressRepo(db),
     couponEntries: createCouponEntryRepo(db),
+    couponLedger: createCouponLedgerRepo(db),
     preOrders: createPreOrderRepo(db),
     checkoutGoods: createCheckoutGoodsRepo(db),
     buyerOrders: createBuyerOrderRepo(db),
