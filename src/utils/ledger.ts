@@ -64,7 +64,7 @@ export const summaryFigure = (value: YuanValue | undefined): string => {
   return number === undefined || number === 0 ? '0' : String(value);
 };
 
-export const COUPON_RULES = [
+export const COUPON_RULES: readonly string[] = [
   '优惠券使用规则：',
   '1、优惠券仅限在平台商城购物时使用；',
   '2、优惠券不可兑换现金；',
@@ -73,4 +73,4 @@ export const COUPON_RULES = [
   '5、使用优惠券的订单在未支付时取消，或支付后未开始拣货前取消，系统将在24小时内将优惠券退回账户，有效期不变；',
   '6、订单进入拣货后，所用优惠券不再退回；',
   '7、售后退货时，单件商品按该商品实际支付金额退款；多件商品按各商品价格占订单金额的比例分摊实际支付金额退款，已使用的优惠券不予退回。',
-].join('\n');
+];
