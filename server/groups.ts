@@ -15,6 +15,7 @@ import mallGoods from './mall/goods';
 import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
 import mallInvoice from './mall/invoice';
+import mallFeedback from './mall/feedback';
 import mallLedgers from './mall/ledgers';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
@@ -60,4 +61,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   uploadImages,
   mallInvoice,
   mallLedgers,
+  mallFeedback,
 ];

@@ -437,6 +437,20 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX coupon_orders_of_user ON coupon_orders (user_id, kind, to_account, id);
   `,
+  `
+  -- a user's problem reports; an answer sets reply and replied_at
+  CREATE TABLE feedback_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    problem_type INTEGER NOT NULL CHECK (problem_type BETWEEN 1 AND 5),
+    description TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    reply TEXT NOT NULL DEFAULT '',
+    replied_at INTEGER
+  );
+  CREATE INDEX feedback_reports_of_user ON feedback_reports (user_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -6,7 +6,7 @@ import { seedAgreements } from './seedAgreements';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
-import { seedLedgers } from './seedLedgers';
+import { seedFeedback, seedLedgers } from './seedLedgers';
 import { seedProviders } from './seedProviders';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
@@ -51,6 +51,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedPromotion(repos);
     seedProviders(db, repos);
     seedLedgers(repos);
+    seedFeedback(repos);
   })();
 }
 

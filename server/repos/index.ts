@@ -12,6 +12,7 @@ import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
 import { createCouponLedgerRepo } from './couponLedger';
 import { createDistributionGoodsRepo } from './distributionGoods';
+import { createFeedbackReportRepo } from './feedbackReports';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
@@ -59,6 +60,7 @@ export function createRepositories(db: Database) {
     addresses: createAddressRepo(db),
     couponEntries: createCouponEntryRepo(db),
     couponLedger: createCouponLedgerRepo(db),
+    feedbackReports: createFeedbackReportRepo(db),
     preOrders: createPreOrderRepo(db),
     checkoutGoods: createCheckoutGoodsRepo(db),
     buyerOrders: createBuyerOrderRepo(db),

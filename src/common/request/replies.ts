@@ -15,6 +15,7 @@ import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotionFigures } from '@contract/promotion';
 import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
 import type { CouponRecord, EarningRecord, LedgerEntry, MallListPage } from '@contract/ledger';
+import type { FeedbackRecord } from '@contract/feedback';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
@@ -23,7 +24,7 @@ import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
 import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/groupBuy';
 import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/provider';
-import { couponRecord, earningRecord, ledgerEntry } from './receive/ledger';
+import { couponRecord, earningRecord, feedbackRecord, ledgerEntry } from './receive/ledger';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
@@ -98,6 +99,7 @@ export type ApiReplies = ReplyMap<{
   'mine.couponMoney': CouponSummary;
   'mine.couponProduceRecord': MallPage<CouponRecord>;
   'mine.couponUseRecord': MallPage<CouponRecord>;
+  'feedback.list': MallPage<FeedbackRecord>;
   'servicer.getInviteIspList': InvitedProvider[];
   /** the specs in the pool */
   'servicer.getPoolGoods': string[];
@@ -311,6 +313,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.couponMoney': (data) => recordOr(data, couponSummary),
   'mine.couponProduceRecord': mallPage(couponRecord),
   'mine.couponUseRecord': mallPage(couponRecord),
+  'feedback.list': mallPage(feedbackRecord),
   'servicer.getInviteIspList': (data) => listOr(data, invitedProviders),
   'servicer.getPoolGoods': (data) => listOr(data, poolSkus),
   'servicer.getGoodsPage': mallPage(poolGoods),

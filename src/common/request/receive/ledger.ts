@@ -2,7 +2,8 @@
 // that is neither a number nor a text is null, and the display rules decide the rest.
 import type { CouponRecord, EarningRecord, LedgerEntry } from '@contract/ledger';
 import type { YuanValue } from '@contract/goods';
-import { textOf, type Received } from './values';
+import type { FeedbackRecord } from '@contract/feedback';
+import { numberOf, textOf, type Received } from './values';
 
 const yuanOf = (value: unknown): YuanValue => (typeof value === 'number' || typeof value === 'string' ? value : null);
 const optionalText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : textOf(value));
@@ -42,4 +43,13 @@ export const couponRecord = (row: Received): CouponRecord => ({
   diacountAmount: yuanOf(row.diacountAmount),
   crtime: optionalText(row.crtime),
   uptime: optionalText(row.uptime),
+});
+
+export const feedbackRecord = (row: Received): FeedbackRecord => ({
+  description: textOf(row.description),
+  image: textOf(row.image),
+  createTime: textOf(row.createTime),
+  isReplied: numberOf(row.isReplied) ?? 0,
+  reply: textOf(row.reply),
+  replyTime: textOf(row.replyTime),
 });
