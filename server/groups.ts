@@ -15,6 +15,8 @@ import mallGoods from './mall/goods';
 import mallGoodsRanking from './mall/goodsRanking';
 import mallGoodsServer from './mall/goodsServer';
 import mallInvoice from './mall/invoice';
+import mallFeedback from './mall/feedback';
+import mallLedgers from './mall/ledgers';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
@@ -58,4 +60,6 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   searchGoods,
   uploadImages,
   mallInvoice,
+  mallLedgers,
+  mallFeedback,
 ];

@@ -414,6 +414,43 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX invoice_titles_of_user ON invoice_titles (user_id, id);
   `,
+  `
+  -- the orders on which a provider's coupon money moves: kind 1 produces it, kind 2 spends it
+  CREATE TABLE coupon_orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    kind INTEGER NOT NULL CHECK (kind IN (1, 2)),
+    order_no TEXT NOT NULL,
+    buyer_name TEXT NOT NULL DEFAULT '',
+    goods_name TEXT NOT NULL,
+    goods_image TEXT NOT NULL DEFAULT '',
+    goods_model TEXT NOT NULL DEFAULT '',
+    store_name TEXT NOT NULL DEFAULT '',
+    to_account INTEGER NOT NULL CHECK (to_account IN (1, 2, 3)),
+    order_status INTEGER NOT NULL,
+    refund_status INTEGER NOT NULL DEFAULT 0,
+    cash_fen INTEGER NOT NULL CHECK (cash_fen >= 0),
+    coupon_fen INTEGER NOT NULL CHECK (coupon_fen >= 0),
+    paid_at TEXT,
+    credited_at TEXT,
+    settled_at TEXT
+  );
+  CREATE INDEX coupon_orders_of_user ON coupon_orders (user_id, kind, to_account, id);
+  `,
+  `
+  -- a user's problem reports; an answer sets reply and replied_at
+  CREATE TABLE feedback_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    problem_type INTEGER NOT NULL CHECK (problem_type BETWEEN 1 AND 5),
+    description TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    reply TEXT NOT NULL DEFAULT '',
+    replied_at INTEGER
+  );
+  CREATE INDEX feedback_reports_of_user ON feedback_reports (user_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -6,6 +6,7 @@ import { seedAgreements } from './seedAgreements';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
+import { seedFeedback, seedLedgers } from './seedLedgers';
 import { seedProviders } from './seedProviders';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
@@ -49,6 +50,8 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedAgreements(repos);
     seedPromotion(repos);
     seedProviders(db, repos);
+    seedLedgers(repos);
+    seedFeedback(repos);
   })();
 }
 

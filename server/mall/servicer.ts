@@ -46,7 +46,8 @@ export default defineRoutes('mall', (app) => {
     } satisfies ProviderProfile);
   });
 
-  app.get('/app/reffer/getcoupons', async (request) => {
+  // the provider home and the coupon records page show the same summary
+  const couponSummary = async (request: FastifyRequest) => {
     const user = requireUser(request, 'mall');
     const { repos } = request.server.shop;
     const orders = user.isReffer === 1 ? repos.providers.referredOrders(user.id) : [];
@@ -57,7 +58,9 @@ export default defineRoutes('mall', (app) => {
       lastRebate: fenToYuan(commissionOf(user, within(orders, monthStart(now, -1), monthStart(now, 0)))),
     };
     return ok(summary);
-  });
+  };
+  app.get('/app/reffer/getcoupons', couponSummary);
+  app.get('/app/reffer/refcoupons', couponSummary);
 
   app.get('/app/distribute/getInviteIspList', async (request) => {
     const user = requireUser(request, 'mall');

@@ -10,7 +10,9 @@ import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
+import { createCouponLedgerRepo } from './couponLedger';
 import { createDistributionGoodsRepo } from './distributionGoods';
+import { createFeedbackReportRepo } from './feedbackReports';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
@@ -57,6 +59,8 @@ export function createRepositories(db: Database) {
     orderSubmissions: createOrderSubmissionRepo(db),
     addresses: createAddressRepo(db),
     couponEntries: createCouponEntryRepo(db),
+    couponLedger: createCouponLedgerRepo(db),
+    feedbackReports: createFeedbackReportRepo(db),
     preOrders: createPreOrderRepo(db),
     checkoutGoods: createCheckoutGoodsRepo(db),
     buyerOrders: createBuyerOrderRepo(db),

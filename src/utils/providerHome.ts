@@ -59,6 +59,8 @@ export const couponBlock = (summary: CouponSummary): CouponBlock => ({
 });
 
 export const ORDER_LEDGER_PAGE = '/pages/serviceProvider/myCouponOrderDetail';
+/** no control of its own opens the coupon records: the home's coupon block does */
+export const COUPON_RECORDS_PAGE = '/pages/money/couponDetail';
 
 /** "优惠券明细" carries the usable amount as shown; before the coupon reply it is empty. */
 export const couponLedgerUrl = (shown: number | undefined): string =>

@@ -14,6 +14,8 @@ import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } fro
 import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotionFigures } from '@contract/promotion';
 import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
+import type { CouponRecord, EarningRecord, LedgerEntry, MallListPage } from '@contract/ledger';
+import type { FeedbackRecord } from '@contract/feedback';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
@@ -22,6 +24,7 @@ import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
 import { normaliseGroupBuyGoods, normaliseGroupBuyRecords } from './receive/groupBuy';
 import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/provider';
+import { couponRecord, earningRecord, feedbackRecord, ledgerEntry } from './receive/ledger';
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
@@ -86,6 +89,17 @@ export type ApiReplies = ReplyMap<{
   'extract.code': PickupOrder | null;
   'extract.list': MallPage<VerificationRecord>;
   'servicer.getTopCoupon': CouponSummary;
+  'servicer.couponRecordAll': MallListPage<EarningRecord>;
+  'servicer.couponRecordUnAccount': MallListPage<EarningRecord>;
+  'servicer.couponRecordHasAccount': MallListPage<EarningRecord>;
+  'servicer.couponRecordDisable': MallListPage<EarningRecord>;
+  'servicer.rightcouponDetailAll': MallListPage<LedgerEntry>;
+  'servicer.rightcouponDetailIn': MallListPage<LedgerEntry>;
+  'servicer.rightcouponDetailOut': MallListPage<LedgerEntry>;
+  'mine.couponMoney': CouponSummary;
+  'mine.couponProduceRecord': MallPage<CouponRecord>;
+  'mine.couponUseRecord': MallPage<CouponRecord>;
+  'feedback.list': MallPage<FeedbackRecord>;
   'servicer.getInviteIspList': InvitedProvider[];
   /** the specs in the pool */
   'servicer.getPoolGoods': string[];
@@ -123,6 +137,11 @@ const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFU
   if (data === null || data === undefined) return fill([]);
   return Array.isArray(data) ? fill(data) : REFUSED;
 };
+
+/** An absent `list` is an empty page. */
+function mallListPage<T>(item: (record: Received) => T): Normaliser<MallListPage<T>> {
+  return (data) => (isRecord(data) ? { list: recordsOf(data.list).map(item), pages: numberOf(data.pages) ?? 0 } : REFUSED);
+}
 
 function mallPage<T>(item: (record: Received) => T, list: (records: T[]) => T[] = (records) => records): Normaliser<MallPage<T>> {
   return (data) =>
@@ -284,6 +303,17 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'extract.code': (data) => (data === null || data === undefined || isRecord(data) ? receivePickupOrder(data) : REFUSED),
   'extract.list': mallPage(receiveVerificationRecord),
   'servicer.getTopCoupon': (data) => recordOr(data, couponSummary),
+  'servicer.couponRecordAll': mallListPage(earningRecord),
+  'servicer.couponRecordUnAccount': mallListPage(earningRecord),
+  'servicer.couponRecordHasAccount': mallListPage(earningRecord),
+  'servicer.couponRecordDisable': mallListPage(earningRecord),
+  'servicer.rightcouponDetailAll': mallListPage(ledgerEntry),
+  'servicer.rightcouponDetailIn': mallListPage(ledgerEntry),
+  'servicer.rightcouponDetailOut': mallListPage(ledgerEntry),
+  'mine.couponMoney': (data) => recordOr(data, couponSummary),
+  'mine.couponProduceRecord': mallPage(couponRecord),
+  'mine.couponUseRecord': mallPage(couponRecord),
+  'feedback.list': mallPage(feedbackRecord),
   'servicer.getInviteIspList': (data) => listOr(data, invitedProviders),
   'servicer.getPoolGoods': (data) => listOr(data, poolSkus),
   'servicer.getGoodsPage': mallPage(poolGoods),

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { answerFeedback } from '../server/mall/feedbackAnswer';
+import { see, tapText } from './support/screen';
+import { useApp } from './support/session';
+
+const app = useApp();
+
+const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' };
+
+const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
+const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+
+async function signIn(page: Page): Promise<void> {
+  const login = await fetch(`${app.origin}/mall/app/login/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: PROVIDER.phone }),
+  });
+  const { token } = (await login.json()).data;
+  await page.addInitScript(
+    ({ token, account }) => {
+      if (sessionStorage.getItem('signed-in')) return;
+      sessionStorage.setItem('signed-in', '1');
+      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
+      localStorage.setItem('userId', JSON.stringify(String(account.id)));
+      localStorage.setItem('phone', JSON.stringify(account.phone));
+      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
+    },
+    { token, account: PROVIDER },
+  );
+}
+
+function screenshot() {
+  const png = new PNG({ width: 40, height: 40 });
+  png.data.fill(0x80);
+  return { name: 'shot.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+describe('feedback', () => {
+  it('sends a report with a screenshot, which an answer then reaches', async () => {
+    const { page } = app;
+    await signIn(page);
+    await app.open('pages/user/user');
+    await tapText(page, '意见反馈');
+    await onPage(page, 'pages/feedback/feedback');
+    const text = topPage(page).getByRole('textbox');
+
+    await text.fill('   ');
+    await tapText(page, '提交');
+    await see(page, '请填写问题或意见');
+
+    await text.fill('😀'.repeat(120));
+    expect([...(await text.inputValue())].length).toBe(100);
+    const description = '购物车<b>结算</b>按钮 & 100% 无反应 #2';
+    await text.fill(description);
+    await tapText(page, '产品体验');
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: '添加图片' }).tap();
+    await (await chooser).setFiles([screenshot()]);
+    await topPage(page).getByRole('img', { name: '截图' }).waitFor();
+    await tapText(page, '提交');
+    await see(page, '提交成功,感谢您的反馈');
+    await onPage(page, 'pages/user/user');
+
+    const { rows } = app.shop.repos.feedbackReports.list(PROVIDER.id, 0, 1, 1);
+    expect(rows[0]).toMatchObject({ description, problemType: 3, repliedAt: null });
+    expect(rows[0]!.image).toMatch(/^http/);
+    answerFeedback(app.shop, 'latest', '已修复结算按钮，请更新后再试');
+
+    await tapText(page, '意见反馈');
+    await onPage(page, 'pages/feedback/feedback');
+    await topPage(page).getByRole('button', { name: '我的反馈' }).tap();
+    await onPage(page, 'pages/feedback/feedbackList');
+    await tapText(page, '已回复');
+    await see(page, '已修复结算按钮，请更新后再试');
+    await tapText(page, description);
+    await onPage(page, 'pages/feedback/feedbackDetails');
+    await see(page, description);
+    await see(page, '反馈图片:');
+    await see(page, '已修复结算按钮，请更新后再试');
+    expect(await topPage(page).getByRole('img', { name: '反馈图片' }).getAttribute('src')).toBe(rows[0]!.image);
+  });
+});

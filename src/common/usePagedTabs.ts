@@ -1,0 +1,56 @@
+// Tabs of paged lists: each tab keeps its rows while hidden; choosing a tab, a pull-down
+// or a retry after a first-page failure starts it again from page 1. Latest wins per tab.
+import { computed, reactive, ref } from 'vue';
+import { hideLoading, stopPullDownRefresh } from '@/runtime';
+import type { HttpResult } from '@/common/request';
+import { latestAsk } from '@/utils/latest';
+import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/utils/pagedList';
+
+export interface PageReply<T> {
+  rows: T[];
+  pages: number;
+}
+
+/** Asks for page `page` of a tab; the overlay it shows is hidden on every outcome here. */
+export type PageFetch<T> = (page: number) => Promise<HttpResult<PageReply<T>>>;
+
+export function usePagedTabs<T>(fetches: readonly PageFetch<T>[]) {
+  const lists = reactive(fetches.map(() => emptyPagedList<T>())) as PagedList<T>[];
+  const current = ref(0);
+  const asks = fetches.map(() => latestAsk());
+  const active = computed(() => lists[current.value]!);
+
+  async function load(index: number) {
+    const list = lists[index]!;
+    const page = beginPage(list);
+    if (page === null) return;
+    const isLatest = asks[index]!();
+    const result = await fetches[index]!(page);
+    hideLoading();
+    stopPullDownRefresh();
+    if (!isLatest()) return;
+    if (result.ok) applyPage(list, page, result.reply.data.rows, result.reply.data.pages);
+    else failPage(list, result.failure);
+  }
+
+  function restart(index: number) {
+    resetPagedList(lists[index]!);
+    return load(index);
+  }
+
+  /** The chosen tab loads again from page 1; its old rows stay until the new page comes. */
+  function select(index: number) {
+    current.value = index;
+    const list = lists[index]!;
+    const rows = list.rows;
+    resetPagedList(list);
+    list.rows = rows;
+    return load(index);
+  }
+
+  const reachBottom = () => load(current.value);
+  const retry = () => load(current.value);
+  const refresh = () => restart(current.value);
+
+  return { lists, current, active, select, reachBottom, retry, refresh };
+}
