@@ -1,6 +1,8 @@
+import catalogueCategories from './catalogue/categories';
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
+import catalogueSupplierPrices from './catalogue/supplierPrices';
 import files from './files';
 import mallAddress from './mall/address';
 import mallCart from './mall/cart';
@@ -14,9 +16,11 @@ import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
 import mallServicer from './mall/servicer';
+import mallStoreGoods from './mall/storeGoods';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
+import searchGoods from './search/goods';
 
 /** Every API group of the stand-in services. */
 export const ROUTE_GROUPS: readonly RouteGroup[] = [
@@ -38,4 +42,8 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallServicer,
   mallMine,
   mallLevel,
+  searchGoods,
+  catalogueCategories,
+  catalogueSupplierPrices,
+  mallStoreGoods,
 ];

@@ -7,12 +7,14 @@ import { createCartItemRepo } from './cartItems';
 import { createCashierPaymentRepo } from './cashierPayments';
 import { createCatalogueCardRepo } from './catalogueCards';
 import { createCategoryRepo } from './categories';
+import { createCategoryTreeRepo } from './categoryTree';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
 import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
 import { createGoodsDetailRepo } from './goodsDetails';
+import { createGoodsSearchRepo } from './goodsSearch';
 import { createGoodsSpecRepo } from './goodsSpecs';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
@@ -23,6 +25,7 @@ import { createPreOrderRepo } from './preOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
+import { createStoreGoodsPageRepo } from './storeGoodsPages';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -61,6 +64,9 @@ export function createRepositories(db: Database) {
     catalogueCards: createCatalogueCardRepo(db),
     mallHomeConfig: createMallHomeConfigRepo(db),
     platforms: createPlatformRepo(db),
+    goodsSearch: createGoodsSearchRepo(db),
+    categoryTree: createCategoryTreeRepo(db),
+    storeGoodsPages: createStoreGoodsPageRepo(db),
   };
 }
 
