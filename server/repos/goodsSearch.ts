@@ -4,7 +4,7 @@ import type { Database, Statement } from 'better-sqlite3';
  * One token per character, spaces and signs included, for the index of short words: a phrase of
  * such tokens matches a substring of any length, where trigrams need three characters.
  */
-export function searchChars(text: string): string {
+function searchChars(text: string): string {
   return Array.from(text.toLowerCase(), (char) => `x${char.codePointAt(0)!.toString(16)}`).join(' ');
 }
 

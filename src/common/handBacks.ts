@@ -20,6 +20,8 @@ export interface HandBacks {
   'pages/order/createOrder': CheckoutHandBack;
   /** the order list: its detail pages ask it to load again */
   'pages/order/order': { refreshData(): void };
+  /** the buyer's order search: the order detail asks it to load again */
+  'pages/order/searchOrder': { refreshData(): void };
   /** the order detail: the refund form asks it to load again */
   'pages/order/orderDetail': { getDetail(): Promise<void> };
   /** the address list: the editor asks it to load again after a save or delete */

@@ -4,13 +4,16 @@
 import type { Address, AreaRecord } from '@contract/address';
 import type { MallPage } from '@contract/api';
 import type { OrderCounts, OwnStore } from '@contract/mine';
-import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
+import type { Category } from '@contract/category';
+import type { CartReply, GoodsCard, goodsDetail, GoodsSku, SupplierPrice } from '@contract/goods';
+import type { StoreGoodsRow } from '@contract/storeGoodsRow';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
 import type { CatalogueLoginData, LoginParams, MallLoginData, ProviderProfile, UserProfile } from '@contract/user';
 import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } from '@contract/platform';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
+import { normaliseCategories, normaliseStoreGoods, normaliseSupplierPrices } from './receive/catalogue';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
@@ -68,6 +71,9 @@ export type ApiReplies = ReplyMap<{
   'level.addPlatform': CreatedStore;
   'level.storeStatisticApp': StoreFigures;
   'level.getTemplate': StoreTemplate[];
+  'goods.getServerPriceByIds': SupplierPrice[];
+  'goodsServer.getGoods': MallPage<StoreGoodsRow>;
+  'goodsServer.getCategaryList': Category[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -94,11 +100,11 @@ const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFU
   return Array.isArray(data) ? fill(data) : REFUSED;
 };
 
-function mallPage<T>(item: (record: Received) => T): Normaliser<MallPage<T>> {
+function mallPage<T>(items: (records: Received[]) => T[]): Normaliser<MallPage<T>> {
   return (data) =>
     isRecord(data)
       ? {
-          records: recordsOf(data.records).map(item),
+          records: items(recordsOf(data.records)),
           total: numberOf(data.total) ?? 0,
           pages: numberOf(data.pages) ?? 0,
           size: numberOf(data.size) ?? 0,
@@ -217,14 +223,14 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'goods.xwtest': (data) => (isRecord(data) ? normaliseGoodsDetail(data) : REFUSED),
   'goods.xwoption': (data) => recordOr(data, (record) => ({ list: prepareSpecs(record.list) })),
   'cart.get': (data) => (isRecord(data) && Array.isArray(data.cartList) ? normaliseCartReply(data) : REFUSED),
-  'mine.areaList': mallPage(area),
-  'mine.addressList': mallPage(address),
+  'mine.areaList': mallPage((records) => records.map(area)),
+  'mine.addressList': mallPage((records) => records.map(address)),
   'extract.listStock': (data) => listOr(data, (list) => recordsOf(list).map(pickupPoint)),
   'order.getDeliveryFee': (data) => readQuote(data) ?? REFUSED,
   'order.generateOrderNoBatch': nonEmptyText,
   'order.submit': (data) => listOr(data, receiveOrders),
   'order.detail': (data) => listOr(data, receiveOrders),
-  'order.list': mallPage(receiveOrder),
+  'order.list': mallPage((records) => records.map(receiveOrder)),
   'order.allOrderNo': (data) => listOr(data, textsOf),
   'order.getInvoiceLoad': (data) => listOr(data, textsOf),
   'order.wxAppPay': (data) =>
@@ -236,6 +242,9 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'level.addPlatform': createdStore,
   'level.storeStatisticApp': storeFigures,
   'level.getTemplate': storeTemplates,
+  'goods.getServerPriceByIds': (data) => listOr(data, normaliseSupplierPrices),
+  'goodsServer.getGoods': mallPage(normaliseStoreGoods),
+  'goodsServer.getCategaryList': (data) => listOr(data, normaliseCategories),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

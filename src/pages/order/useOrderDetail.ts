@@ -83,7 +83,7 @@ export function useOrderDetail() {
     const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action === 'pay' ? 'pay' : 'cancel');
     if (!done) return;
     await getDetail();
-    $api.prePage('pages/order/order')?.refreshData();
+    $api.prePage('pages/order/order', 'pages/order/searchOrder')?.refreshData();
   });
 
   const openLogin = () => void pushPage('/pages/public/login');
