@@ -1,8 +1,10 @@
+import catalogueCategories from './catalogue/categories';
 import catalogueCommon from './catalogue/common';
 import catalogueGoods from './catalogue/goods';
 import catalogueGoodsDetail from './catalogue/goodsDetail';
 import catalogueReferrer from './catalogue/referrer';
 import cataloguePublishing from './catalogue/publishing';
+import catalogueSupplierPrices from './catalogue/supplierPrices';
 import files from './files';
 import mallActivity from './mall/activity';
 import mallAddress from './mall/address';
@@ -24,6 +26,7 @@ import mallPayment from './mall/payment';
 import mallSaleOrder from './mall/saleOrder';
 import mallProviderRegistration from './mall/providerRegistration';
 import mallServicer from './mall/servicer';
+import mallStoreGoods from './mall/storeGoods';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
 import type { RouteGroup } from './routes';
@@ -62,4 +65,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallInvoice,
   mallLedgers,
   mallFeedback,
+  catalogueCategories,
+  catalogueSupplierPrices,
+  mallStoreGoods,
 ];

@@ -35,9 +35,3 @@ export function feedRow(request: FastifyRequest, row: CatalogueFeedRow, forProvi
     ...(forProvider && row.supplierPriceFen !== null && { supplierPrice: yuan(row.supplierPriceFen) }),
   };
 }
-
-/** A hit of the goods search service, which answers everyone alike. */
-export function searchHit(request: FastifyRequest, row: CatalogueFeedRow) {
-  const image = fileAddress(request, row.image);
-  return { ...common(row), goodsImage: image, goodsImageUrl: image, goodsPrice: yuan(row.minPriceFen), stock: row.stock, specsName: row.specsName };
-}

@@ -10,7 +10,7 @@ import { defineRoutes } from '../routes';
 const yuan = (fen: number | null): number | undefined => (fen === null ? undefined : fen / 100);
 
 /** The goods ids of a query: "ids[]" repeated, or once; anything but digits is dropped. */
-function idsOf(query: unknown): string[] {
+export function idsOf(query: unknown): string[] {
   const record = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
   const given = record['ids[]'] ?? record.ids;
   const values = Array.isArray(given) ? given : given === undefined ? [] : [given];

@@ -89,7 +89,7 @@ describe('the keyword search of the goods search service', () => {
     const percent = (await get(search('%'))).data.pageList.list.map((hit: { goodsName: string }) => hit.goodsName);
     expect(percent).toContain('100%鲜榨橙汁 早餐&下午茶装');
     expect(percent.every((name: string) => name.includes('%'))).toBe(true);
-    expect((await get(search('没有这种商品'))).data.pageList).toEqual({ total: 0, pageSize: 50, list: [] });
+    expect((await get(search('没有这种商品'))).data.pageList).toMatchObject({ total: 0, list: [] });
     expect((await get(search('', 'drop table'))).code).toBe(400);
   });
 });

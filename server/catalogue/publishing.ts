@@ -11,7 +11,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_DAYS = 3650;
 
 /** `goodsPromotionType`: one code, or codes joined by ","; ordinary goods when absent. */
-export function promotionTypesOf(query: unknown): number[] {
+function promotionTypesOf(query: unknown): number[] {
   const text = textField(query, 'goodsPromotionType');
   if (!text) return [goodsPromotionTypes.PROMOTION_TYPE_ORDINARY];
   const codes = text.split(',').map(Number);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { createRepositories, type Repositories } from '../repos';
+import { registerSearchFunctions } from '../repos/goodsSearch';
 import { migrate } from './migrations';
 import { seedIfEmpty } from './seed';
 
@@ -13,6 +14,7 @@ export function openDatabase(file: string): { db: Database; repos: Repositories 
   const db = new BetterSqlite3(file);
   if (file !== MEMORY_DB) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerSearchFunctions(db);
   migrate(db);
   const repos = createRepositories(db);
   seedIfEmpty(db, repos);

@@ -451,6 +451,47 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX feedback_reports_of_user ON feedback_reports (user_id, id);
   `,
+  // the goods search: the name, brand and category path of every catalogue goods in two full-text indexes, trigrams
+  // for words of three characters and more, one token per character (search_chars) for shorter ones; the index
+  // rows follow the goods' rowids, so a VACUUM of the database must be followed by a rebuild of both
+  `
+  CREATE VIEW goods_search_text AS
+    SELECT g.rowid AS goods_rowid, g.name, g.brand_name AS brand,
+           trim(COALESCE(c3.name, '') || ' ' || COALESCE(c2.name, '') || ' ' || COALESCE(c1.name, '')) AS category
+      FROM goods g
+      LEFT JOIN categories c3 ON c3.id = g.category_id
+      LEFT JOIN categories c2 ON c2.id = c3.parent_id
+      LEFT JOIN categories c1 ON c1.id = c2.parent_id;
+  CREATE VIRTUAL TABLE goods_search USING fts5(name, brand, category, tokenize = 'trigram');
+  CREATE VIRTUAL TABLE goods_search_chars USING fts5(name, brand, category, tokenize = 'unicode61');
+  CREATE TRIGGER goods_search_insert AFTER INSERT ON goods BEGIN
+    INSERT INTO goods_search (rowid, name, brand, category) SELECT goods_rowid, name, brand, category FROM goods_search_text WHERE goods_rowid = new.rowid;
+    INSERT INTO goods_search_chars (rowid, name, brand, category)
+      SELECT goods_rowid, search_chars(name), search_chars(brand), search_chars(category) FROM goods_search_text WHERE goods_rowid = new.rowid;
+  END;
+  CREATE TRIGGER goods_search_delete AFTER DELETE ON goods BEGIN
+    DELETE FROM goods_search WHERE rowid = old.rowid;
+    DELETE FROM goods_search_chars WHERE rowid = old.rowid;
+  END;
+  CREATE TRIGGER goods_search_update AFTER UPDATE OF name, brand_name, category_id ON goods BEGIN
+    DELETE FROM goods_search WHERE rowid = old.rowid;
+    DELETE FROM goods_search_chars WHERE rowid = old.rowid;
+    INSERT INTO goods_search (rowid, name, brand, category) SELECT goods_rowid, name, brand, category FROM goods_search_text WHERE goods_rowid = new.rowid;
+    INSERT INTO goods_search_chars (rowid, name, brand, category)
+      SELECT goods_rowid, search_chars(name), search_chars(brand), search_chars(category) FROM goods_search_text WHERE goods_rowid = new.rowid;
+  END;
+  -- a renamed or moved category changes the category path of the goods under it
+  CREATE TRIGGER goods_search_category AFTER UPDATE OF name, parent_id ON categories BEGIN
+    DELETE FROM goods_search;
+    DELETE FROM goods_search_chars;
+    INSERT INTO goods_search (rowid, name, brand, category) SELECT goods_rowid, name, brand, category FROM goods_search_text;
+    INSERT INTO goods_search_chars (rowid, name, brand, category)
+      SELECT goods_rowid, search_chars(name), search_chars(brand), search_chars(category) FROM goods_search_text;
+  END;
+  INSERT INTO goods_search (rowid, name, brand, category) SELECT goods_rowid, name, brand, category FROM goods_search_text;
+  INSERT INTO goods_search_chars (rowid, name, brand, category)
+    SELECT goods_rowid, search_chars(name), search_chars(brand), search_chars(category) FROM goods_search_text;
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -3,6 +3,7 @@ import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { seedAgreements } from './seedAgreements';
+import { SEED_MORE_CATEGORIES, SEED_MORE_GOODS } from './seedCatalogue';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
@@ -36,9 +37,10 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     SEED_PICKUP_POINTS.forEach(repos.pickupPoints.insert);
     seedUsers(repos);
     seedStores(repos);
-    const leaves = seedCategories(repos, [...SEED_CATEGORIES, ...SCENE_CATEGORIES], null);
+    const leaves = seedCategories(repos, [...SEED_CATEGORIES, ...SEED_MORE_CATEGORIES, ...SCENE_CATEGORIES], null);
     SEED_FREIGHT_TEMPLATES.forEach(repos.freightTemplates.insert);
-    SEED_GOODS.forEach((goods, index) => seedGoods(repos, goods, index + 1, leaves.get(goods.categoryId)!));
+    // the wider catalogue follows, so that the positions of the demo goods stay as they are
+    [...SEED_GOODS, ...SEED_MORE_GOODS].forEach((goods, index) => seedGoods(repos, goods, index + 1, leaves.get(goods.categoryId)!));
     seedStoreGoods(repos);
     SEED_BANNERS.forEach((banner, index) => repos.files.put(`banners/${index + 1}.svg`, SVG_CONTENT_TYPE, drawBanner(banner)));
     seedThemeConfigs(repos);

@@ -4,6 +4,7 @@ import { JD_SUPPLIER_ID } from '../../contract/enums';
 import { drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
 import type { Repositories } from '../repos';
 import type { TransportType } from '../repos/goodsDetails';
+import { SEED_MORE_CATEGORIES, SEED_MORE_GOODS } from './seedCatalogue';
 import { demoGoodsId, seedGoods } from './seedGoods';
 import { SEED_CATEGORIES, SEED_GOODS, type SeedCategory, type SeedGoods, type SeedSpec } from './seedData';
 
@@ -92,7 +93,7 @@ function descriptionHtml({ name, brandName, areaValue }: SeedGoods): string {
   );
 }
 
-function leafOf(categoryId: number, nodes: SeedCategory[] = SEED_CATEGORIES): SeedCategory | undefined {
+function leafOf(categoryId: number, nodes: SeedCategory[] = [...SEED_CATEGORIES, ...SEED_MORE_CATEGORIES]): SeedCategory | undefined {
   for (const node of nodes) {
     const found = node.id === categoryId ? node : leafOf(categoryId, node.children ?? []);
     if (found) return found;
@@ -123,7 +124,7 @@ function seedDetail(repos: Repositories, goods: SeedGoods, position: number, ove
 
 /** Runs after the demo catalogue is seeded. */
 export function seedGoodsDetails(repos: Repositories): void {
-  SEED_GOODS.forEach((goods, index) => seedDetail(repos, goods, index + 1, OVERRIDES[index + 1] ?? {}));
+  [...SEED_GOODS, ...SEED_MORE_GOODS].forEach((goods, index) => seedDetail(repos, goods, index + 1, OVERRIDES[index + 1] ?? {}));
   for (const { position, detail, ...goods } of EXTRA_GOODS) {
     seedGoods(repos, goods, position, leafOf(goods.categoryId)!);
     seedDetail(repos, goods, position, detail);

@@ -2,7 +2,7 @@
 
 export const SVG_CONTENT_TYPE = 'image/svg+xml';
 
-export type Silhouette = 'bag' | 'fruit' | 'bottle' | 'box' | 'jar';
+export type Silhouette = 'bag' | 'fruit' | 'bottle' | 'box' | 'jar' | 'roll' | 'book';
 
 const LABEL = 'fill="#fff" opacity=".45"';
 
@@ -19,6 +19,10 @@ const SILHOUETTES: Record<Silhouette, string> = {
   jar:
     '<rect x="60" y="26" width="80" height="26" rx="6"/><rect x="45" y="58" width="110" height="122" rx="22"/>' +
     `<rect x="62" y="96" width="76" height="46" rx="6" ${LABEL}/>`,
+  roll: '<path d="M48 56 Q48 36 100 36 Q152 36 152 56 V160 Q152 180 100 180 Q48 180 48 160 Z"/>' + `<ellipse cx="100" cy="56" rx="52" ry="18" ${LABEL}/>`,
+  book:
+    '<path d="M52 30 H150 Q158 30 158 38 V170 Q158 178 150 178 H52 Q44 178 44 170 V38 Q44 30 52 30 Z"/>' +
+    `<rect x="60" y="30" width="10" height="148" ${LABEL}/><rect x="84" y="64" width="56" height="30" rx="4" ${LABEL}/>`,
 };
 
 const hsl = (hue: number, saturation: number, lightness: number): string => `hsl(${hue % 360}, ${saturation}%, ${lightness}%)`;

@@ -121,17 +121,6 @@ export default defineRoutes('mall', (app) => {
     return ok(undefined, '更新成功');
   });
 
-  // a store's goods on sale are open to every visitor; its warehouse only to its owner
-  app.post('/app/store/getGoods', async (request) => {
-    const status = switchOf(request.body, 1);
-    const storeId = status === 0 ? ownedStore(request, request.body) : storeIdOf(request.body);
-    const current = pageField(request.body, 'current', PAGE_NUMBER);
-    const size = pageField(request.body, 'size', PAGE_SIZE);
-    const goodsName = textField(request.body, 'goodsName').trim();
-    const { rows, total } = request.server.shop.repos.storeGoodsOffice.shelf({ storeId, status, goodsName, offset: (current - 1) * size, limit: size });
-    return ok(mallPage(request, rows, total, size));
-  });
-
   app.post('/app/store/getAuditGoods', async (request) => {
     const storeId = ownedStore(request, request.body);
     const current = pageField(request.body, 'current', PAGE_NUMBER);

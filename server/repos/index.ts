@@ -8,6 +8,7 @@ import { createCashierPaymentRepo } from './cashierPayments';
 import { createCatalogueCardRepo } from './catalogueCards';
 import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
+import { createCategoryTreeRepo } from './categoryTree';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
 import { createCouponEntryRepo } from './couponEntries';
 import { createCouponLedgerRepo } from './couponLedger';
@@ -17,6 +18,7 @@ import { createFileRepo } from './files';
 import { createFreightTemplateRepo } from './freightTemplates';
 import { createGoodsRepo } from './goods';
 import { createGoodsDetailRepo } from './goodsDetails';
+import { createGoodsSearchRepo } from './goodsSearch';
 import { createGoodsSpecRepo } from './goodsSpecs';
 import { createGroupPurchaseRepo } from './groupPurchases';
 import { createInvoiceTitleRepo } from './invoiceTitles';
@@ -34,6 +36,7 @@ import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
 import { createStoreOrderRepo } from './storeOrders';
 import { createStoreGoodsOfficeRepo } from './storeGoodsOffice';
+import { createStoreGoodsPageRepo } from './storeGoodsPages';
 import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
@@ -83,6 +86,9 @@ export function createRepositories(db: Database) {
     catalogueFeeds: createCatalogueFeedRepo(db),
     storeGoodsOffice: createStoreGoodsOfficeRepo(db),
     invoiceTitles: createInvoiceTitleRepo(db),
+    goodsSearch: createGoodsSearchRepo(db),
+    categoryTree: createCategoryTreeRepo(db),
+    storeGoodsPages: createStoreGoodsPageRepo(db),
   };
 }
 

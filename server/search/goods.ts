@@ -1,34 +1,82 @@
+// The goods search service: keyword and category searches over the catalogue, page by page.
+import type { FastifyRequest } from 'fastify';
+import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH, SORT_FIELDS, type SearchHit, type SearchPage } from '../../contract/search';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
-import { promotionTypesOf } from '../catalogue/publishing';
-import { searchHit } from '../catalogue/feedRows';
+import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
-import type { SearchOrder } from '../repos/catalogueFeeds';
+import type { SearchHitRow, SearchOrder } from '../repos/goodsSearch';
 import { defineRoutes } from '../routes';
 
-// the catalogue keeps no ratings: the good-star order is the sales order
-const SORT_FIELDS: Record<string, SearchOrder> = {
-  '': 'sales',
-  evaluationGoodStar: 'sales',
-  goodsSalenum: 'sales',
-  createTime: 'newest',
-  goodsPrice: 'price',
-};
+const SEARCH_FIELD_MSG = '搜索参数错误';
 
-// The goods search service's keyword search over name, brand and category.
-export default defineRoutes('search', (app) => {
-  app.get('/api/search/queryGoodsEsByPage', async (request) => {
-    const order = SORT_FIELDS[textField(request.query, 'sortField')];
-    if (!order) throw new ApiError(400, '排序参数错误');
-    const pageNo = pageField(request.query, 'pageNo', PAGE_NUMBER);
-    const pageSize = pageField(request.query, 'pageSize', PAGE_SIZE);
-    const { rows, total } = request.server.shop.repos.catalogueFeeds.search({
-      words: textField(request.query, 'queryString').trim(),
-      promotionTypes: promotionTypesOf(request.query),
-      order,
-      descending: textField(request.query, 'sortValue') !== 'asc',
-      offset: (pageNo - 1) * pageSize,
-      limit: pageSize,
-    });
-    return ok({ pageList: { total, pageSize, list: rows.map((row) => searchHit(request, row)) } });
+/** A list of whole numbers joined by ","; null when the field is empty. */
+function numberList(query: unknown, key: string): number[] | null {
+  const text = textField(query, key).trim();
+  if (text === '') return null;
+  if (!/^\d{1,9}(,\d{1,9})*$/.test(text)) throw new ApiError(400, SEARCH_FIELD_MSG, 400);
+  return text.split(',').map(Number);
+}
+
+// no goods carries an evaluation yet: a sort by its stars keeps the default order
+// the sort bar sends 0 or nothing for its default order
+const KNOWN_SORT_FIELDS: readonly string[] = ['', '0', SORT_FIELDS.GOOD_STARS, SORT_FIELDS.SALES];
+
+function orderOf(query: unknown): SearchOrder {
+  const sortField = textField(query, 'sortField');
+  if (!KNOWN_SORT_FIELDS.includes(sortField)) throw new ApiError(400, SEARCH_FIELD_MSG, 400);
+  if (sortField !== SORT_FIELDS.SALES) return 'relevance';
+  return textField(query, 'sortValue') === 'asc' ? 'salesAscending' : 'salesDescending';
+}
+
+const yuan = (fen: number | null): number | undefined => (fen === null ? undefined : fen / 100);
+
+function searchHit(request: FastifyRequest, row: SearchHitRow): SearchHit {
+  const image = fileAddress(request, row.image);
+  const minPrice = yuan(row.minPriceFen);
+  return {
+    goodsId: row.goodsId,
+    goodsName: row.goodsName,
+    goodsImageUrl: image,
+    goodsImage: image,
+    minPrice,
+    maxPrice: yuan(row.maxPriceFen),
+    goodsPrice: minPrice,
+    salesPrice: minPrice,
+    goodsPriceType: row.goodsPriceType,
+    goodsPromotionType: row.goodsPromotionType,
+    feeType: row.feeType,
+    goodsFreight: yuan(row.freightFen),
+    salesNum: row.salesNum,
+    goodsSalenum: row.salesNum,
+    goodsUnit: row.unit,
+    stock: row.stock,
+    specsName: row.firstSpecName ?? '',
+    brandName: row.brandName,
+    gcName: row.categoryName,
+    lastGcId: row.categoryId,
+    storeId: row.storeId,
+    storeName: row.storeName,
+  };
+}
+
+function searchPage(request: FastifyRequest): SearchPage<SearchHit> {
+  const { query } = request;
+  const pageNo = pageField(query, 'pageNo', PAGE_NUMBER);
+  const pageSize = pageField(query, 'pageSize', PAGE_SIZE);
+  const { goodsSearch } = request.server.shop.repos;
+  const { total, goodsIds } = goodsSearch.search({
+    keyword: textField(query, 'queryString'),
+    categoryIds: numberList(query, 'gcId'),
+    promotionTypes: numberList(query, 'goodsPromotionType'),
+    order: orderOf(query),
+    offset: (pageNo - 1) * pageSize,
+    limit: pageSize,
   });
+  return { pageList: { total, pageSize, pageNo, list: goodsSearch.hits(goodsIds).map((row) => searchHit(request, row)) } };
+}
+
+export default defineRoutes('search', (app) => {
+  // both answer the same search: a keyword, a category or both narrow it; `brandId` and `gcType` change nothing here
+  app.get(KEYWORD_SEARCH_PATH, async (request) => ok(searchPage(request)));
+  app.get(CATEGORY_SEARCH_PATH, async (request) => ok(searchPage(request)));
 });

@@ -23,6 +23,8 @@ export interface HandBacks {
   /** the store's order list and search: the store's detail asks them to load again after a price change */
   'pages/saleorder/order': { refreshData(): void };
   'pages/saleorder/searchOrder': { refreshData(): void };
+  /** the buyer's order search: the order detail asks it to load again */
+  'pages/order/searchOrder': { refreshData(): void };
   /** the order detail: the refund form asks it to load again */
   'pages/order/orderDetail': { getDetail(): Promise<void> };
   /** the address list: the editor asks it to load again after a save or delete */

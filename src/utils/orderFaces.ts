@@ -1,8 +1,7 @@
 // The faces of the one order card: what the buyer's list, the store's list and the
 // store's search show of an order, and which actions they offer.
-import { orderStatus } from '@contract/enums';
 import type { Amount, Order } from '@contract/order';
-import { cardActions, isUnpaid, listFreight, type OrderAction } from './orders';
+import { cardActions, isDeletable, isUnpaid, listFreight, searchCardActions, type CardAction } from './orders';
 
 export interface OrderCardFace {
   /** what the top line names beside the state */
@@ -14,14 +13,21 @@ export interface OrderCardFace {
   /** the delete icon beside the state */
   deletable(order: Order): boolean;
   /** the buttons of the action row */
-  actions(order: Order): OrderAction[];
+  actions(order: Order): CardAction[];
 }
-
-const DELETABLE_STATES: readonly number[] = [orderStatus.ORDER_STATUS_CANCEL, orderStatus.ORDER_STATUS_COMPELETE, orderStatus.ORDER_STATUS_CLOSED];
 
 const never = () => false;
 
 export const BUYER_LIST_CARD: OrderCardFace = { heading: 'storeName', total: 'goodsAmount', freight: 'list', deletable: never, actions: cardActions };
+
+/** The buyer's search: the freight as sent, its own buttons, and finished orders can be deleted. */
+export const BUYER_SEARCH_CARD: OrderCardFace = {
+  heading: 'storeName',
+  total: 'goodsAmount',
+  freight: 'asSent',
+  deletable: isDeletable,
+  actions: searchCardActions,
+};
 
 /** The store's list: the paid amount twice, and no actions at any state. */
 export const SELLER_LIST_CARD: OrderCardFace = { heading: 'orderNo', total: 'cashAmount', freight: 'list', deletable: never, actions: () => [] };
@@ -31,7 +37,7 @@ export const SELLER_SEARCH_CARD: OrderCardFace = {
   heading: 'orderNo',
   total: 'goodsAmount',
   freight: 'asSent',
-  deletable: (order) => DELETABLE_STATES.includes(order.orderStatus),
+  deletable: isDeletable,
   actions: (order) => (isUnpaid(order) ? ['changePrice'] : []),
 };
 

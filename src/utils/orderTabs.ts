@@ -31,7 +31,10 @@ const TABS: readonly [string, number | ''][] = [
 
 const emptyTab = () => ({ loadingType: 'more' as const, total: 0, currentPage: 0, orderList: [], loaded: false, failure: null });
 
-export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => ({ status, text, ...emptyTab() }));
+/** One list of orders in the states `status` names ("" for all), before its first page. */
+export const createOrderTab = (text: string, status: number | '' = ''): OrderTab => ({ status, text, ...emptyTab() });
+
+export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => createOrderTab(text, status));
 
 /** The one list of an order search: every state. */
 export const createSearchTab = (): OrderTab => ({ status: '', text: '', ...emptyTab() });

@@ -89,13 +89,35 @@ export function detailActions(order: Pick<Order, 'orderStatus'>): OrderAction[] 
   return [];
 }
 
-export const ACTION_TEXTS: Record<OrderAction, string> = {
+/** The buttons of a card in the buyer's order search. */
+export type SearchOrderAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'confirm' | 'evaluate';
+
+export type CardAction = OrderAction | SearchOrderAction;
+
+const SEARCH_CARD_ACTIONS: Partial<Record<number, SearchOrderAction[]>> = {
+  [orderStatus.ORDER_STATUS_PENDPAY]: ['cancel', 'pay'],
+  [orderStatus.ORDER_STATUS_UNEXPRESS]: ['refund'],
+  [orderStatus.ORDER_STATUS_EXPRESS]: ['logistics', 'confirm'],
+  [orderStatus.ORDER_STATUS_COMPELETE]: ['logistics', 'evaluate'],
+};
+
+export const searchCardActions = (order: Pick<Order, 'orderStatus'>): SearchOrderAction[] => SEARCH_CARD_ACTIONS[order.orderStatus] ?? [];
+
+const DELETABLE_STATES: readonly number[] = [orderStatus.ORDER_STATUS_CANCEL, orderStatus.ORDER_STATUS_COMPELETE, orderStatus.ORDER_STATUS_CLOSED];
+
+/** A cancelled, finished or closed order may be deleted from the buyer's order search. */
+export const isDeletable = (order: Pick<Order, 'orderStatus'>): boolean => DELETABLE_STATES.includes(order.orderStatus);
+
+export const ACTION_TEXTS: Record<CardAction, string> = {
   cancel: '取消订单',
   pay: '立即支付',
   invoice: '查看发票',
   confirm: '确认收货',
   changePrice: '修改价格',
   delete: '删除订单',
+  refund: '退款',
+  logistics: '查看物流',
+  evaluate: '评价',
 };
 
 // ---- the payment window ----
@@ -148,5 +170,11 @@ export function payPageUrl(orderNos: readonly string[]): string {
   const list = protectedQueryValue(orderNos);
   return `/pages/money/pay?orderNoListData=${list}&orderListType=1&orderData=${list}`;
 }
+
+export const CANCEL_ORDER_MODAL: ModalText = { title: '提示', content: '确定取消订单吗' };
+export const DELETE_ORDER_MODAL: ModalText = { title: '提示', content: '确定删除订单吗' };
+
+/** The pay page for this one order alone, handed over as checkout hands over the orders it created. */
+export const singleOrderPayUrl = (order: Order): string => `/pages/money/pay?orderData=${protectedQueryValue([order])}`;
 
 export const orderDetailUrl = (orderNo: string): string => `/pages/order/orderDetail?orderNo=${encodeURIComponent(orderNo)}`;

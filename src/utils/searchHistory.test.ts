@@ -1,27 +1,81 @@
-import { describe, expect, it } from 'vitest';
-import { historyWords, withSearchWord } from './searchHistory';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Sv_clear, Sv_setStorageSync } from './storage';
+import { getArr, historyKeyOf, parseHistory, readHistory, recordKeyword } from './searchHistory';
+import { placeholderOf, resultUrl } from './searchPages';
 
-const words = (count: number) => Array.from({ length: count }, (_, index) => `词${index + 1}`);
+const ten = ['k9', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2', 'k1', 'k0'];
 
-describe('a search history', () => {
+describe('the history rule', () => {
   it.each([
-    ['a new word goes first', JSON.stringify(['苹果']), '橙子', ['橙子', '苹果']],
-    ['an eleventh word pushes the oldest out', JSON.stringify(words(10)), '新词', ['新词', ...words(9)]],
-    ['a first word starts it', '', '纸', ['纸']],
-    ['a stored text that is no list counts as none', '{"a":1}', '纸', ['纸']],
-    ['a list of other things counts as none', '[1,2]', '纸', ['纸']],
-  ])('%s', (_case, stored, word, history) => {
-    expect(withSearchWord(stored, word)).toEqual(history);
+    ['a new keyword goes first', ['b', 'a'], 'c', ['c', 'b', 'a']],
+    ['a full history drops its oldest', ten, 'new', ['new', ...ten.slice(0, 9)]],
+    ['a repeated keyword keeps its place', ['b', 'a', 'c'], 'a', ['b', 'a', 'c']],
+    ['an empty keyword records nothing', ['a'], '', ['a']],
+    ['keywords are compared as exact texts', ['a'], 'a ', ['a ', 'a']],
+  ])('%s', (_, history, keyword, after) => {
+    expect(getArr(history, keyword)).toEqual(after);
   });
 
   it.each([
-    ['a word it holds', JSON.stringify(['苹果', '橙子']), '橙子'],
-    ['an empty word', '[]', ''],
-  ])('stays as it is for %s', (_case, stored, word) => {
-    expect(withSearchWord(stored, word)).toBeUndefined();
+    [undefined, 'productTagCache'],
+    ['orderTagCache', 'orderTagCache'],
+    ['saleOrder', 'saleOrder'],
+    ['searchHistoryArr', 'searchHistoryArr'],
+    ['refundOrderSearch', 'refundOrderSearch'],
+    ['userId', 'productTagCache'],
+    ['__proto__', 'productTagCache'],
+  ])('opens the history of source %s as %s', (source, key) => {
+    expect(historyKeyOf(source)).toBe(key);
   });
 
-  it('reads broken JSON as no words', () => {
-    expect(historyWords('[')).toEqual([]);
+  it.each([
+    ['["a","b"]', ['a', 'b']],
+    ['', []],
+    [null, []],
+    [['a'], []],
+    ['{"a":1}', []],
+    ['["a",1]', []],
+    ['not json', []],
+    ['"a"', []],
+  ])('reads the stored %j as %j', (stored, history) => {
+    expect(parseHistory(stored)).toEqual(history);
+  });
+});
+
+describe('a history in storage', () => {
+  beforeEach(() => Sv_clear());
+
+  it('records a new keyword and leaves a repeat alone', () => {
+    recordKeyword('searchHistoryArr', '纸');
+    recordKeyword('searchHistoryArr', '米');
+    recordKeyword('searchHistoryArr', '纸');
+    expect(readHistory('searchHistoryArr')).toEqual(['米', '纸']);
+  });
+
+  it('starts afresh over a stored value that is no history', () => {
+    Sv_setStorageSync('searchHistoryArr', '{broken');
+    recordKeyword('searchHistoryArr', '纸');
+    expect(readHistory('searchHistoryArr')).toEqual(['纸']);
+  });
+});
+
+describe('the result pages', () => {
+  it.each([
+    ['search', 'productTagCache', '纸', '/pages/product/list?keyword=%E7%BA%B8'],
+    ['search', 'searchHistoryArr', 'a&b', '/pages/product/list?keyword=a%26b'],
+    ['search', 'orderTagCache', '#1', '/pages/order/searchOrder?keyword=%231'],
+    ['search', 'saleOrder', '50%', '/pages/saleorder/searchOrder?keyword=50%25'],
+    ['searchTuan', 'orderTagCache', '+', '/pages/product/list2?keyword=%2B'],
+    ['search', 'productTagCache', '', '/pages/product/list?keyword='],
+  ] as const)('%s with %s opens %s for %j', (entry, key, keyword, url) => {
+    expect(resultUrl(entry, key, keyword)).toBe(url);
+  });
+
+  it.each([
+    ['orderTagCache', '搜索订单号'],
+    ['saleOrder', '搜索商品'],
+    ['productTagCache', '搜索商品'],
+  ] as const)('hints %s with %s', (key, hint) => {
+    expect(placeholderOf(key)).toBe(hint);
   });
 });

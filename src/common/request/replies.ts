@@ -4,8 +4,9 @@
 import type { Address, AreaRecord } from '@contract/address';
 import type { MallPage } from '@contract/api';
 import type { OrderCounts, OwnStore } from '@contract/mine';
-import type { CartReply, GoodsCard, goodsDetail, GoodsSku } from '@contract/goods';
 import type { GroupBuyGoods, GroupBuyRecord } from '@contract/groupBuy';
+import type { Category } from '@contract/category';
+import type { CartReply, GoodsCard, goodsDetail, GoodsSku, SupplierPrice } from '@contract/goods';
 import type { FreightQuote, Order, PickupPoint } from '@contract/order';
 import { INVOICE_TEXT_FIELDS, type InvoiceTitle } from '@contract/invoice';
 import type { AppPayParams, JsApiPayParams } from '@contract/payment';
@@ -19,6 +20,7 @@ import type { FeedbackRecord } from '@contract/feedback';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
+import { normaliseCategories, normaliseSupplierPrices } from './receive/catalogue';
 import { readQuote } from './receive/freightQuote';
 import { normaliseGoodsCards } from './receive/goodsCards';
 import { normaliseGoodsDetail, prepareSpecs } from './receive/goodsDetail';
@@ -112,6 +114,8 @@ export type ApiReplies = ReplyMap<{
   'goods.listBySalesCount': Received[];
   /** every title in one reply */
   'invoice.list': { records: InvoiceTitle[] };
+  'goods.getServerPriceByIds': SupplierPrice[];
+  'goodsServer.getCategaryList': Category[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -324,6 +328,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
   'goods.listBySalesCount': (data) => listOr(data, recordsOf),
   'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
+  'goods.getServerPriceByIds': (data) => listOr(data, normaliseSupplierPrices),
+  'goodsServer.getCategaryList': (data) => listOr(data, normaliseCategories),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

@@ -23,8 +23,7 @@ import {
   type PublishTab,
 } from '@/utils/goodsPublish';
 import { latestAsk } from '@/utils/latest';
-import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import { withSearchWord } from '@/utils/searchHistory';
+import { recordKeyword } from '@/utils/searchHistory';
 
 const FEED_FAILED_MSG = '加载失败';
 
@@ -93,8 +92,7 @@ export function useGoodsPublish() {
     loads[4] = { kind: 'done' };
     if (page.total === 0) return;
     // a word is kept once a search with it has found goods
-    const history = withSearchWord(Sv_getStorageSync('searchHistoryArr'), word.trim());
-    if (history) Sv_setStorageSync('searchHistoryArr', JSON.stringify(history));
+    recordKeyword('searchHistoryArr', word.trim());
     list4.value = [...list4.value, ...page.hits];
   }
 

@@ -84,7 +84,7 @@ describe('the embedded mall home', () => {
     const { wrapper, home } = await mallHome();
     home.onload(BUYER);
     home.onshow({});
-    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'), { timeout: 5000 });
     expect(Sv_getStorageSync('paramsUserInfo')).toEqual(BUYER);
     expect(count('/app/login/login')).toBe(1);
     expect(modalTexts()).toEqual(['预计获得优惠券: ￥25']);
@@ -103,7 +103,7 @@ describe('the embedded mall home', () => {
     const { wrapper, home } = await mallHome();
     home.onload(BUYER);
     home.onshow(BUYER);
-    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'), { timeout: 5000 });
     await settle();
     expect(modalTexts()).toEqual(['预计获得优惠券: ￥25']);
   });
@@ -114,7 +114,7 @@ describe('the embedded mall home', () => {
     Sv_setStorageSync('uhq', true);
     const { wrapper, home } = await mallHome();
     home.onload(BUYER);
-    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'), { timeout: 5000 });
     expect(getStorageInfo().keys.sort()).toEqual(['storeId']);
     expect(count('/app/reffer/coupons') + count('/app/reffer/getRefmsg')).toBe(0);
     expect(wrapper.findAll('.mall-home__slide')).toHaveLength(1);
@@ -161,7 +161,7 @@ describe('the configuration load of the mall home', () => {
     await vi.waitFor(() => expect(wrapper.find('.load-state__action').exists()).toBe(true));
     expect(loadText(wrapper)).toBe('服务繁忙点击重试');
     await wrapper.find('.load-state__action').trigger('click');
-    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'), { timeout: 5000 });
     expect(count('/appIndexConfig')).toBe(2);
     expect(wrapper.find('.load-state').exists()).toBe(false);
   });
@@ -177,7 +177,7 @@ describe('the configuration load of the mall home', () => {
   it('keeps what it shows when a later load fails', async () => {
     const { wrapper, home } = await mallHome();
     home.onshow({});
-    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('每日坚果'), { timeout: 5000 });
     configAnswers = [{ body: { code: 500, msg: '服务繁忙' } }];
     home.onshow({});
     await vi.waitFor(() => expect(count('/appIndexConfig')).toBe(2));

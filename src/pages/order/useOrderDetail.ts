@@ -97,7 +97,7 @@ export function useOrderDetail(face: OrderDetailFace = BUYER_ORDER_DETAIL) {
     const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action);
     if (!done) return;
     await getDetail();
-    $api.prePage('pages/order/order')?.refreshData();
+    $api.prePage('pages/order/order', 'pages/order/searchOrder')?.refreshData();
   });
 
   const openLogin = () => void pushPage('/pages/public/login');

@@ -1,0 +1,154 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+/**
+ * One token per character, spaces and signs included, for the index of short words: a phrase of
+ * such tokens matches a substring of any length, where trigrams need three characters.
+ */
+function searchChars(text: string): string {
+  return Array.from(text.toLowerCase(), (char) => `x${char.codePointAt(0)!.toString(16)}`).join(' ');
+}
+
+/** The SQL function the index triggers call; every connection registers it before the migrations run. */
+export function registerSearchFunctions(db: Database): void {
+  db.function('search_chars', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchChars(text) : ''));
+}
+
+const TRIGRAM = 3;
+
+/** The index a keyword is looked up in, with its FTS5 query; none for an empty keyword. */
+function matchOf(keyword: string): { table: 'goods_search' | 'goods_search_chars'; match: string } | null {
+  const length = Array.from(keyword).length;
+  if (length === 0) return null;
+  // a string literal: quotes and FTS5 operators in the keyword stay plain characters
+  if (length >= TRIGRAM) return { table: 'goods_search', match: `"${keyword.replace(/"/g, '""')}"` };
+  return { table: 'goods_search_chars', match: `"${searchChars(keyword)}"` };
+}
+
+export type SearchOrder = 'relevance' | 'salesAscending' | 'salesDescending';
+
+export interface GoodsSearchAsk {
+  /** "" for every goods */
+  keyword: string;
+  /** goods under any of these categories, at whatever level; null for every category */
+  categoryIds: readonly number[] | null;
+  /** null for every promotion type */
+  promotionTypes: readonly number[] | null;
+  order: SearchOrder;
+  offset: number;
+  limit: number;
+}
+
+export interface GoodsSearchResult {
+  total: number;
+  /** the goods of the asked page, in order */
+  goodsIds: string[];
+}
+
+/** A search hit with what its card and the store back office read of it; prices in fen. */
+export interface SearchHitRow {
+  goodsId: string;
+  goodsName: string;
+  /** a path on the file server */
+  image: string;
+  brandName: string;
+  goodsPriceType: 1 | 2 | 3;
+  goodsPromotionType: 20 | 21;
+  feeType: 0 | 1;
+  freightFen: number;
+  unit: string;
+  salesNum: number;
+  storeId: number;
+  storeName: string;
+  categoryId: number;
+  categoryName: string;
+  minPriceFen: number | null;
+  maxPriceFen: number | null;
+  stock: number;
+  firstSpecName: string | null;
+}
+
+export interface SupplierPriceRow {
+  goodsId: string;
+  supplierPriceFen: number;
+}
+
+const CATEGORY_FILTER = `g.category_id IN (
+  SELECT c.id FROM categories c LEFT JOIN categories p ON p.id = c.parent_id
+   WHERE c.id IN (SELECT value FROM json_each(@categoryIds)) OR p.id IN (SELECT value FROM json_each(@categoryIds))
+      OR p.parent_id IN (SELECT value FROM json_each(@categoryIds)))`;
+
+const PROMOTION_FILTER = 'g.promotion_type IN (SELECT value FROM json_each(@promotionTypes))';
+
+const HIT_COLUMNS = `g.id AS goodsId, g.name AS goodsName, g.image, g.brand_name AS brandName, g.price_type AS goodsPriceType,
+  g.promotion_type AS goodsPromotionType, g.fee_type AS feeType, g.freight_fen AS freightFen, g.unit, g.sales_num AS salesNum,
+  g.store_id AS storeId, st.name AS storeName, g.category_id AS categoryId, c.name AS categoryName,
+  sp.minPriceFen, sp.maxPriceFen, COALESCE(sp.stock, 0) AS stock,
+  (SELECT specsname FROM goods_specs WHERE goods_id = g.id ORDER BY sort LIMIT 1) AS firstSpecName`;
+
+interface ShapedStatements {
+  count: Statement<Record<string, unknown>, { total: number }>;
+  page: Statement<Record<string, unknown>, { goodsId: string }>;
+}
+
+/** Keyword and category searches over the catalogue, and the hits of a page. */
+export function createGoodsSearchRepo(db: Database) {
+  // one pair of statements per shape of ask, prepared when first asked
+  const shapes = new Map<string, ShapedStatements>();
+
+  function statementsFor(table: string | null, categories: boolean, promotions: boolean, order: SearchOrder): ShapedStatements {
+    const key = [table, categories, promotions, order].join('|');
+    const known = shapes.get(key);
+    if (known) return known;
+    const source = table ? `${table} s JOIN goods g ON g.rowid = s.rowid` : 'goods g';
+    const conditions = [table && `s.${table} MATCH @match`, categories && CATEGORY_FILTER, promotions && PROMOTION_FILTER].filter(Boolean);
+    const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
+    const ordering =
+      order === 'salesDescending'
+        ? 'g.sales_num DESC, g.rowid'
+        : order === 'salesAscending'
+          ? 'g.sales_num, g.rowid'
+          : table
+            ? 's.rank, g.rowid'
+            : 'g.rowid';
+    const made: ShapedStatements = {
+      count: db.prepare(`SELECT COUNT(*) AS total FROM ${source} ${where}`),
+      page: db.prepare(`SELECT g.id AS goodsId FROM ${source} ${where} ORDER BY ${ordering} LIMIT @limit OFFSET @offset`),
+    };
+    shapes.set(key, made);
+    return made;
+  }
+
+  const hits = db.prepare<{ ids: string }, SearchHitRow>(
+    `SELECT ${HIT_COLUMNS}
+       FROM json_each(@ids) AS wanted
+       JOIN goods g ON g.id = wanted.value
+       JOIN stores st ON st.id = g.store_id
+       JOIN categories c ON c.id = g.category_id
+       LEFT JOIN (SELECT goods_id, MIN(price_fen) AS minPriceFen, MAX(price_fen) AS maxPriceFen, SUM(stock) AS stock
+                    FROM goods_specs WHERE goods_id IN (SELECT value FROM json_each(@ids)) GROUP BY goods_id) sp ON sp.goods_id = g.id
+      ORDER BY wanted.key`,
+  );
+  const supplierPrices = db.prepare<{ ids: string }, SupplierPriceRow>(
+    `SELECT wanted.value AS goodsId, MIN(sp.supplier_price_fen) AS supplierPriceFen
+       FROM json_each(@ids) AS wanted JOIN goods_specs sp ON sp.goods_id = wanted.value
+      GROUP BY wanted.key HAVING MIN(sp.supplier_price_fen) IS NOT NULL ORDER BY wanted.key`,
+  );
+
+  return {
+    search(ask: GoodsSearchAsk): GoodsSearchResult {
+      const matched = matchOf(ask.keyword.trim());
+      const statements = statementsFor(matched?.table ?? null, ask.categoryIds !== null, ask.promotionTypes !== null, ask.order);
+      const values: Record<string, unknown> = {};
+      if (matched) values.match = matched.match;
+      if (ask.categoryIds) values.categoryIds = JSON.stringify(ask.categoryIds);
+      if (ask.promotionTypes) values.promotionTypes = JSON.stringify(ask.promotionTypes);
+      const total = statements.count.get(values)?.total ?? 0;
+      const goodsIds = total > ask.offset ? statements.page.all({ ...values, limit: ask.limit, offset: ask.offset }).map((row) => row.goodsId) : [];
+      return { total, goodsIds };
+    },
+    /** the goods of the ids that exist, in the order asked */
+    hits: (ids: readonly string[]): SearchHitRow[] => hits.all({ ids: JSON.stringify(ids) }),
+    /** the lowest supplier price over the specs of each goods that has one, in the order asked */
+    supplierPrices: (ids: readonly string[]): SupplierPriceRow[] => supplierPrices.all({ ids: JSON.stringify(ids) }),
+  };
+}
