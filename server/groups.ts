@@ -21,6 +21,7 @@ import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
 import mallSaleOrder from './mall/saleOrder';
 import mallProviderRegistration from './mall/providerRegistration';
+import mallRefunds from './mall/refunds';
 import mallServicer from './mall/servicer';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
@@ -58,4 +59,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   searchGoods,
   uploadImages,
   mallInvoice,
+  mallRefunds,
 ];

@@ -27,6 +27,7 @@ import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
 import { createPromotedStoreRepo } from './promotedStores';
 import { createProviderRepo } from './providers';
+import { createServiceOrderRepo } from './serviceOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
@@ -78,6 +79,7 @@ export function createRepositories(db: Database) {
     distributionGoods: createDistributionGoodsRepo(db),
     catalogueFeeds: createCatalogueFeedRepo(db),
     storeGoodsOffice: createStoreGoodsOfficeRepo(db),
+    serviceOrders: createServiceOrderRepo(db),
     invoiceTitles: createInvoiceTitleRepo(db),
   };
 }
