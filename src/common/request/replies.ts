@@ -14,6 +14,7 @@ import type { CreatedStore, MainProductOption, StoreFigures, StoreTemplate } fro
 import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotionFigures } from '@contract/promotion';
 import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
+import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract/serviceOrder';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
@@ -25,6 +26,7 @@ import { couponSummary, invitedProviders, poolGoods, poolSkus } from './receive/
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
+import { refundReason, serviceLogEntry, serviceOrder } from './receive/serviceOrders';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -98,6 +100,10 @@ export type ApiReplies = ReplyMap<{
   'goods.listBySalesCount': Received[];
   /** every title in one reply */
   'invoice.list': { records: InvoiceTitle[] };
+  'mine.refundsReason': RefundReason[];
+  'mine.refundsListByUser': MallPage<ServiceOrder>;
+  'mine.refundsDetail': ServiceOrder;
+  'mine.refundsLog': ServiceOrderLogEntry[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -294,6 +300,10 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
   'goods.listBySalesCount': (data) => listOr(data, recordsOf),
   'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
+  'mine.refundsReason': (data) => listOr(data, (list) => recordsOf(list).map(refundReason)),
+  'mine.refundsListByUser': mallPage(serviceOrder),
+  'mine.refundsDetail': (data) => (isRecord(data) ? serviceOrder(data) : REFUSED),
+  'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
