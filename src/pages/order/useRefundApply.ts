@@ -50,6 +50,7 @@ export function useRefundApply() {
     query.value = received;
     amount.value = received.sumPrice ?? '';
     const result = await httpResult('mine.refundsReason', undefined, undefined, '加载中...');
+    hideLoading();
     if (result.ok) reasons.value = result.reply.data;
     else $api.msg('未加载到退款原因数据');
   }
