@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storeMove } from '../server/mall/serviceOrderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
-import { see, tapText } from './support/screen';
+import { onScreen, see, tapText } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -113,5 +114,77 @@ describe('after-sales applications', () => {
     await see(page, '提交成功');
     await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
     expect(serviceOrdersOf(orderNo)).toEqual([expect.objectContaining({ refundType: 1, refundCount: 2, goodsStatus: 2, image: '' })]);
+  });
+
+  it('walks a return to its end: the store accepts, the buyer ships back, the store receives and refunds, the log reads in order', async () => {
+    const { page, shop } = app;
+    const orderNo = orderIn(40);
+    await signIn(page);
+    await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
+    await tapText(page, '申请售后');
+    await tapText(page, '我要退货退款');
+    await topPage(page).getByText('货物状态', { exact: true }).tap();
+    await pickRow(page, '已收到货');
+    await topPage(page).getByText('退款原因', { exact: true }).tap();
+    await pickRow(page, '质量问题');
+    await topPage(page).getByLabel('补充描述').fill('<b>坏了</b>');
+    await tapText(page, '提交');
+    await see(page, '提交成功');
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
+    const { id, refundNo } = shop.db
+      .prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?')
+      .get(orderNo)!;
+
+    storeMove(shop, refundNo, 'accept');
+    await app.open(`pages/order/aftermarketOrderDetail?orderNo=${id}`);
+    await see(page, '<b>坏了</b>'.replace(/^/, '申请描述:'));
+    await tapText(page, '请填写物流信息');
+    await topPage(page).getByPlaceholder('请输入物流公司').fill('顺丰速运');
+    await page.locator('.van-dialog').getByText('确认', { exact: true }).tap();
+    await see(page, '请输入物流单号');
+    await topPage(page).getByPlaceholder('请输入物流单号').fill('SF778899');
+    await page.locator('.van-dialog').getByText('确认', { exact: true }).tap();
+    await see(page, '已提交');
+    await see(page, 'SF778899');
+
+    storeMove(shop, refundNo, 'receive');
+    storeMove(shop, refundNo, 'refund');
+    await page.reload();
+    await see(page, '退款总额');
+    expect(await onScreen(page, '撤销申请').count()).toBe(0);
+    await topPage(page).locator('.service__row').first().tap();
+    await see(page, '售后流程');
+    await see(page, '您的申请已完成');
+    const titles = await topPage(page).locator('.process__title').allInnerTexts();
+    expect(titles).toEqual(['您的申请已完成', '商家退款中', '商家已收到商品', '商品已寄出，等待商家收货', '商家审核通过', '您的申请已提交']);
+    await see(page, '快递单号:SF778899');
+  });
+
+  it('revokes only after the buyer confirms', async () => {
+    const { page, shop } = app;
+    const orderNo = orderIn(30);
+    await signIn(page);
+    await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
+    await tapText(page, '申请售后');
+    await tapText(page, '我要换货');
+    await topPage(page).getByText('货物状态', { exact: true }).tap();
+    await pickRow(page, '已收到货');
+    await topPage(page).getByText('退款原因', { exact: true }).tap();
+    await pickRow(page, '不想要了');
+    await tapText(page, '提交');
+    await see(page, '提交成功');
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
+    const { id } = shop.db.prepare<[string], { id: number }>('SELECT id FROM service_orders WHERE order_no = ?').get(orderNo)!;
+    const statusOf = () => shop.db.prepare<[number], { s: number }>('SELECT refund_status AS s FROM service_orders WHERE id = ?').get(id)!.s;
+
+    await app.open(`pages/order/aftermarketOrderDetail?orderNo=${id}`);
+    await tapText(page, '撤销申请');
+    await see(page, '确定撤销该售后申请吗？');
+    await tapText(page, '取消');
+    expect(statusOf()).toBe(10);
+    await tapText(page, '撤销申请');
+    await tapText(page, '撤销');
+    await see(page, '已撤销');
+    expect(statusOf()).toBe(80);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '@contract/order';
 import {
+  logEntryView,
+  shipBackFault,
   AMOUNT_OVER_MSG,
   applyLink,
   chooseTypeLink,
@@ -113,5 +115,28 @@ describe('the step bar', () => {
     [90, '已完成'],
   ])('labels %i as %s', (status, label) => {
     expect(serviceCardLabel(status)).toBe(label);
+  });
+});
+
+describe('the process log', () => {
+  const entry = { refundStatus: 0, createTime: '', refundReasonZH: '质量问题', shippingCompany: '顺丰', shippingNo: '', handleRemarks: '<i>已拆封</i>' };
+  it.each([
+    [10, '您的申请已提交', ['质量问题']],
+    [25, '商品已寄出，等待商家收货', ['物流公司:顺丰', '快递单号:']],
+    [50, '商家退款中', ['商家正在处理您的退款']],
+    [60, '商家拒绝了你的申请', ['您的申请被驳回,商家审核意见：<i>已拆封</i>']],
+    [55, '', []],
+  ])('titles %i as %j', (refundStatus, title, lines) => {
+    expect(logEntryView({ ...entry, refundStatus })).toEqual({ title, lines });
+  });
+});
+
+describe('the ship-back dialog', () => {
+  it.each([
+    ['', '1', '请输入物流公司'],
+    ['顺丰', ' ', '请输入物流单号'],
+    ['顺丰', 'SF1', undefined],
+  ])('%j and %j: %s', (company, number, fault) => {
+    expect(shipBackFault(company, number)).toBe(fault);
   });
 });

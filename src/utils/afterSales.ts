@@ -2,7 +2,7 @@
 // the step bar and the process log. No Vue here.
 import { orderStatus } from '@contract/enums';
 import type { OrderItem } from '@contract/order';
-import { EXCHANGE, REFUND_ONLY, RETURN_AND_REFUND, SERVICE_STATUS_TEXT } from '@contract/serviceOrder';
+import { EXCHANGE, REFUND_ONLY, RETURN_AND_REFUND, SERVICE_STATUS_TEXT, type ServiceOrderLogEntry } from '@contract/serviceOrder';
 
 export const COUNT_OVER_MSG = '申请数量不得多于购买数量';
 export const AMOUNT_OVER_MSG = '修改金额不得大于退款金额';
@@ -121,5 +121,30 @@ export const serviceCardLabel = (refundStatus: number): string => ([60, 70, 80, 
 export function lineOpener(orderStatusCode: number): 'refund' | 'choose' | undefined {
   if (orderStatusCode === orderStatus.ORDER_STATUS_UNEXPRESS) return 'refund';
   if (orderStatusCode === orderStatus.ORDER_STATUS_EXPRESS || orderStatusCode === orderStatus.ORDER_STATUS_COMPELETE) return 'choose';
+  return undefined;
+}
+
+/** A process log entry as the log page shows it: its title and detail lines; none for an unknown code. */
+export function logEntryView(entry: ServiceOrderLogEntry): { title: string; lines: string[] } {
+  const shipped = [`物流公司:${entry.shippingCompany}`, `快递单号:${entry.shippingNo}`];
+  const views: Record<number, { title: string; lines: string[] }> = {
+    10: { title: '您的申请已提交', lines: [entry.refundReasonZH] },
+    20: { title: '商家审核通过', lines: ['您的服务单已经审核通过，请寄回商品填写物流单号'] },
+    25: { title: '商品已寄出，等待商家收货', lines: shipped },
+    30: { title: '商家已收到商品', lines: shipped },
+    40: { title: '换货商品已寄出', lines: ['商品已寄出'] },
+    50: { title: '商家退款中', lines: ['商家正在处理您的退款'] },
+    60: { title: '商家拒绝了你的申请', lines: [`您的申请被驳回,商家审核意见：${entry.handleRemarks}`] },
+    70: { title: '您的申请已完成', lines: ['申请已完成'] },
+    80: { title: '已撤销申请', lines: ['您已撤销申请'] },
+    90: { title: '退款失败', lines: ['退款失败'] },
+  };
+  return views[entry.refundStatus] ?? { title: '', lines: [] };
+}
+
+/** Which field of the ship-back dialog is still empty, as its message; undefined when both hold text. */
+export function shipBackFault(company: string, number: string): string | undefined {
+  if (!company.trim()) return '请输入物流公司';
+  if (!number.trim()) return '请输入物流单号';
   return undefined;
 }
