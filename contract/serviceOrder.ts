@@ -20,7 +20,6 @@ export const serviceOrderStatus = {
   REFUND_FAILED: 90,
 } as const;
 
-
 /** The status text of each code, as the detail page and the stand-in show it. */
 export const SERVICE_STATUS_TEXT: Readonly<Record<number, string>> = {
   10: '您的申请已提交',
