@@ -25,6 +25,7 @@ import mallOrders from './mall/orders';
 import mallPayment from './mall/payment';
 import mallSaleOrder from './mall/saleOrder';
 import mallProviderRegistration from './mall/providerRegistration';
+import mallRefunds from './mall/refunds';
 import mallServicer from './mall/servicer';
 import mallStoreGoods from './mall/storeGoods';
 import mallTemplate from './mall/template';
@@ -68,4 +69,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   catalogueCategories,
   catalogueSupplierPrices,
   mallStoreGoods,
+  mallRefunds,
 ];

@@ -492,6 +492,47 @@ const MIGRATIONS: readonly string[] = [
   INSERT INTO goods_search_chars (rowid, name, brand, category)
     SELECT goods_rowid, search_chars(name), search_chars(brand), search_chars(category) FROM goods_search_text;
   `,
+  // after-sales: the reasons a buyer picks from, the service orders of order lines and their process log
+  `
+  CREATE TABLE refund_reasons (
+    id INTEGER PRIMARY KEY,
+    reason_type TEXT NOT NULL
+  );
+  INSERT INTO refund_reasons (id, reason_type) VALUES
+    (1, '不想要了'), (2, '商品与描述不符'), (3, '质量问题'), (4, '少件/漏发'), (5, '快递破损'), (6, '其他');
+  CREATE TABLE service_orders (
+    id INTEGER PRIMARY KEY,
+    refund_no TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    line_id INTEGER NOT NULL REFERENCES order_lines(id),
+    refund_type INTEGER NOT NULL CHECK (refund_type IN (1, 2, 3)),
+    refund_status INTEGER NOT NULL DEFAULT 10 CHECK (refund_status IN (10, 20, 25, 30, 40, 50, 60, 70, 80, 90)),
+    goods_status INTEGER NOT NULL CHECK (goods_status IN (1, 2)),
+    reason_id INTEGER NOT NULL REFERENCES refund_reasons(id),
+    refund_count INTEGER NOT NULL CHECK (refund_count >= 1),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen >= 1),
+    coupon_back_fen INTEGER NOT NULL DEFAULT 0 CHECK (coupon_back_fen >= 0),
+    remark TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    shipping_company TEXT NOT NULL DEFAULT '',
+    shipping_no TEXT NOT NULL DEFAULT '',
+    create_time TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX service_orders_of_user ON service_orders (user_id, created_at);
+  CREATE INDEX service_orders_of_line ON service_orders (line_id);
+  CREATE TABLE service_order_logs (
+    id INTEGER PRIMARY KEY,
+    service_order_id INTEGER NOT NULL REFERENCES service_orders(id) ON DELETE CASCADE,
+    refund_status INTEGER NOT NULL,
+    shipping_company TEXT NOT NULL DEFAULT '',
+    shipping_no TEXT NOT NULL DEFAULT '',
+    handle_remarks TEXT NOT NULL DEFAULT '',
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX service_order_logs_of_order ON service_order_logs (service_order_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -31,6 +31,7 @@ import { createPlatformRepo } from './platforms';
 import { createPreOrderRepo } from './preOrders';
 import { createPromotedStoreRepo } from './promotedStores';
 import { createProviderRepo } from './providers';
+import { createServiceOrderRepo } from './serviceOrders';
 import { createSmsCodeRepo } from './smsCodes';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
@@ -85,6 +86,7 @@ export function createRepositories(db: Database) {
     distributionGoods: createDistributionGoodsRepo(db),
     catalogueFeeds: createCatalogueFeedRepo(db),
     storeGoodsOffice: createStoreGoodsOfficeRepo(db),
+    serviceOrders: createServiceOrderRepo(db),
     invoiceTitles: createInvoiceTitleRepo(db),
     goodsSearch: createGoodsSearchRepo(db),
     categoryTree: createCategoryTreeRepo(db),

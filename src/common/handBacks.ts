@@ -27,6 +27,9 @@ export interface HandBacks {
   'pages/order/searchOrder': { refreshData(): void };
   /** the order detail: the refund form asks it to load again */
   'pages/order/orderDetail': { getDetail(): Promise<void> };
+  /** the after-sales list and search: a revoke on the detail asks them to load again */
+  'pages/order/aftermarketOrder': { refreshData(): void };
+  'pages/order/aftermarketOrderSearch': { refreshData(): void };
   /** the address list: the editor asks it to load again after a save or delete */
   'pages/address/address': { refreshList(): Promise<void> };
   /** the payment page: the result page asks which orders were paid */

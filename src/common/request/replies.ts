@@ -17,6 +17,7 @@ import type { PromotionFigures } from '@contract/promotion';
 import type { CouponSummary, InvitedProvider, PoolGoods } from '@contract/provider';
 import type { CouponRecord, EarningRecord, LedgerEntry, MallListPage } from '@contract/ledger';
 import type { FeedbackRecord } from '@contract/feedback';
+import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract/serviceOrder';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
@@ -30,6 +31,7 @@ import { couponRecord, earningRecord, feedbackRecord, ledgerEntry } from './rece
 import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
+import { refundReason, serviceLogEntry, serviceOrder } from './receive/serviceOrders';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -116,6 +118,10 @@ export type ApiReplies = ReplyMap<{
   'invoice.list': { records: InvoiceTitle[] };
   'goods.getServerPriceByIds': SupplierPrice[];
   'goodsServer.getCategaryList': Category[];
+  'mine.refundsReason': RefundReason[];
+  'mine.refundsListByUser': MallPage<ServiceOrder>;
+  'mine.refundsDetail': ServiceOrder;
+  'mine.refundsLog': ServiceOrderLogEntry[];
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -330,6 +336,10 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
   'goods.getServerPriceByIds': (data) => listOr(data, normaliseSupplierPrices),
   'goodsServer.getCategaryList': (data) => listOr(data, normaliseCategories),
+  'mine.refundsReason': (data) => listOr(data, (list) => recordsOf(list).map(refundReason)),
+  'mine.refundsListByUser': mallPage(serviceOrder),
+  'mine.refundsDetail': (data) => (isRecord(data) ? serviceOrder(data) : REFUSED),
+  'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
