@@ -85,6 +85,18 @@ const HIT_COLUMNS = `g.id AS goodsId, g.name AS goodsName, g.image, g.brand_name
   sp.minPriceFen, sp.maxPriceFen, COALESCE(sp.stock, 0) AS stock,
   (SELECT specsname FROM goods_specs WHERE goods_id = g.id ORDER BY sort LIMIT 1) AS firstSpecName`;
 
+/** The promotion types of catalogue goods, as the schema allows them: ordinary and group purchase. */
+const PROMOTION_TYPES: readonly number[] = [20, 21];
+
+function orderingOf(table: string | null, order: SearchOrder): string {
+  if (order === 'salesDescending') return 'g.sales_num DESC, g.rowid';
+  if (order === 'salesAscending') return 'g.sales_num, g.rowid';
+  if (table === 'goods_search') return 's.rank, s.rowid';
+  // a word of one or two characters is held alike by all its hits: they keep the catalogue's order, which the
+  // index gives without sorting them all
+  return table ? 's.rowid' : 'g.rowid';
+}
+
 interface ShapedStatements {
   count: Statement<Record<string, unknown>, { total: number }>;
   page: Statement<Record<string, unknown>, { goodsId: string }>;
@@ -100,19 +112,13 @@ export function createGoodsSearchRepo(db: Database) {
     const known = shapes.get(key);
     if (known) return known;
     const source = table ? `${table} s JOIN goods g ON g.rowid = s.rowid` : 'goods g';
+    // with nothing to ask of the goods rows, the index alone counts its hits
+    const countSource = table && !categories && !promotions ? `${table} s` : source;
     const conditions = [table && `s.${table} MATCH @match`, categories && CATEGORY_FILTER, promotions && PROMOTION_FILTER].filter(Boolean);
     const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
-    const ordering =
-      order === 'salesDescending'
-        ? 'g.sales_num DESC, g.rowid'
-        : order === 'salesAscending'
-          ? 'g.sales_num, g.rowid'
-          : table
-            ? 's.rank, g.rowid'
-            : 'g.rowid';
     const made: ShapedStatements = {
-      count: db.prepare(`SELECT COUNT(*) AS total FROM ${source} ${where}`),
-      page: db.prepare(`SELECT g.id AS goodsId FROM ${source} ${where} ORDER BY ${ordering} LIMIT @limit OFFSET @offset`),
+      count: db.prepare(`SELECT COUNT(*) AS total FROM ${countSource} ${where}`),
+      page: db.prepare(`SELECT g.id AS goodsId FROM ${source} ${where} ORDER BY ${orderingOf(table, order)} LIMIT @limit OFFSET @offset`),
     };
     shapes.set(key, made);
     return made;
@@ -137,11 +143,13 @@ export function createGoodsSearchRepo(db: Database) {
   return {
     search(ask: GoodsSearchAsk): GoodsSearchResult {
       const matched = matchOf(ask.keyword.trim());
-      const statements = statementsFor(matched?.table ?? null, ask.categoryIds !== null, ask.promotionTypes !== null, ask.order);
+      // every type the catalogue holds filters nothing
+      const promotionTypes = ask.promotionTypes && PROMOTION_TYPES.every((type) => ask.promotionTypes!.includes(type)) ? null : ask.promotionTypes;
+      const statements = statementsFor(matched?.table ?? null, ask.categoryIds !== null, promotionTypes !== null, ask.order);
       const values: Record<string, unknown> = {};
       if (matched) values.match = matched.match;
       if (ask.categoryIds) values.categoryIds = JSON.stringify(ask.categoryIds);
-      if (ask.promotionTypes) values.promotionTypes = JSON.stringify(ask.promotionTypes);
+      if (promotionTypes) values.promotionTypes = JSON.stringify(promotionTypes);
       const total = statements.count.get(values)?.total ?? 0;
       const goodsIds = total > ask.offset ? statements.page.all({ ...values, limit: ask.limit, offset: ask.offset }).map((row) => row.goodsId) : [];
       return { total, goodsIds };

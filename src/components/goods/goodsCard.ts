@@ -17,8 +17,15 @@ export function storeTypeOf(card: GoodsCard): GoodsStoreType | undefined {
   return undefined;
 }
 
-/** Copies of the cards, each carrying its flag; the page's own records stay as they are. */
-export const withStoreTypes = (cards: readonly GoodsCard[]): GoodsCard[] => cards.map((card) => ({ ...card, storeType: storeTypeOf(card) }));
+/**
+ * The cards each carrying its flag: a copy where the flag is not there yet, so the page's own records stay as
+ * they are, and the card itself where it is, so that a long list drawn again re-draws only its new cards.
+ */
+export const withStoreTypes = (cards: readonly GoodsCard[]): GoodsCard[] =>
+  cards.map((card) => {
+    const storeType = storeTypeOf(card);
+    return card.storeType === storeType ? card : { ...card, storeType };
+  });
 
 /** The first ⌈n/2⌉ cards and the rest, both in list order. */
 export function halves<T>(list: readonly T[]): [T[], T[]] {

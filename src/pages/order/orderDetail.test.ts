@@ -10,6 +10,8 @@ const runtime = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  currentPages: vi.fn((): unknown[] => []),
 }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
@@ -105,5 +107,18 @@ describe('the order detail', () => {
     answerFirst([ORDER]);
     await flushPromises();
     expect(wrapper.text()).not.toContain('确认收货');
+  });
+
+  it.each(['pages/order/order', 'pages/order/searchOrder'])('asks %s under it to load again after a confirmed receipt', async (path) => {
+    const refreshData = vi.fn();
+    runtime.currentPages.mockReturnValue([
+      { path, instance: { value: { refreshData } } },
+      { path: 'pages/order/orderDetail', instance: { value: null } },
+    ]);
+    mall.answers['order.confirm'] = null;
+    const { tap } = await openDetail({ orderNo: 'N1' });
+    await tap('确认收货');
+    expect(mall.sent('order.confirm')).toEqual([{ orderNo: 'N1' }]);
+    expect(refreshData).toHaveBeenCalledTimes(1);
   });
 });

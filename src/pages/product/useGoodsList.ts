@@ -5,7 +5,7 @@ import { $u } from '@/common/u';
 import { httpResult, idsQueryText, type RequestFailure } from '@/common/request';
 import { categorySearchUrl, keywordSearchUrl, searchGoods } from '@/common/searchService';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
-import { mergeSupplierPrices, type GridVariant } from '@/components/goods/goodsCard';
+import { mergeSupplierPrices, withStoreTypes, type GridVariant } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { GoodsCard } from '@contract/goods';
 import {
@@ -103,7 +103,8 @@ export function useGoodsList(variant: GridVariant) {
       nomoreText.value = outcome.text;
     } else {
       if (keyword) recordKeyword('searchHistoryArr', keyword);
-      const cards = newCards(goodsList.value, outcome.cards);
+      // flagged once here: the grid then keeps the cards already drawn as they are
+      const cards = withStoreTypes(newCards(goodsList.value, outcome.cards));
       goodsList.value = [...goodsList.value, ...cards];
       isEmpty.value = goodsList.value.length === 0;
       lastPage.value = outcome.lastPage;
