@@ -48,9 +48,16 @@ export function usePagedTabs<T>(fetches: readonly PageFetch<T>[]) {
     return load(index);
   }
 
+  /** Shows a tab: only one never asked loads; one loaded before keeps its rows and asks nothing. */
+  function show(index: number) {
+    current.value = index;
+    const list = lists[index]!;
+    if (!list.loaded && !list.loading && !list.failure) return load(index);
+  }
+
   const reachBottom = () => load(current.value);
   const retry = () => load(current.value);
   const refresh = () => restart(current.value);
 
-  return { lists, current, active, select, reachBottom, retry, refresh };
+  return { lists, current, active, select, show, reachBottom, retry, refresh };
 }

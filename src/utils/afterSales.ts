@@ -2,7 +2,17 @@
 // the step bar and the process log. No Vue here.
 import { orderStatus } from '@contract/enums';
 import type { OrderItem } from '@contract/order';
-import { EXCHANGE, REFUND_ONLY, RETURN_AND_REFUND, SERVICE_STATUS_TEXT, type ServiceOrderLogEntry } from '@contract/serviceOrder';
+import { tabIndexOf } from './orderTabs';
+import {
+  EXCHANGE,
+  REFUND_ONLY,
+  RETURN_AND_REFUND,
+  SERVICE_FILTER_ALL,
+  SERVICE_FILTER_FINISHED,
+  SERVICE_FILTER_IN_PROCESS,
+  SERVICE_STATUS_TEXT,
+  type ServiceOrderLogEntry,
+} from '@contract/serviceOrder';
 
 export const COUNT_OVER_MSG = '申请数量不得多于购买数量';
 export const AMOUNT_OVER_MSG = '修改金额不得大于退款金额';
@@ -148,3 +158,14 @@ export function shipBackFault(company: string, number: string): string | undefin
   if (!number.trim()) return '请输入物流单号';
   return undefined;
 }
+
+/** The tabs of the service order list, each with the filter it sends as `refundStatus`. */
+export const SERVICE_TABS: readonly { text: string; status: string }[] = [
+  { text: '全部', status: SERVICE_FILTER_ALL },
+  { text: '受理中', status: SERVICE_FILTER_IN_PROCESS },
+  { text: '已完成', status: SERVICE_FILTER_FINISHED },
+];
+
+export const serviceTabOf = (value: string | undefined): number => tabIndexOf(value, SERVICE_TABS.length);
+
+export const serviceDetailUrl = (id: number): string => link('/pages/order/aftermarketOrderDetail', { orderNo: id });

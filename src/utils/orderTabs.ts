@@ -39,10 +39,10 @@ export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => crea
 /** The one list of an order search: every state. */
 export const createSearchTab = (): OrderTab => ({ status: '', text: '', ...emptyTab() });
 
-/** The tab a `tabIndex` query names; absent, empty or unknown: the first. */
-export function tabIndexOf(value: string | undefined): number {
+/** The tab a `tabIndex` query names among `count` tabs; absent, empty or unknown: the first. */
+export function tabIndexOf(value: string | undefined, count = TABS.length): number {
   const index = Number(value);
-  return value && Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0;
+  return value && Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }
 
 export type LoadReason = 'tabChange' | 'other';

@@ -9,6 +9,7 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 
 const { default: SearchPage } = await import('./search.vue');
 const { default: SearchTuanPage } = await import('./searchTuan.vue');
+const { default: AftermarketSearchPage } = await import('../order/aftermarketSearch.vue');
 
 async function openSearch(source: string | undefined, component: Component = SearchPage) {
   const route = { path: 'pages/public/search', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
@@ -25,7 +26,7 @@ async function openSearch(source: string | undefined, component: Component = Sea
   return { wrapper, tags, searchFor };
 }
 
-const stored = (key: 'productTagCache' | 'orderTagCache') => {
+const stored = (key: 'productTagCache' | 'orderTagCache' | 'refundOrderSearch') => {
   const value = Sv_getStorageSync(key);
   return typeof value === 'string' && value ? JSON.parse(value) : value;
 };
@@ -100,5 +101,17 @@ describe('the search page', () => {
     const { searchFor } = await openSearch('orderTagCache', SearchTuanPage);
     await searchFor('纸');
     expect(runtime.pushPage).toHaveBeenCalledWith('/pages/product/list2?keyword=%E7%BA%B8');
+  });
+
+  it('keeps the after-sales history apart, whatever the source, and opens the service order search', async () => {
+    Sv_setStorageSync('productTagCache', JSON.stringify(['纸']));
+    Sv_setStorageSync('refundOrderSearch', JSON.stringify(['耳机']));
+    const { wrapper, tags, searchFor } = await openSearch('productTagCache', AftermarketSearchPage);
+    expect(wrapper.find('input').attributes('placeholder')).toBe('搜索商品名称');
+    expect(tags()).toEqual(['耳机']);
+    await searchFor('手机 壳&');
+    expect(runtime.pushPage).toHaveBeenCalledWith('/pages/order/aftermarketOrderSearch?keyword=%E6%89%8B%E6%9C%BA%20%E5%A3%B3%26');
+    expect(stored('refundOrderSearch')).toEqual(['手机 壳&', '耳机']);
+    expect(stored('productTagCache')).toEqual(['纸']);
   });
 });
