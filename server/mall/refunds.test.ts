@@ -187,6 +187,7 @@ describe('after-sales applications', () => {
     const name = all.records[0]!.goodsName;
     expect((await list({ goodsName: name, size: '100' })).data!.records.every((order) => order.goodsName === name)).toBe(true);
     expect((await list({ goodsName: '没有这种商品' })).data!.total).toBe(0);
+    for (const wildcard of ['%', '_', "' OR '1'='1"]) expect((await list({ goodsName: wildcard })).data!.total).toBe(0);
     expect((await shop.other.get('/app/refunds/listByUser', { current: '1' })).data.total).toBe(0);
   });
 });
