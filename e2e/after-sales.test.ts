@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { storeMove } from '../server/mall/serviceOrderFlow';
+import { applyForService, storeMove } from '../server/mall/serviceOrderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
 import { onScreen, see, tapText } from './support/screen';
@@ -48,6 +48,16 @@ const serviceOrdersOf = (orderNo: string) =>
       'SELECT refund_type AS refundType, refund_count AS refundCount, image, amount_fen AS amountFen, goods_status AS goodsStatus FROM service_orders WHERE order_no = ?',
     )
     .all(orderNo);
+
+const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+
+/** The card of a service order in a tab of the after-sales list, or in the search results. */
+const serviceCard = (page: Page, refundNo: string, tab?: number) =>
+  topPage(page)
+    .locator(tab === undefined ? '.service-search' : `.service-tabs__scroll[data-tab="${tab}"]`)
+    .locator(`.service-card[data-refund-no="${refundNo}"]`);
+
+const showTab = (page: Page, text: string) => topPage(page).getByRole('tab', { name: text, exact: true }).tap();
 
 /** Turns the open wheel to the row and confirms it. */
 async function pickRow(page: Page, row: string): Promise<void> {
@@ -135,8 +145,16 @@ describe('after-sales applications', () => {
       .prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?')
       .get(orderNo)!;
 
+    await tapText(page, '售后订单');
+    await onPage(page, 'pages/order/aftermarketOrder');
+    await showTab(page, '受理中');
+    await serviceCard(page, refundNo, 1).getByText('您的申请已提交', { exact: true }).waitFor();
+    await serviceCard(page, refundNo, 1).getByText('受理中', { exact: true }).waitFor();
+
     storeMove(shop, refundNo, 'accept');
-    await app.open(`pages/order/aftermarketOrderDetail?orderNo=${id}`);
+    await serviceCard(page, refundNo, 1).locator('.service-card__name').tap();
+    await onPage(page, 'pages/order/aftermarketOrderDetail');
+    expect(new URLSearchParams(await page.evaluate(() => window.location.hash.split('?')[1])).get('orderNo')).toBe(String(id));
     await see(page, '<b>坏了</b>'.replace(/^/, '申请描述:'));
     await tapText(page, '请填写物流信息');
     await topPage(page).getByPlaceholder('请输入物流公司').fill('顺丰速运');
@@ -158,6 +176,13 @@ describe('after-sales applications', () => {
     const titles = await topPage(page).locator('.process__title').allInnerTexts();
     expect(titles).toEqual(['您的申请已完成', '商家退款中', '商家已收到商品', '商品已寄出，等待商家收货', '商家审核通过', '您的申请已提交']);
     await see(page, '快递单号:SF778899');
+
+    await app.open('pages/order/aftermarketOrder?tabIndex=1');
+    await topPage(page).locator('.service-tabs__scroll[data-tab="1"]').locator('.van-list, .van-empty').waitFor();
+    expect(await serviceCard(page, refundNo, 1).count()).toBe(0);
+    await showTab(page, '已完成');
+    await serviceCard(page, refundNo, 2).getByText('已完成', { exact: true }).waitFor();
+    await serviceCard(page, refundNo, 2).getByText('您的申请已完成', { exact: true }).waitFor();
   });
 
   it('revokes only after the buyer confirms', async () => {
@@ -174,10 +199,14 @@ describe('after-sales applications', () => {
     await tapText(page, '提交');
     await see(page, '提交成功');
     await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
-    const { id } = shop.db.prepare<[string], { id: number }>('SELECT id FROM service_orders WHERE order_no = ?').get(orderNo)!;
+    const { id, refundNo } = shop.db
+      .prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?')
+      .get(orderNo)!;
     const statusOf = () => shop.db.prepare<[number], { s: number }>('SELECT refund_status AS s FROM service_orders WHERE id = ?').get(id)!.s;
 
-    await app.open(`pages/order/aftermarketOrderDetail?orderNo=${id}`);
+    await app.open('pages/order/aftermarketOrder?tabIndex=1');
+    await serviceCard(page, refundNo, 1).locator('.service-card__name').tap();
+    await onPage(page, 'pages/order/aftermarketOrderDetail');
     await tapText(page, '撤销申请');
     await see(page, '确定撤销该售后申请吗？');
     await tapText(page, '取消');
@@ -186,5 +215,83 @@ describe('after-sales applications', () => {
     await tapText(page, '撤销');
     await see(page, '已撤销');
     expect(statusOf()).toBe(80);
+
+    // back on the list, the tab shown has loaded again without it
+    await onPage(page, 'pages/order/aftermarketOrder');
+    await serviceCard(page, refundNo, 1).waitFor({ state: 'detached' });
+    await showTab(page, '已完成');
+    await serviceCard(page, refundNo, 2).getByText('已撤销申请', { exact: true }).waitFor();
+  });
+
+  it('searches service orders by goods name from the list, with a history of its own', async () => {
+    const { page, shop } = app;
+    const applied = [0, 3].map((firstGoods) => {
+      const orderNo = placeOrders(shop, BUYER.id, [{ firstGoods }]).orderNos[0]!;
+      shop.repos.buyerOrders.move(orderNo, 1, 10);
+      shop.repos.buyerOrders.move(orderNo, 10, 20);
+      const line = shop.repos.serviceOrders.line(
+        orderNo,
+        shop.db.prepare<[string], { sku: string }>('SELECT sku FROM order_lines WHERE order_no = ?').get(orderNo)!.sku,
+      )!;
+      const id = applyForService(shop, BUYER.id, {
+        orderNo,
+        sku: line.sku,
+        refundType: 1,
+        goodsStatus: 2,
+        reasonId: 1,
+        refundCount: undefined,
+        amountFen: 1,
+        remark: '',
+        image: '',
+      });
+      return { name: line.goodsName, refundNo: shop.repos.serviceOrders.byId(id)!.refundNo };
+    });
+    const [wanted, other] = applied as [(typeof applied)[0], (typeof applied)[0]];
+    expect(wanted.name).not.toBe(other.name);
+    await signIn(page);
+    await app.open('pages/order/aftermarketOrder');
+    await topPage(page).getByPlaceholder('请输入商品名称').tap();
+    await onPage(page, 'pages/order/aftermarketSearch');
+
+    const box = () => topPage(page).getByPlaceholder('搜索商品名称');
+    const searchFor = async (keyword: string) => {
+      await box().fill(keyword);
+      await topPage(page).getByRole('button', { name: '搜索', exact: true }).tap();
+      await onPage(page, 'pages/order/aftermarketOrderSearch');
+    };
+    const tags = () => topPage(page).locator('.search-entry__tag').allInnerTexts();
+    const storedHistory = () => page.evaluate(() => localStorage.getItem('refundOrderSearch'));
+
+    await searchFor(wanted.name);
+    await serviceCard(page, wanted.refundNo).waitFor();
+    expect(await serviceCard(page, other.refundNo).count()).toBe(0);
+    await page.goBack();
+    await onPage(page, 'pages/order/aftermarketSearch');
+    expect(await tags()).toEqual([wanted.name]);
+    expect(await box().inputValue()).toBe('');
+
+    await searchFor(other.name);
+    await serviceCard(page, other.refundNo).waitFor();
+    await page.goBack();
+    expect(await tags()).toEqual([other.name, wanted.name]);
+    // a word searched before keeps its place
+    await topPage(page).locator('.search-entry__tag', { hasText: wanted.name }).tap();
+    await serviceCard(page, wanted.refundNo).waitFor();
+    await page.goBack();
+    expect(await tags()).toEqual([other.name, wanted.name]);
+
+    await searchFor('没有这种商品');
+    await see(page, '暂无数据');
+    await page.goBack();
+    expect(await tags()).toEqual(['没有这种商品', other.name, wanted.name]);
+
+    await topPage(page).getByRole('button', { name: '清除搜索历史' }).tap();
+    await see(page, '是否清除历史搜索记录？');
+    await tapText(page, '取消');
+    expect(await tags()).toHaveLength(3);
+    await topPage(page).getByRole('button', { name: '清除搜索历史' }).tap();
+    await tapText(page, '清除');
+    await topPage(page).locator('.search-entry__history').waitFor({ state: 'detached' });
+    expect(await storedHistory()).toBeNull();
   });
 });
