@@ -263,8 +263,16 @@ describe('after-sales applications', () => {
     const storedHistory = () => page.evaluate(() => localStorage.getItem('refundOrderSearch'));
 
     await searchFor(wanted.name);
-    await serviceCard(page, wanted.refundNo).waitFor();
+    await serviceCard(page, wanted.refundNo).getByText('受理中', { exact: true }).waitFor();
     expect(await serviceCard(page, other.refundNo).count()).toBe(0);
+    // a revoke from the results loads them again
+    await serviceCard(page, wanted.refundNo).locator('.service-card__name').tap();
+    await onPage(page, 'pages/order/aftermarketOrderDetail');
+    await tapText(page, '撤销申请');
+    await tapText(page, '撤销');
+    await onPage(page, 'pages/order/aftermarketOrderSearch');
+    await serviceCard(page, wanted.refundNo).getByText('已撤销申请', { exact: true }).waitFor();
+    await serviceCard(page, wanted.refundNo).getByText('已完成', { exact: true }).waitFor();
     await page.goBack();
     await onPage(page, 'pages/order/aftermarketSearch');
     expect(await tags()).toEqual([wanted.name]);
