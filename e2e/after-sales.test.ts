@@ -54,7 +54,7 @@ const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="$
 /** The card of a service order in a tab of the after-sales list, or in the search results. */
 const serviceCard = (page: Page, refundNo: string, tab?: number) =>
   topPage(page)
-    .locator(tab === undefined ? '.service-search' : `.service-tabs__scroll[data-tab="${tab}"]`)
+    .locator(tab === undefined ? '.service-search' : `.service-orders__scroll[data-tab="${tab}"]`)
     .locator(`.service-card[data-refund-no="${refundNo}"]`);
 
 const showTab = (page: Page, text: string) => topPage(page).getByRole('tab', { name: text, exact: true }).tap();
@@ -178,7 +178,7 @@ describe('after-sales applications', () => {
     await see(page, '快递单号:SF778899');
 
     await app.open('pages/order/aftermarketOrder?tabIndex=1');
-    await topPage(page).locator('.service-tabs__scroll[data-tab="1"]').locator('.van-list, .van-empty').waitFor();
+    await topPage(page).locator('.service-orders__scroll[data-tab="1"]').locator('.van-list, .van-empty').waitFor();
     expect(await serviceCard(page, refundNo, 1).count()).toBe(0);
     await showTab(page, '已完成');
     await serviceCard(page, refundNo, 2).getByText('已完成', { exact: true }).waitFor();
