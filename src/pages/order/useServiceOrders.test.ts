@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { NO_TOKEN_MSG } from '@contract/api';
 import type { ServiceOrder } from '@contract/serviceOrder';
 
 type Ask = { current: number; refundStatus: string; goodsName?: string };
@@ -10,6 +11,7 @@ vi.mock('@/common/request', async (original) => ({ ...(await original<typeof imp
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), pushPage: mocks.pushPage }));
 
 const { RequestFailure } = await import('@/common/request');
+const { Sv_clear, Sv_setStorageSync } = await import('@/utils/storage');
 const { useServiceOrderList, useServiceOrderSearch } = await import('./useServiceOrders');
 const { default: ServiceOrderCard } = await import('@/components/service-order/service-order-card.vue');
 
@@ -52,7 +54,10 @@ function heldReplies() {
 const asks = () => mocks.httpResult.mock.calls.map(([, ask]) => ask as Ask);
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  Sv_clear();
+});
 
 describe('the service order list', () => {
   it('loads a tab the first time it shows, pages it from 1 and stops at its last page', async () => {
@@ -107,6 +112,18 @@ describe('the service order list', () => {
     await settle();
     expect(list.lists[0]!.failure?.msg).toBe('服务繁忙');
     void list.retry();
+    expect(asks()[1]).toMatchObject({ current: 1, refundStatus: '-1' });
+  });
+  it('asks again when shown after a refused login, once logged in', async () => {
+    const held = heldReplies();
+    const list = useServiceOrderList();
+    list.open({});
+    held[0]!.answer({ ok: false, failure: new RequestFailure(NO_TOKEN_MSG) });
+    await settle();
+    list.reshow();
+    expect(asks()).toHaveLength(1);
+    Sv_setStorageSync('userId', '10001');
+    list.reshow();
     expect(asks()[1]).toMatchObject({ current: 1, refundStatus: '-1' });
   });
 });

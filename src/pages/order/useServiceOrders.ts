@@ -5,6 +5,7 @@ import { pushPage } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
 import { session } from '@/store';
+import type { PagedList } from '@/utils/pagedList';
 import { SERVICE_FILTER_ALL, type ServiceOrder } from '@contract/serviceOrder';
 import { SERVICE_TABS, serviceDetailUrl, serviceTabOf } from '@/utils/afterSales';
 
@@ -19,6 +20,12 @@ function serviceOrderFetch(refundStatus: string, goodsName?: () => string): Page
 }
 
 const openLogin = () => void pushPage('/pages/public/login');
+
+/** Back from the login page: a list refused for want of a login asks again. */
+const reshowOf = (list: () => PagedList<unknown>, refresh: () => void) => () => {
+  if (list().failure?.notLoggedIn && session.loggedIn()) refresh();
+};
+
 const openDetail = (order: ServiceOrder) => void pushPage(serviceDetailUrl(order.id));
 
 export function useServiceOrderList() {
@@ -29,7 +36,9 @@ export function useServiceOrderList() {
   /** The tab shown loads again from its first page; the others keep their rows. */
   const refreshData = () => void tabs.refresh();
 
-  return { ...tabs, open, refreshData, openLogin, openDetail };
+  const reshow = reshowOf(() => tabs.active.value, refreshData);
+
+  return { ...tabs, open, refreshData, reshow, openLogin, openDetail };
 }
 
 export function useServiceOrderSearch() {
@@ -57,5 +66,21 @@ export function useServiceOrderSearch() {
     if (searchWord.value.trim() !== '') refreshData();
   }
 
-  return { list: results.active, reachBottom: results.reachBottom, retry: results.retry, open, refreshData, typed, confirmSearch, openLogin, openDetail };
+  const reshow = reshowOf(
+    () => results.active.value,
+    () => void results.refresh(),
+  );
+
+  return {
+    list: results.active,
+    reshow,
+    reachBottom: results.reachBottom,
+    retry: results.retry,
+    open,
+    refreshData,
+    typed,
+    confirmSearch,
+    openLogin,
+    openDetail,
+  };
 }
