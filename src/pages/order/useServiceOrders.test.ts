@@ -170,6 +170,12 @@ describe('the service order card', () => {
     expect(card.find('.service-card__label').text()).toBe(label);
   });
 
+  it('writes the price and the refund amount with two decimals', () => {
+    const card = mount(ServiceOrderCard, { props: { order: order(1, { goodsPrice: 22, totalRefundAmount: 1.5 }) } });
+    expect(card.text()).toContain('¥ 22.00');
+    expect(card.find('.service-card__status').text()).toContain('￥1.50');
+  });
+
   it('shows an unknown status by its own text, and names with markup as text', () => {
     const card = mount(ServiceOrderCard, { props: { order: order(1, { refundStatus: 35, refundStatusZH: '<i>待复核</i>', goodsName: '<b>耳机</b>' }) } });
     expect(card.text()).toContain('<i>待复核</i>');
