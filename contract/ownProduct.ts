@@ -5,8 +5,8 @@ export const OWN_PRODUCT_PAGE_SIZE = 10;
 export const OWN_PRODUCT_PICTURES_MAX = 5;
 
 /** characters as a user sees them (an emoji is one), on the phone and on the server alike */
-export const OWN_PRODUCT_LINE_MAX = 50;
-export const OWN_PRODUCT_TEXT_MAX = 100_000_000;
+const OWN_PRODUCT_LINE_MAX = 50;
+const OWN_PRODUCT_TEXT_MAX = 100_000_000;
 
 /** The five texts of the add form, as they are sent. */
 export const OWN_PRODUCT_TEXTS = ['productName', 'brand', 'productSpec', 'description', 'advantage'] as const;
@@ -20,7 +20,7 @@ export const OWN_PRODUCT_LIMITS: Record<OwnProductText, number> = {
   advantage: OWN_PRODUCT_TEXT_MAX,
 };
 
-export const OWN_PRODUCT_FIELD_NAMES: Record<OwnProductText, string> = {
+const OWN_PRODUCT_FIELD_NAMES: Record<OwnProductText, string> = {
   productName: '产品名称',
   brand: '品牌',
   productSpec: '型号',

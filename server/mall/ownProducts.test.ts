@@ -76,7 +76,9 @@ describe('a new own product', () => {
     const reply = await provider.post('/app/myProduct/create', product({ productName, brand: '  山里人家  ', productImage }));
     expect(reply).toMatchObject({ code: 200, msg: '创建成功' });
     const first = (await listPage(provider)).data!.records[0]!;
-    expect(first).toMatchObject({ productName, brand: '山里人家', productSpec: '', productImage });
+    const paths = productImage.replaceAll('/files/', '');
+    expect(paths).toMatch(/^uploads\/\w+\.png,uploads\/\w+\.png,uploads\/\w+\.png$/);
+    expect(first).toMatchObject({ productName, brand: '山里人家', productSpec: '', productImage: paths });
     expect(first).not.toHaveProperty('price');
   });
 });

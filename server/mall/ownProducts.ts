@@ -13,7 +13,7 @@ import {
 } from '../../contract/ownProduct';
 import { OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
-import { fileAddress, heldFilePath } from '../files/address';
+import { heldFilePath } from '../files/address';
 import type { OwnProductRow } from '../repos/ownProducts';
 import { ApiError, ok } from '../reply';
 import { defineRoutes } from '../routes';
@@ -46,18 +46,15 @@ function picturePaths(request: FastifyRequest, joined: string): string {
     .join(',');
 }
 
-const product = (request: FastifyRequest, row: OwnProductRow): OwnProduct => ({
+const product = (row: OwnProductRow): OwnProduct => ({
   id: row.id,
   productName: row.productName,
   brand: row.brand,
   productSpec: row.productSpec,
   description: row.description,
   advantage: row.advantage,
-  productImage: row.productImage
-    .split(',')
-    .filter(Boolean)
-    .map((path) => fileAddress(request, path))
-    .join(','),
+  // paths of the file server, which the app puts under its own file-server address
+  productImage: row.productImage,
   ...(row.priceFen === null ? {} : { price: fenToYuan(row.priceFen) }),
   ...(row.availableAmount === null ? {} : { availableAmount: row.availableAmount }),
 });
@@ -79,6 +76,6 @@ export default defineRoutes('mall', (app) => {
     const current = pageField(request.query, 'current', PAGE_NUMBER);
     const size = pageField(request.query, 'size', LIST_SIZE);
     const { rows, total } = request.server.shop.repos.ownProducts.list(user.id, current, size);
-    return ok({ records: rows.map((row) => product(request, row)), total, pages: Math.ceil(total / size), size } satisfies MallPage<OwnProduct>);
+    return ok({ records: rows.map(product), total, pages: Math.ceil(total / size), size } satisfies MallPage<OwnProduct>);
   });
 });

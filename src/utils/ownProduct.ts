@@ -10,7 +10,6 @@ export interface OwnProductRow extends OwnProduct {
   iconImg: string;
 }
 
-export const MY_PRODUCT_LIST_PAGE = '/pages/serviceProvider/myProductList';
 export const MY_PRODUCT_ADD_PAGE = '/pages/serviceProvider/myProductAdd';
 export const MY_PRODUCT_RESULT_PAGE = '/pages/serviceProvider/myProductAddResult';
 
