@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pngPicture } from '../server/pictureFixtures';
 import { see, tapText } from './support/screen';
+import { signIn } from './support/signIn';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -12,26 +13,6 @@ const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const rows = (page: Page) => topPage(page).locator('[data-row="my-product"]');
 const productsOf = (userId: number) => app.shop.repos.ownProducts.list(userId, 1, 100);
-
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PROVIDER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account: PROVIDER },
-  );
-}
 
 async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -52,7 +33,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('own products', () => {
   it('adds a product with three pictures, which the list shows after the confirmation page', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(page, app.origin, PROVIDER);
     const before = productsOf(PROVIDER.id).total;
     await app.open('pages/serviceProvider/index');
     await see(page, '演示服务商');
@@ -94,7 +75,7 @@ describe('own products', () => {
 
   it('refuses a form without a name or pictures, and waits when a picture is no image', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(page, app.origin, PROVIDER);
     const before = productsOf(PROVIDER.id).total;
     await app.open('pages/serviceProvider/myProductAdd');
     const name = topPage(page).getByRole('textbox', { name: /^产品名称/ });

@@ -1,17 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import type { OwnProduct, OwnProductText } from '../../contract/ownProduct';
 
-export interface OwnProductRow {
-  id: number;
-  productName: string;
-  brand: string;
-  productSpec: string;
-  description: string;
-  advantage: string;
-  /** file-server paths joined by "," */
-  productImage: string;
-  priceFen: number | null;
-  availableAmount: number | null;
-}
+/** `productImage`: file-server paths joined by "," */
+export type OwnProductRow = Pick<OwnProduct, OwnProductText | 'productImage'> & { id: number; priceFen: number | null; availableAmount: number | null };
 
 export type NewOwnProduct = Omit<OwnProductRow, 'id' | 'priceFen' | 'availableAmount'> &
   Partial<Pick<OwnProductRow, 'priceFen' | 'availableAmount'>> & { userId: number; createdAt: number };
