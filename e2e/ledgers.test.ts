@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
@@ -12,25 +13,7 @@ const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="$
 const shownTab = (page: Page) => topPage(page).locator('.ledger-tabs__list:visible');
 const rows = (page: Page) => shownTab(page).locator('[data-row]');
 
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PROVIDER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account: PROVIDER },
-  );
-}
+const signIn = (page: Page) => signInAs(page, app.origin, PROVIDER);
 
 /** Scrolls the shown page to its end, as a thumb would. */
 async function scrollToEnd(page: Page): Promise<void> {

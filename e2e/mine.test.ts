@@ -4,14 +4,9 @@ import { completeCashierPayment, openCashierPayment } from '../server/mall/order
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
 import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn as signInAs, type Account } from './support/signIn';
 
 const app = useApp();
-
-interface Account {
-  id: number;
-  phone: string;
-  userName: string;
-}
 
 const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const OWNER: Account = { id: 10002, phone: '13800000002', userName: '演示店主' };
@@ -20,26 +15,7 @@ const MINE = 'pages/user/user';
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const mineTab = (page: Page) => page.locator(`.rt-page[data-page="${MINE}"]`);
 
-/** Holds the account's mall token in the phone's storage, as the login chain leaves it. */
-async function signIn(page: Page, account: Account): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account },
-  );
-}
+const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);
 
 /** A new buyer account, made as the login page makes one: an SMS login of an unknown number. */
 async function newAccount(): Promise<Account> {

@@ -4,16 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { PHONE } from './support/chromium';
 import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn as signInAs, type Account } from './support/signIn';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
 
 const app = useApp();
-
-interface Account {
-  id: number;
-  phone: string;
-  userName: string;
-}
 
 const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const PROVIDER: Account = { id: 10003, phone: '13800000003', userName: '演示服务商' };
@@ -22,26 +17,7 @@ const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const figure = (page: Page, name: string) => topPage(page).locator(`[data-figure="${name}"]`).innerText();
 
-/** Holds the account's mall token in the phone's storage, as the login chain leaves it. */
-async function signIn(page: Page, account: Account): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account },
-  );
-}
+const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);
 
 /** A fake host bridge: what the app posts lands in the returned list. */
 async function hostBridge(page: Page): Promise<string[]> {

@@ -22,6 +22,7 @@ import mallLedgers from './mall/ledgers';
 import mallLevel from './mall/level';
 import mallMine from './mall/mine';
 import mallOrders from './mall/orders';
+import mallOwnProducts from './mall/ownProducts';
 import mallPayment from './mall/payment';
 import mallSaleOrder from './mall/saleOrder';
 import mallProviderRegistration from './mall/providerRegistration';
@@ -70,4 +71,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   catalogueSupplierPrices,
   mallStoreGoods,
   mallRefunds,
+  mallOwnProducts,
 ];

@@ -56,7 +56,7 @@ const table: [string, string, string, string, string][] = [
   ['pages/serviceProvider/productFindResult', '"提交成功"', '', 'blue', ''],
   ['pages/serviceProvider/productFindList', '"寻源列表"', '', 'blue', 'pull-down refresh'],
   ['pages/serviceProvider/productFindListDetail', '"寻源详情"', '', 'blue', ''],
-  ['pages/serviceProvider/myProductList', '"我的产品"', '', 'blue', 'pull-down refresh'],
+  ['pages/serviceProvider/myProductList', '"我的产品"', '', 'blue', 'pull-down refresh; button "添加产品"'],
   ['pages/serviceProvider/myProductListDetail', '"产品详情"', '', 'blue', ''],
   ['pages/serviceProvider/myProductAdd', '"添加产品"', '', 'blue', ''],
   ['pages/serviceProvider/myProductAddResult', '"添加成功"', '', 'blue', ''],

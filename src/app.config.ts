@@ -85,7 +85,7 @@ export const routes: RouteConfig[] = [
   page('pages/serviceProvider/productFindResult', '提交成功', 'blue'),
   page('pages/serviceProvider/productFindList', '寻源列表', 'blue', { pullDownRefresh: true }),
   page('pages/serviceProvider/productFindListDetail', '寻源详情', 'blue'),
-  page('pages/serviceProvider/myProductList', '我的产品', 'blue', { pullDownRefresh: true }),
+  page('pages/serviceProvider/myProductList', '我的产品', 'blue', { pullDownRefresh: true, buttons: [{ text: '添加产品' }] }),
   page('pages/serviceProvider/myProductListDetail', '产品详情', 'blue'),
   page('pages/serviceProvider/myProductAdd', '添加产品', 'blue'),
   page('pages/serviceProvider/myProductAddResult', '添加成功', 'blue'),

@@ -533,6 +533,23 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX service_order_logs_of_order ON service_order_logs (service_order_id, id);
   `,
+  // products users submit of their own; pictures are file-server paths joined by ","
+  `
+  CREATE TABLE own_products (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_name TEXT NOT NULL,
+    brand TEXT NOT NULL DEFAULT '',
+    product_spec TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    advantage TEXT NOT NULL DEFAULT '',
+    product_image TEXT NOT NULL,
+    price_fen INTEGER CHECK (price_fen >= 0),
+    available_amount INTEGER CHECK (available_amount >= 0),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX own_products_of_user ON own_products (user_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -8,6 +8,7 @@ import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
 import { seedFeedback, seedLedgers } from './seedLedgers';
+import { seedOwnProducts } from './seedOwnProducts';
 import { seedProviders } from './seedProviders';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
@@ -54,6 +55,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedProviders(db, repos);
     seedLedgers(repos);
     seedFeedback(repos);
+    seedOwnProducts(repos);
   })();
 }
 

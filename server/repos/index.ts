@@ -25,6 +25,7 @@ import { createInvoiceTitleRepo } from './invoiceTitles';
 import { createMallHomeConfigRepo } from './mallHomeConfig';
 import { createOrderRepo } from './orders';
 import { createOrderSubmissionRepo } from './orderSubmissions';
+import { createOwnProductRepo } from './ownProducts';
 import { createPickupPointRepo } from './pickupPoints';
 import { createPickupVerificationRepo } from './pickupVerifications';
 import { createPlatformRepo } from './platforms';
@@ -91,6 +92,7 @@ export function createRepositories(db: Database) {
     goodsSearch: createGoodsSearchRepo(db),
     categoryTree: createCategoryTreeRepo(db),
     storeGoodsPages: createStoreGoodsPageRepo(db),
+    ownProducts: createOwnProductRepo(db),
   };
 }
 

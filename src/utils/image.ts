@@ -1,6 +1,9 @@
 import { IMG_URL } from '@/common/settings';
 
-/** An image path of the mall back end without "http" in it is served by the file server. */
+// a whole address (or one without its scheme) is served where it says; only a path gets the file server
+const WHOLE_ADDRESS = /^(https?:)?\/\//i;
+
+/** An image path of the mall back end is served by the file server; a whole http(s) address stays as it is. */
 export function imageUrl(path: string): string {
-  return path.includes('http') ? path : `${IMG_URL}/${path}`;
+  return WHOLE_ADDRESS.test(path) ? path : `${IMG_URL}/${path}`;
 }

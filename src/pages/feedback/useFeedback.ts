@@ -1,9 +1,10 @@
 // Problem reports: the form with its screenshots, the user's reports by answer state,
 // and the link a report travels to its detail page in.
-import { computed, onScopeDispose, ref } from 'vue';
-import { chooseImage, goBack, hideLoading, showLoading, showToast } from '@/runtime';
+import { ref } from 'vue';
+import { goBack, hideLoading, showLoading, showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
-import { sendWithoutFailed, uploadTheImgs } from '@/common/upload';
+import { sendWithoutFailed } from '@/common/upload';
+import { usePickedPictures } from '@/common/upload/usePickedPictures';
 import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
 import { session } from '@/store';
 import { clipChars, FEEDBACK_PICTURES_MAX, FEEDBACK_TEXT_MAX, type FeedbackRecord } from '@contract/feedback';
@@ -12,34 +13,14 @@ import { protectedQueryValue } from '@/utils/queryCarrier';
 const LIST_SIZE = 100;
 export const FEEDBACK_TABS = ['全部', '已回复'] as const;
 
-interface Picked {
-  file: File;
-  preview: string;
-  /** set once it went up: a second "提交" does not send it again */
-  link?: string;
-}
-
 export function useFeedbackForm() {
   const typeIndex = ref(0);
   const text = ref('');
-  const pictures = ref<Picked[]>([]);
+  // a picture that went up is not sent again by a second "提交"
+  const { pictures, canPick, pick, remove, uploadPending, links } = usePickedPictures(FEEDBACK_PICTURES_MAX);
   const sending = ref(false);
-  const canPick = computed(() => pictures.value.length < FEEDBACK_PICTURES_MAX);
 
   const setText = (value: string) => (text.value = clipChars(value, FEEDBACK_TEXT_MAX));
-
-  async function pick() {
-    const chosen = await chooseImage({ count: FEEDBACK_PICTURES_MAX - pictures.value.length });
-    if (chosen.kind !== 'chosen') return;
-    const room = FEEDBACK_PICTURES_MAX - pictures.value.length;
-    pictures.value = [...pictures.value, ...chosen.files.slice(0, room).map((file) => ({ file, preview: URL.createObjectURL(file) }))];
-  }
-
-  function remove(index: number) {
-    const [gone] = pictures.value.splice(index, 1);
-    if (gone) URL.revokeObjectURL(gone.preview);
-  }
-  onScopeDispose(() => pictures.value.forEach((picture) => URL.revokeObjectURL(picture.preview)));
 
   async function submit() {
     if (sending.value) return;
@@ -48,22 +29,15 @@ export function useFeedbackForm() {
     sending.value = true;
     showLoading({ title: '提交中...', mask: true });
     try {
-      const pending = pictures.value.filter((picture) => picture.link === undefined);
-      const report = await uploadTheImgs(pending.map((picture) => picture.file));
-      const failed = new Set(report.failed.map((failure) => failure.index));
-      let next = 0;
-      pending.forEach((picture, index) => {
-        if (!failed.has(index)) picture.link = report.links[next++];
-      });
+      const report = await uploadPending();
       hideLoading();
       if (!(await sendWithoutFailed(report))) return;
       showLoading({ title: '提交中...', mask: true });
-      const links = pictures.value.flatMap((picture) => (picture.link ? [picture.link] : []));
       const result = await httpResult('feedback.submit', {
         userID: session.userId(),
         problemType: typeIndex.value + 1,
         description,
-        image: links.join(','),
+        image: links().join(','),
       });
       hideLoading();
       if (!result.ok) return;

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MallPage } from '../../contract/api';
+import type { OwnProduct } from '../../contract/ownProduct';
+import { DEMO_BUYER, mallClient, type MallClient } from '../mallClient';
+import { multipartFile, pngPicture } from '../pictureFixtures';
+import { buildTestServer } from '../testServer';
+
+const PROVIDER = { id: 10003, phone: '13800000003' };
+
+let app: FastifyInstance;
+let provider: MallClient;
+let buyer: MallClient;
+let pictures: string[];
+
+async function upload(client: MallClient): Promise<string> {
+  const body = multipartFile(pngPicture());
+  const uploaded = await app.inject({
+    method: 'POST',
+    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
+    headers: { appToken: client.token, ...body.headers },
+    payload: body.payload,
+  });
+  return uploaded.json().data.link;
+}
+
+beforeAll(async () => {
+  app = await buildTestServer();
+  provider = await mallClient(app, PROVIDER.phone);
+  buyer = await mallClient(app, DEMO_BUYER.phone);
+  pictures = [await upload(provider), await upload(provider), await upload(provider)];
+});
+afterAll(() => app.close());
+
+const product = (fields: Record<string, unknown> = {}) => ({
+  userID: String(PROVIDER.id),
+  productName: '石磨芝麻酱',
+  brand: '',
+  productSpec: '',
+  description: '',
+  advantage: '',
+  productImage: pictures[0],
+  ...fields,
+});
+
+const listPage = (client: MallClient, query: Record<string, string> = {}) =>
+  client.get<MallPage<OwnProduct>>('/app/myProduct/listByUser', { current: '1', size: '10', ...query });
+
+describe('a new own product', () => {
+  it.each([
+    ['a name of only spaces', { productName: '   ' }, '请填写产品名称'],
+    ['a name of 51 characters', { productName: '😀'.repeat(51) }, '产品名称不能超过50字'],
+    ['a brand of 51 characters', { brand: '牌'.repeat(51) }, '品牌不能超过50字'],
+    ['no picture', { productImage: ' , ' }, '请选择产品图片'],
+    ['six pictures', { productImage: Array(6).fill('x').join(',') }, '产品图片最多5张'],
+    ['another host’s picture', { productImage: 'https://elsewhere.example/files/uploads/a.png' }, '产品图片无效，请重新上传'],
+    ['a script address', { productImage: 'javascript:alert(1)' }, '产品图片无效，请重新上传'],
+    ['a file of ours that was not uploaded', { productImage: '/files/own-products/1.svg' }, '产品图片无效，请重新上传'],
+    ['an upload that is not there', { productImage: '/files/uploads/0123456789abcdef0123456789abcdef.png' }, '产品图片无效，请重新上传'],
+    ['another user in the body', { userID: String(DEMO_BUYER.id) }, '无权操作其他用户的数据'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const reply = await provider.post('/app/myProduct/create', product(fields));
+    expect(reply).toMatchObject({ msg });
+    expect(reply.code).not.toBe(200);
+  });
+
+  it('refuses a guest', async () => {
+    const reply = await app.inject({ method: 'POST', url: '/mall/app/myProduct/create', payload: product() });
+    expect(reply.json().code).not.toBe(200);
+  });
+
+  it('keeps the pictures in order, counts an emoji as one and keeps HTML as text', async () => {
+    const productName = '<b>果酱</b>' + '😀'.repeat(40);
+    const productImage = [pictures[2], pictures[0], pictures[1]].join(',');
+    const reply = await provider.post('/app/myProduct/create', product({ productName, brand: '  山里人家  ', productImage }));
+    expect(reply).toMatchObject({ code: 200, msg: '创建成功' });
+    const first = (await listPage(provider)).data!.records[0]!;
+    const paths = productImage.replaceAll('/files/', '');
+    expect(paths).toMatch(/^uploads\/\w+\.png,uploads\/\w+\.png,uploads\/\w+\.png$/);
+    expect(first).toMatchObject({ productName, brand: '山里人家', productSpec: '', productImage: paths });
+    expect(first).not.toHaveProperty('price');
+  });
+});
+
+describe('the list of own products', () => {
+  it('pages one user’s products, newest first, and never another’s', async () => {
+    const { total, pages, records } = (await listPage(provider)).data!;
+    expect(records).toHaveLength(10);
+    expect(pages).toBe(Math.ceil(total / 10));
+    expect(pages).toBeGreaterThan(1);
+    const last = (await listPage(provider, { current: String(pages) })).data!.records;
+    expect(last).toHaveLength(total - (pages - 1) * 10);
+    expect((await listPage(provider, { current: String(pages + 1) })).data!.records).toEqual([]);
+    const ids = records.map((row) => Number(row.id));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+
+    const theirs = (await listPage(buyer)).data!.records.map((row) => row.productName);
+    expect(theirs).toEqual(['手作香皂', '自家腊肉']);
+    expect(records.map((row) => row.productName)).not.toContain('自家腊肉');
+  });
+
+  it.each([
+    ['another user id', { userId: String(DEMO_BUYER.id) }],
+    ['a page size past the limit', { size: '101' }],
+    ['a page number that is no number', { current: '1 OR 1=1' }],
+  ])('refuses %s', async (_, query) => {
+    expect((await listPage(provider, query)).code).not.toBe(200);
+  });
+});

@@ -1,0 +1,81 @@
+// Own products: a user submits products with pictures they uploaded here, and lists their own.
+import type { FastifyRequest } from 'fastify';
+import type { MallPage } from '../../contract/api';
+import { charCount } from '../../contract/feedback';
+import { fenToYuan } from '../../contract/money';
+import {
+  OWN_PRODUCT_LIMITS,
+  OWN_PRODUCT_PICTURES_MAX,
+  OWN_PRODUCT_TEXTS,
+  tooLongText,
+  type OwnProduct,
+  type OwnProductText,
+} from '../../contract/ownProduct';
+import { OTHER_USER, requireUser } from '../auth';
+import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
+import { heldFilePath } from '../files/address';
+import type { OwnProductRow } from '../repos/ownProducts';
+import { ApiError, ok } from '../reply';
+import { defineRoutes } from '../routes';
+
+const LIST_SIZE: PageRange = { min: 1, max: 100, fallback: 10 };
+const BAD_PICTURE_MSG = '产品图片无效，请重新上传';
+
+function productTexts(body: unknown): Record<OwnProductText, string> {
+  const texts = Object.fromEntries(OWN_PRODUCT_TEXTS.map((field) => [field, textField(body, field).trim()])) as Record<OwnProductText, string>;
+  if (texts.productName === '') throw new ApiError(400, '请填写产品名称');
+  const tooLong = OWN_PRODUCT_TEXTS.find((field) => charCount(texts[field]) > OWN_PRODUCT_LIMITS[field]);
+  if (tooLong) throw new ApiError(400, tooLongText(tooLong));
+  return texts;
+}
+
+/** The pictures as paths of pictures uploaded here: checked images, never another host's address. */
+function picturePaths(request: FastifyRequest, joined: string): string {
+  const addresses = joined
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
+  if (addresses.length === 0) throw new ApiError(400, '请选择产品图片');
+  if (addresses.length > OWN_PRODUCT_PICTURES_MAX) throw new ApiError(400, `产品图片最多${OWN_PRODUCT_PICTURES_MAX}张`);
+  return addresses
+    .map((address) => {
+      const path = heldFilePath(request, address);
+      if (!path || !request.server.shop.uploads.find(path)) throw new ApiError(400, BAD_PICTURE_MSG);
+      return path;
+    })
+    .join(',');
+}
+
+const product = (row: OwnProductRow): OwnProduct => ({
+  id: row.id,
+  productName: row.productName,
+  brand: row.brand,
+  productSpec: row.productSpec,
+  description: row.description,
+  advantage: row.advantage,
+  // paths of the file server, which the app puts under its own file-server address
+  productImage: row.productImage,
+  ...(row.priceFen === null ? {} : { price: fenToYuan(row.priceFen) }),
+  ...(row.availableAmount === null ? {} : { availableAmount: row.availableAmount }),
+});
+
+export default defineRoutes('mall', (app) => {
+  app.post('/app/myProduct/create', async (request) => {
+    const user = requireUser(request, 'mall');
+    // the body spells the key "userID", which the token check does not read
+    const claimed = textField(request.body, 'userID');
+    if (claimed !== '' && claimed !== String(user.id)) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
+    const texts = productTexts(request.body);
+    const productImage = picturePaths(request, textField(request.body, 'productImage'));
+    request.server.shop.repos.ownProducts.create({ userId: user.id, ...texts, productImage, createdAt: request.server.shop.now() });
+    return ok(null, '创建成功');
+  });
+
+  app.get('/app/myProduct/listByUser', async (request) => {
+    const user = requireUser(request, 'mall');
+    const current = pageField(request.query, 'current', PAGE_NUMBER);
+    const size = pageField(request.query, 'size', LIST_SIZE);
+    const { rows, total } = request.server.shop.repos.ownProducts.list(user.id, current, size);
+    return ok({ records: rows.map(product), total, pages: Math.ceil(total / size), size } satisfies MallPage<OwnProduct>);
+  });
+});

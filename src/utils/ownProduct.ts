@@ -1,0 +1,39 @@
+// Rules of the own-product pages: what the add form refuses, the body it sends, and
+// the picture a list row shows.
+import { OWN_PRODUCT_TEXTS, type OwnProduct, type OwnProductText } from '@contract/ownProduct';
+import { imageUrl } from './image';
+
+export type OwnProductTexts = Record<OwnProductText, string>;
+
+export interface OwnProductRow extends OwnProduct {
+  /** the first picture, "" when the product has none */
+  iconImg: string;
+}
+
+export const MY_PRODUCT_ADD_PAGE = '/pages/serviceProvider/myProductAdd';
+export const MY_PRODUCT_RESULT_PAGE = '/pages/serviceProvider/myProductAddResult';
+
+export const emptyOwnProductTexts = (): OwnProductTexts => Object.fromEntries(OWN_PRODUCT_TEXTS.map((field) => [field, ''])) as OwnProductTexts;
+
+/** Why the form cannot be sent yet; undefined when it can. */
+export function submissionRefusal(texts: OwnProductTexts, pictureCount: number): string | undefined {
+  if (texts.productName.trim() === '') return '请填写产品名称';
+  if (pictureCount === 0) return '请选择产品图片';
+  return undefined;
+}
+
+/** The body of "servicer.myProductAdd": the texts trimmed, the addresses in picking order. */
+export function productBody(userId: string, texts: OwnProductTexts, links: readonly string[]) {
+  const trimmed = Object.fromEntries(OWN_PRODUCT_TEXTS.map((field) => [field, texts[field].trim()])) as OwnProductTexts;
+  return { userID: userId, ...trimmed, productImage: links.join(',') };
+}
+
+/** The part of `productImage` before its first ",", as an address the phone can load. */
+export function iconImgOf(productImage: string): string {
+  const first = productImage.split(',')[0]!.trim();
+  return first ? imageUrl(first) : '';
+}
+
+export const ownProductRow = (product: OwnProduct): OwnProductRow => ({ ...product, iconImg: iconImgOf(product.productImage) });
+
+export const myProductDetailUrl = (id: number | string): string => `/pages/serviceProvider/myProductListDetail?id=${encodeURIComponent(String(id))}`;
