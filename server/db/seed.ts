@@ -9,6 +9,7 @@ import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
 import { seedFeedback, seedLedgers } from './seedLedgers';
 import { seedProviders } from './seedProviders';
+import { seedSourcing } from './seedSourcing';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
@@ -54,6 +55,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedProviders(db, repos);
     seedLedgers(repos);
     seedFeedback(repos);
+    seedSourcing(repos);
   })();
 }
 

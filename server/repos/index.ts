@@ -33,6 +33,7 @@ import { createPromotedStoreRepo } from './promotedStores';
 import { createProviderRepo } from './providers';
 import { createServiceOrderRepo } from './serviceOrders';
 import { createSmsCodeRepo } from './smsCodes';
+import { createSourcingRequestRepo } from './sourcingRequests';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
 import { createStoreOrderRepo } from './storeOrders';
@@ -91,6 +92,7 @@ export function createRepositories(db: Database) {
     goodsSearch: createGoodsSearchRepo(db),
     categoryTree: createCategoryTreeRepo(db),
     storeGoodsPages: createStoreGoodsPageRepo(db),
+    sourcingRequests: createSourcingRequestRepo(db),
   };
 }
 
