@@ -19,6 +19,7 @@ import type { CouponRecord, EarningRecord, LedgerEntry, MallListPage } from '@co
 import type { FeedbackRecord } from '@contract/feedback';
 import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract/serviceOrder';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
+import type { SourcingRequest } from '@contract/sourcing';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { normaliseCategories, normaliseSupplierPrices } from './receive/catalogue';
@@ -32,6 +33,7 @@ import { receiveOrder, receiveOrders } from './receive/orders';
 import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord } from './receive/storeOffice';
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
 import { refundReason, serviceLogEntry, serviceOrder } from './receive/serviceOrders';
+import { sourcingRequest } from './receive/sourcing';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -122,6 +124,9 @@ export type ApiReplies = ReplyMap<{
   'mine.refundsListByUser': MallPage<ServiceOrder>;
   'mine.refundsDetail': ServiceOrder;
   'mine.refundsLog': ServiceOrderLogEntry[];
+  'servicer.productFindList': MallPage<SourcingRequest>;
+  /** an absent record is the empty one */
+  'servicer.productFindListDetail': SourcingRequest;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -340,6 +345,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.refundsListByUser': mallPage(serviceOrder),
   'mine.refundsDetail': (data) => (isRecord(data) ? serviceOrder(data) : REFUSED),
   'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
+  'servicer.productFindList': mallPage(sourcingRequest),
+  'servicer.productFindListDetail': (data) => recordOr(data, sourcingRequest),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
