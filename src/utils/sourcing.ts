@@ -5,7 +5,7 @@ export type SourcingTexts = Record<SourcingText, string>;
 
 export const SOURCING_LIST_PAGE = '/pages/serviceProvider/productFindList';
 export const SOURCING_RESULT_PAGE = '/pages/serviceProvider/productFindResult';
-export const NO_REPLY_TEXT = '暂无回复';
+const NO_REPLY_TEXT = '暂无回复';
 
 export const emptySourcingTexts = (): SourcingTexts => ({ productName: '', brand: '', description: '' });
 
