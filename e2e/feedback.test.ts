@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { answerFeedback } from '../server/mall/feedbackAnswer';
 import { see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn } from './support/signIn';
 
 const app = useApp();
 
@@ -11,26 +12,6 @@ const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' 
 
 const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
-
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PROVIDER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account: PROVIDER },
-  );
-}
 
 function screenshot() {
   const png = new PNG({ width: 40, height: 40 });
@@ -41,7 +22,7 @@ function screenshot() {
 describe('feedback', () => {
   it('sends a report with a screenshot, which an answer then reaches', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     await app.open('pages/user/user');
     await tapText(page, '意见反馈');
     await onPage(page, 'pages/feedback/feedback');

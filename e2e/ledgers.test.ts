@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn } from './support/signIn';
 
 const app = useApp();
 
@@ -11,26 +12,6 @@ const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const shownTab = (page: Page) => topPage(page).locator('.ledger-tabs__list:visible');
 const rows = (page: Page) => shownTab(page).locator('[data-row]');
-
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PROVIDER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account: PROVIDER },
-  );
-}
 
 /** Scrolls the shown page to its end, as a thumb would. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -42,7 +23,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('the provider ledgers', () => {
   it('pages a crediting state to its end, and a tab change starts it again', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await see(page, '演示服务商');
     await tapText(page, '订单明细');
@@ -68,7 +49,7 @@ describe('the provider ledgers', () => {
 
   it('shows the usable coupon money from the service, its rules and every movement', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     // a doctored amount in the link does not show
     await app.open('pages/serviceProvider/rightCouponDetail?money=99999');
     await expect.poll(() => topPage(page).locator('[data-figure="showMoney"]').innerText()).toBe('￥124.5');
@@ -89,7 +70,7 @@ describe('the provider ledgers', () => {
 
   it('opens the coupon records from the provider home coupon block', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await see(page, '可用优惠券');
     await topPage(page).locator('.provider-home__coupons').tap();

@@ -4,14 +4,9 @@ import { completeCashierPayment, openCashierPayment } from '../server/mall/order
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
 import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn, type Account } from './support/signIn';
 
 const app = useApp();
-
-interface Account {
-  id: number;
-  phone: string;
-  userName: string;
-}
 
 const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const OWNER: Account = { id: 10002, phone: '13800000002', userName: '演示店主' };
@@ -19,27 +14,6 @@ const OWNER: Account = { id: 10002, phone: '13800000002', userName: '演示店�
 const MINE = 'pages/user/user';
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const mineTab = (page: Page) => page.locator(`.rt-page[data-page="${MINE}"]`);
-
-/** Holds the account's mall token in the phone's storage, as the login chain leaves it. */
-async function signIn(page: Page, account: Account): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account },
-  );
-}
 
 /** A new buyer account, made as the login page makes one: an SMS login of an unknown number. */
 async function newAccount(): Promise<Account> {
@@ -101,7 +75,7 @@ describe('the mine tab', () => {
       const payment = openCashierPayment(app.shop, BUYER.id, { orderNo: placed.orderNos, payNo: placed.payNo }, 'wxpay');
       completeCashierPayment(app.shop, payment.id);
     }
-    await signIn(page, BUYER);
+    await signIn(app.origin, page, BUYER);
     await app.open(MINE);
     await see(page, BUYER.phone);
     await see(page, '预计获得：25元');
@@ -117,7 +91,7 @@ describe('the mine tab', () => {
 
   it('springs the cover back after a pull that it follows only 80 px down', async () => {
     const { page } = app;
-    await signIn(page, BUYER);
+    await signIn(app.origin, page, BUYER);
     await app.open(MINE);
     await see(page, '我的订单');
     await pagesSettled(page);
@@ -138,7 +112,7 @@ describe('the mine tab', () => {
   it('switches the owner to the store face and back with 切换到Solvane', async () => {
     const { page } = app;
     const own = app.shop.repos.stores.ownedBy(OWNER.id)!;
-    await signIn(page, OWNER);
+    await signIn(app.origin, page, OWNER);
     await app.open(MINE);
     await see(page, OWNER.phone);
     await tapText(page, '切换到平台');
@@ -159,7 +133,7 @@ describe('the mine tab', () => {
 
   it('empties the storage on logout, the tokens and the store context with it', async () => {
     const { page } = app;
-    await signIn(page, BUYER);
+    await signIn(app.origin, page, BUYER);
     await page.addInitScript(() => {
       if (localStorage.getItem('searchHistoryArr')) return;
       localStorage.setItem('searchHistoryArr', JSON.stringify('["大米"]'));
@@ -182,7 +156,7 @@ describe('the mine tab', () => {
   it('cancels the account after the confirmation, and keeps it when the user declines', async () => {
     const { page } = app;
     const account = await newAccount();
-    await signIn(page, account);
+    await signIn(app.origin, page, account);
     await app.open(MINE);
     await see(page, account.phone);
 
@@ -224,7 +198,7 @@ describe('the account pages', () => {
 
   it('keeps the settings page on screen for its rows, and logs out from it after the confirmation', async () => {
     const { page } = app;
-    await signIn(page, BUYER);
+    await signIn(app.origin, page, BUYER);
     await page.addInitScript(() => localStorage.setItem('searchHistoryArr', JSON.stringify('["纸巾"]')));
     await app.open('pages/set/set');
     await tapText(page, '收货地址');

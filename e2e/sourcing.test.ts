@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { answerSourcing } from '../server/mall/sourcingAnswer';
 import { pullDown, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn } from './support/signIn';
 
 const app = useApp();
 
@@ -12,26 +13,6 @@ const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const rows = (page: Page) => topPage(page).locator('[data-row="sourcing"]');
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder);
-
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PROVIDER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(account.id)));
-      localStorage.setItem('phone', JSON.stringify(account.phone));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: account.phone, userName: account.userName }));
-    },
-    { token, account: PROVIDER },
-  );
-}
 
 async function fillForm(page: Page, productName: string, brand: string, description: string): Promise<void> {
   await field(page, '请填写您需要寻源的产品名称').fill(productName);
@@ -51,7 +32,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('product sourcing', () => {
   it('files a request, which the platform then answers, and reads the reply on the list and the detail', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await tapText(page, '产品寻源');
     await onPage(page, 'pages/serviceProvider/productFindAdd');
@@ -96,7 +77,7 @@ describe('product sourcing', () => {
 
   it('pages the requests to their end, and "返回服务商中心" leads past the form', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(app.origin, page, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await tapText(page, '产品寻源');
     await onPage(page, 'pages/serviceProvider/productFindAdd');
