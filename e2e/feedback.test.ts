@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { answerFeedback } from '../server/mall/feedbackAnswer';
 import { see, tapText } from './support/screen';
 import { useApp } from './support/session';
-import { signIn } from './support/signIn';
+import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
@@ -12,6 +12,8 @@ const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' 
 
 const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+
+const signIn = (page: Page) => signInAs(page, app.origin, PROVIDER);
 
 function screenshot() {
   const png = new PNG({ width: 40, height: 40 });
@@ -22,7 +24,7 @@ function screenshot() {
 describe('feedback', () => {
   it('sends a report with a screenshot, which an answer then reaches', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page);
     await app.open('pages/user/user');
     await tapText(page, '意见反馈');
     await onPage(page, 'pages/feedback/feedback');

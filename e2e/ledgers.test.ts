@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { see, tapText } from './support/screen';
 import { useApp } from './support/session';
-import { signIn } from './support/signIn';
+import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
@@ -12,6 +12,8 @@ const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const shownTab = (page: Page) => topPage(page).locator('.ledger-tabs__list:visible');
 const rows = (page: Page) => shownTab(page).locator('[data-row]');
+
+const signIn = (page: Page) => signInAs(page, app.origin, PROVIDER);
 
 /** Scrolls the shown page to its end, as a thumb would. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -23,7 +25,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('the provider ledgers', () => {
   it('pages a crediting state to its end, and a tab change starts it again', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page);
     await app.open('pages/serviceProvider/index');
     await see(page, '演示服务商');
     await tapText(page, '订单明细');
@@ -49,7 +51,7 @@ describe('the provider ledgers', () => {
 
   it('shows the usable coupon money from the service, its rules and every movement', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page);
     // a doctored amount in the link does not show
     await app.open('pages/serviceProvider/rightCouponDetail?money=99999');
     await expect.poll(() => topPage(page).locator('[data-figure="showMoney"]').innerText()).toBe('￥124.5');
@@ -70,7 +72,7 @@ describe('the provider ledgers', () => {
 
   it('opens the coupon records from the provider home coupon block', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page);
     await app.open('pages/serviceProvider/index');
     await see(page, '可用优惠券');
     await topPage(page).locator('.provider-home__coupons').tap();

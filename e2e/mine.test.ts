@@ -4,7 +4,7 @@ import { completeCashierPayment, openCashierPayment } from '../server/mall/order
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
 import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
-import { signIn, type Account } from './support/signIn';
+import { signIn as signInAs, type Account } from './support/signIn';
 
 const app = useApp();
 
@@ -14,6 +14,8 @@ const OWNER: Account = { id: 10002, phone: '13800000002', userName: '演示店�
 const MINE = 'pages/user/user';
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const mineTab = (page: Page) => page.locator(`.rt-page[data-page="${MINE}"]`);
+
+const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);
 
 /** A new buyer account, made as the login page makes one: an SMS login of an unknown number. */
 async function newAccount(): Promise<Account> {
@@ -75,7 +77,7 @@ describe('the mine tab', () => {
       const payment = openCashierPayment(app.shop, BUYER.id, { orderNo: placed.orderNos, payNo: placed.payNo }, 'wxpay');
       completeCashierPayment(app.shop, payment.id);
     }
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await app.open(MINE);
     await see(page, BUYER.phone);
     await see(page, '预计获得：25元');
@@ -91,7 +93,7 @@ describe('the mine tab', () => {
 
   it('springs the cover back after a pull that it follows only 80 px down', async () => {
     const { page } = app;
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await app.open(MINE);
     await see(page, '我的订单');
     await pagesSettled(page);
@@ -112,7 +114,7 @@ describe('the mine tab', () => {
   it('switches the owner to the store face and back with 切换到Solvane', async () => {
     const { page } = app;
     const own = app.shop.repos.stores.ownedBy(OWNER.id)!;
-    await signIn(app.origin, page, OWNER);
+    await signIn(page, OWNER);
     await app.open(MINE);
     await see(page, OWNER.phone);
     await tapText(page, '切换到平台');
@@ -133,7 +135,7 @@ describe('the mine tab', () => {
 
   it('empties the storage on logout, the tokens and the store context with it', async () => {
     const { page } = app;
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await page.addInitScript(() => {
       if (localStorage.getItem('searchHistoryArr')) return;
       localStorage.setItem('searchHistoryArr', JSON.stringify('["大米"]'));
@@ -156,7 +158,7 @@ describe('the mine tab', () => {
   it('cancels the account after the confirmation, and keeps it when the user declines', async () => {
     const { page } = app;
     const account = await newAccount();
-    await signIn(app.origin, page, account);
+    await signIn(page, account);
     await app.open(MINE);
     await see(page, account.phone);
 
@@ -198,7 +200,7 @@ describe('the account pages', () => {
 
   it('keeps the settings page on screen for its rows, and logs out from it after the confirmation', async () => {
     const { page } = app;
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await page.addInitScript(() => localStorage.setItem('searchHistoryArr', JSON.stringify('["纸巾"]')));
     await app.open('pages/set/set');
     await tapText(page, '收货地址');

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE } from './support/chromium';
 import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
-import { signIn, type Account } from './support/signIn';
+import { signIn as signInAs, type Account } from './support/signIn';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
 
@@ -16,6 +16,8 @@ const PROVIDER: Account = { id: 10003, phone: '13800000003', userName: '演示�
 const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const figure = (page: Page, name: string) => topPage(page).locator(`[data-figure="${name}"]`).innerText();
+
+const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);
 
 /** A fake host bridge: what the app posts lands in the returned list. */
 async function hostBridge(page: Page): Promise<string[]> {
@@ -42,7 +44,7 @@ const landing = (query: string) => `pages/public/shareRedirectPage?${query}`;
 describe('the provider home', () => {
   it('shows the provider their level, coupon money and business figures, and opens the tools', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, PROVIDER);
     await app.open('pages/user/user');
     await tapText(page, '服务商');
     await onPage(page, 'pages/serviceProvider/index');
@@ -66,7 +68,7 @@ describe('the provider home', () => {
 
   it('offers a buyer the registration, who registers in the app under the demo provider', async () => {
     const { page } = app;
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await app.open('pages/serviceProvider/index');
     await confirmModal(page, '系统检测到您尚未注册服务商，是否立即前往注册?');
     await onPage(page, 'pages/serviceProvider/spRegister');
@@ -122,7 +124,7 @@ describe('distribution', () => {
   it('shares a pool goods through the host, whose report adds it to the history; the detail adds to the pool', async () => {
     const { page } = app;
     const posted = await hostBridge(page);
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, PROVIDER);
     await app.open('pages/serviceProvider/productCustomMade');
     await tapText(page, '分销池产品');
     const row = (name: string) => topPage(page).locator('.goods-made__row', { hasText: name });
@@ -170,7 +172,7 @@ describe('distribution', () => {
 
   it('deletes ticked pool entries in manage mode', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, PROVIDER);
     await app.open('pages/serviceProvider/productCustomMade');
     await tapText(page, '分销池产品');
     const row = topPage(page).locator('.goods-made__row', { hasText: '明前龙井' });
@@ -264,7 +266,7 @@ describe('the share landing page', () => {
 
   it('leaves a different logged-in user logged in as themself', async () => {
     const { page } = app;
-    await signIn(app.origin, page, BUYER);
+    await signIn(page, BUYER);
     await app.open(landing(`type=3&${visitor(PROVIDER.phone)}`));
     await onPage(page, 'pages/serviceProvider/index');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('paramsUserInfo') ?? '{}'))).toEqual({
@@ -278,7 +280,7 @@ describe('the invitation poster', () => {
   it('is drawn and handed to the host app as a PNG', async () => {
     const { page } = app;
     const posted = await hostBridge(page);
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, PROVIDER);
     await app.open('pages/serviceProvider/myRecommend');
     await see(page, '邀请二维码');
     await tapText(page, '生成海报');

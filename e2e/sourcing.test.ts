@@ -32,7 +32,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('product sourcing', () => {
   it('files a request, which the platform then answers, and reads the reply on the list and the detail', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, app.origin, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await tapText(page, '产品寻源');
     await onPage(page, 'pages/serviceProvider/productFindAdd');
@@ -77,7 +77,7 @@ describe('product sourcing', () => {
 
   it('pages the requests to their end, and "返回服务商中心" leads past the form', async () => {
     const { page } = app;
-    await signIn(app.origin, page, PROVIDER);
+    await signIn(page, app.origin, PROVIDER);
     await app.open('pages/serviceProvider/index');
     await tapText(page, '产品寻源');
     await onPage(page, 'pages/serviceProvider/productFindAdd');

@@ -6,8 +6,8 @@ export interface Account {
   userName: string;
 }
 
-/** Holds the account's mall token in the phone's storage, as the login chain leaves it. */
-export async function signIn(origin: string, page: Page, account: Account): Promise<void> {
+/** Holds the account's mall token in the phone's storage, as the login chain leaves it, once per tab. */
+export async function signIn(page: Page, origin: string, account: Account): Promise<void> {
   const login = await fetch(`${origin}/mall/app/login/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
