@@ -28,6 +28,7 @@ import mallSaleOrder from './mall/saleOrder';
 import mallProviderRegistration from './mall/providerRegistration';
 import mallRefunds from './mall/refunds';
 import mallServicer from './mall/servicer';
+import mallSourcing from './mall/sourcing';
 import mallStoreGoods from './mall/storeGoods';
 import mallTemplate from './mall/template';
 import mallWx from './mall/wx';
@@ -72,4 +73,5 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mallStoreGoods,
   mallRefunds,
   mallOwnProducts,
+  mallSourcing,
 ];

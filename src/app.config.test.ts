@@ -52,7 +52,7 @@ const table: [string, string, string, string, string][] = [
   ['pages/serviceProvider/spRegister', '"服务商注册"', '', 'custom', 'opens from the bottom; keyboard resizes the page'],
   ['pages/serviceProvider/myCouponOrderDetail', '"订单明细"', '', 'blue gradient', 'no bounce'],
   ['pages/serviceProvider/rightCouponDetail', '"优惠券明细"', '', 'blue gradient', 'no bounce'],
-  ['pages/serviceProvider/productFindAdd', '"产品寻源"', '', 'blue', ''],
+  ['pages/serviceProvider/productFindAdd', '"产品寻源"', '', 'blue', 'button "寻源列表"'],
   ['pages/serviceProvider/productFindResult', '"提交成功"', '', 'blue', ''],
   ['pages/serviceProvider/productFindList', '"寻源列表"', '', 'blue', 'pull-down refresh'],
   ['pages/serviceProvider/productFindListDetail', '"寻源详情"', '', 'blue', ''],

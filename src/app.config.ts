@@ -81,7 +81,7 @@ export const routes: RouteConfig[] = [
   page('pages/serviceProvider/spRegister', '服务商注册', 'custom', fromBottomWithKeyboard),
   page('pages/serviceProvider/myCouponOrderDetail', '订单明细', 'blueGradient', { noBounce: true }),
   page('pages/serviceProvider/rightCouponDetail', '优惠券明细', 'blueGradient', { noBounce: true }),
-  page('pages/serviceProvider/productFindAdd', '产品寻源', 'blue'),
+  page('pages/serviceProvider/productFindAdd', '产品寻源', 'blue', { buttons: [{ text: '寻源列表' }] }),
   page('pages/serviceProvider/productFindResult', '提交成功', 'blue'),
   page('pages/serviceProvider/productFindList', '寻源列表', 'blue', { pullDownRefresh: true }),
   page('pages/serviceProvider/productFindListDetail', '寻源详情', 'blue'),

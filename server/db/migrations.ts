@@ -550,6 +550,20 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX own_products_of_user ON own_products (user_id, id);
   `,
+  // a user's sourcing requests; the platform's reply sets reply and replied_at
+  `
+  CREATE TABLE sourcing_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_name TEXT NOT NULL,
+    brand TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    reply TEXT NOT NULL DEFAULT '',
+    replied_at INTEGER
+  );
+  CREATE INDEX sourcing_requests_of_user ON sourcing_requests (user_id, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

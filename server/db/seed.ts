@@ -10,6 +10,7 @@ import { seedPromotion } from './seedPromotion';
 import { seedFeedback, seedLedgers } from './seedLedgers';
 import { seedOwnProducts } from './seedOwnProducts';
 import { seedProviders } from './seedProviders';
+import { seedSourcing } from './seedSourcing';
 import { seedStoreOffice } from './seedStoreOffice';
 import { seedThemeConfigs } from './seedTemplates';
 import { seedGoodsDetails } from './seedGoodsDetail';
@@ -56,6 +57,7 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedLedgers(repos);
     seedFeedback(repos);
     seedOwnProducts(repos);
+    seedSourcing(repos);
   })();
 }
 

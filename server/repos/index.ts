@@ -34,6 +34,7 @@ import { createPromotedStoreRepo } from './promotedStores';
 import { createProviderRepo } from './providers';
 import { createServiceOrderRepo } from './serviceOrders';
 import { createSmsCodeRepo } from './smsCodes';
+import { createSourcingRequestRepo } from './sourcingRequests';
 import { createStoreGoodsRepo } from './storeGoods';
 import { createStoreGoodsCardRepo } from './storeGoodsCards';
 import { createStoreOrderRepo } from './storeOrders';
@@ -93,6 +94,7 @@ export function createRepositories(db: Database) {
     categoryTree: createCategoryTreeRepo(db),
     storeGoodsPages: createStoreGoodsPageRepo(db),
     ownProducts: createOwnProductRepo(db),
+    sourcingRequests: createSourcingRequestRepo(db),
   };
 }
 

@@ -20,6 +20,7 @@ import type { FeedbackRecord } from '@contract/feedback';
 import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract/serviceOrder';
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { OwnProduct } from '@contract/ownProduct';
+import type { SourcingRequest } from '@contract/sourcing';
 import type { ApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { normaliseCategories, normaliseSupplierPrices } from './receive/catalogue';
@@ -34,6 +35,7 @@ import { receivePickupOrder, receivePromotionFigures, receiveVerificationRecord 
 import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
 import { refundReason, serviceLogEntry, serviceOrder } from './receive/serviceOrders';
 import { ownProduct } from './receive/ownProducts';
+import { sourcingRequest } from './receive/sourcing';
 import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
@@ -125,6 +127,9 @@ export type ApiReplies = ReplyMap<{
   'mine.refundsDetail': ServiceOrder;
   'mine.refundsLog': ServiceOrderLogEntry[];
   'servicer.myProductList': MallPage<OwnProduct>;
+  'servicer.productFindList': MallPage<SourcingRequest>;
+  /** an absent record is the empty one */
+  'servicer.productFindListDetail': SourcingRequest;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -344,6 +349,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.refundsDetail': (data) => (isRecord(data) ? serviceOrder(data) : REFUSED),
   'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
   'servicer.myProductList': mallPage(ownProduct),
+  'servicer.productFindList': mallPage(sourcingRequest),
+  'servicer.productFindListDetail': (data) => recordOr(data, sourcingRequest),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
