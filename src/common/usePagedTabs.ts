@@ -1,7 +1,7 @@
 // Tabs of paged lists: each tab keeps its rows while hidden; choosing a tab, a pull-down
 // or a retry after a first-page failure starts it again from page 1. Latest wins per tab.
 import { computed, reactive, ref } from 'vue';
-import { hideLoading, stopPullDownRefresh } from '@/runtime';
+import { hideLoading, showToast, stopPullDownRefresh } from '@/runtime';
 import type { HttpResult } from '@/common/request';
 import { latestAsk } from '@/utils/latest';
 import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/utils/pagedList';
@@ -60,4 +60,18 @@ export function usePagedTabs<T>(fetches: readonly PageFetch<T>[]) {
   const refresh = () => restart(current.value);
 
   return { lists, current, active, select, show, reachBottom, retry, refresh };
+}
+
+/** One paged list; a bottom reach once it has ended says so instead of asking. */
+export function usePagedList<T>(fetch: PageFetch<T>) {
+  const { lists, active, select, reachBottom, retry } = usePagedTabs([fetch]);
+  /** page 1 again; the rows shown stay until it comes */
+  const reload = () => select(0);
+
+  function reachListBottom() {
+    if (active.value.ended) return showToast({ title: '暂无更多内容', icon: 'none' });
+    return reachBottom();
+  }
+
+  return { lists, reload, reachListBottom, reachBottom, retry };
 }

@@ -1,20 +1,17 @@
 // Own products: the user's list, paged and reloaded on "refresh", and the add form with
 // its pictures, which go up once each and are required for the product to be sent.
-import { onScopeDispose, reactive, ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { hideLoading, pushPage, showLoading, showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { sendWithoutFailed } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
 import { usePickedPictures } from '@/common/upload/usePickedPictures';
-import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
+import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
 import { clipChars } from '@contract/feedback';
 import { OWN_PRODUCT_LIMITS, OWN_PRODUCT_PAGE_SIZE, OWN_PRODUCT_PICTURES_MAX, type OwnProductText } from '@contract/ownProduct';
 import { emptyOwnProductTexts, MY_PRODUCT_RESULT_PAGE, ownProductRow, productBody, submissionRefusal, type OwnProductRow } from '@/utils/ownProduct';
-
-/** the wait before the confirmation page opens, and the request layer's own toast before "创建失败" */
-const DONE_DELAY_MS = 800;
-const FAILURE_TOAST_MS = 1000;
 
 const myProductPage: PageFetch<OwnProductRow> = async (page) => {
   const result = await httpResult('servicer.myProductList', { userId: session.userId(), current: page, size: OWN_PRODUCT_PAGE_SIZE });
@@ -24,31 +21,15 @@ const myProductPage: PageFetch<OwnProductRow> = async (page) => {
 };
 
 export function useMyProductList() {
-  const { lists, active, select, reachBottom, retry } = usePagedTabs([myProductPage]);
-  /** page 1 again; the rows shown stay until it comes */
-  const getDataList = () => select(0);
-
-  function reachListBottom() {
-    if (active.value.ended) return showToast({ title: '暂无更多内容', icon: 'none' });
-    return reachBottom();
-  }
-
-  return { lists, getDataList, reachListBottom, reachBottom, retry };
+  const { lists, reload, reachListBottom, reachBottom, retry } = usePagedList(myProductPage);
+  return { lists, getDataList: reload, reachListBottom, reachBottom, retry };
 }
 
 export function useMyProductForm() {
   const texts = reactive(emptyOwnProductTexts());
   const { pictures, canPick, pick, remove, clear, uploadPending, links } = usePickedPictures(OWN_PRODUCT_PICTURES_MAX);
   const sending = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (delay: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, delay);
-    timers.add(timer);
-  };
-  onScopeDispose(() => timers.forEach(clearTimeout));
+  const pacing = useCreatePacing();
 
   const setText = (field: OwnProductText, value: string) => (texts[field] = clipChars(value, OWN_PRODUCT_LIMITS[field]));
 
@@ -81,13 +62,9 @@ export function useMyProductForm() {
       if (!(await picturesReady())) return;
       const result = await httpResult('servicer.myProductAdd', productBody(session.userId(), texts, links()), undefined, '创建中...');
       hideLoading();
-      if (!result.ok) {
-        later(FAILURE_TOAST_MS, () => showToast({ title: '创建失败', icon: 'none' }));
-        return;
-      }
-      showToast({ title: result.reply.msg || '创建成功', icon: 'none' });
+      if (!result.ok) return pacing.failed();
       done = true;
-      later(DONE_DELAY_MS, () => {
+      pacing.succeeded(result.reply.msg, () => {
         emptyForm();
         sending.value = false;
         void pushPage(MY_PRODUCT_RESULT_PAGE);

@@ -1,31 +1,20 @@
 // Product sourcing: the request form, the user's requests page by page, and one request
 // with the platform's reply.
-import { onScopeDispose, reactive, ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { hideLoading, pushPage, showToast } from '@/runtime';
 import { httpResult, type RequestFailure } from '@/common/request';
-import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
+import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
 import { clipChars } from '@contract/feedback';
 import { SOURCING_DESCRIPTION_MAX, SOURCING_PAGE_SIZE, type SourcingRequest } from '@contract/sourcing';
 import { latestAsk } from '@/utils/latest';
 import { emptySourcingRequest, emptySourcingTexts, SOURCING_RESULT_PAGE, sourcingBody, sourcingRefusal } from '@/utils/sourcing';
 
-/** the wait before the confirmation page opens, and the request layer's own toast before "创建失败" */
-const DONE_DELAY_MS = 800;
-const FAILURE_TOAST_MS = 1000;
-
 export function useSourcingForm() {
   const texts = reactive(emptySourcingTexts());
   const sending = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (delay: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, delay);
-    timers.add(timer);
-  };
-  onScopeDispose(() => timers.forEach(clearTimeout));
+  const pacing = useCreatePacing();
 
   const setDescription = (value: string) => (texts.description = clipChars(value, SOURCING_DESCRIPTION_MAX));
 
@@ -37,13 +26,11 @@ export function useSourcingForm() {
     const result = await httpResult('servicer.productFindAdd', sourcingBody(session.userId(), texts), undefined, '创建中...');
     hideLoading();
     if (!result.ok) {
-      // the request layer's toast with the service's reason comes first
-      later(FAILURE_TOAST_MS, () => showToast({ title: '创建失败', icon: 'none' }));
+      pacing.failed();
       sending.value = false;
       return;
     }
-    showToast({ title: result.reply.msg || '创建成功', icon: 'none' });
-    later(DONE_DELAY_MS, () => {
+    pacing.succeeded(result.reply.msg, () => {
       Object.assign(texts, emptySourcingTexts());
       sending.value = false;
       void pushPage(SOURCING_RESULT_PAGE);
@@ -61,16 +48,8 @@ const sourcingPage: PageFetch<SourcingRequest> = async (page) => {
 };
 
 export function useSourcingList() {
-  const { lists, active, select, reachBottom, retry } = usePagedTabs([sourcingPage]);
-  /** page 1 again; the rows shown stay until it comes */
-  const getDataList = () => select(0);
-
-  function reachListBottom() {
-    if (active.value.ended) return showToast({ title: '暂无更多内容', icon: 'none' });
-    return reachBottom();
-  }
-
-  return { lists, getDataList, reachListBottom, reachBottom, retry };
+  const { lists, reload, reachListBottom, reachBottom, retry } = usePagedList(sourcingPage);
+  return { lists, getDataList: reload, reachListBottom, reachBottom, retry };
 }
 
 export function useSourcingDetail() {
