@@ -125,6 +125,8 @@ export type ApiReplies = ReplyMap<{
   'mine.refundsDetail': ServiceOrder;
   'mine.refundsLog': ServiceOrderLogEntry[];
   'servicer.myProductList': MallPage<OwnProduct>;
+  /** an absent record is an empty one */
+  'servicer.myProductDetail': OwnProduct;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -344,6 +346,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.refundsDetail': (data) => (isRecord(data) ? serviceOrder(data) : REFUSED),
   'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
   'servicer.myProductList': mallPage(ownProduct),
+  'servicer.myProductDetail': (data) => recordOr(data, ownProduct),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);
