@@ -24,6 +24,10 @@ describe('evidence image lists', () => {
     ['', []],
     ['http://a/1.png,https://b/2,x.png', ['http://a/1.png', 'https://b/2,x.png']],
     ['/files/a.png,/files/b.png', ['/files/a.png', '/files/b.png']],
+    ['own-products/1.svg,own-products/1-2.svg', ['own-products/1.svg', 'own-products/1-2.svg']],
+    ['a.png,b.png,https://c/d,e.png', ['a.png', 'b.png', 'https://c/d,e.png']],
+    ['https://c/d.png,uploads/e.png', ['https://c/d.png', 'uploads/e.png']],
+    [' , a.png', ['a.png']],
   ])('%j splits only between addresses', (joined, addresses) => {
     expect(splitImages(joined)).toEqual(addresses);
   });

@@ -97,14 +97,21 @@ export function refundAmountFen(text: string): number | undefined {
   return Number(whole) * 100 + Number(decimals.padEnd(2, '0'));
 }
 
+const WHOLE_ADDRESS = /^(https?:)?\/\//i;
+const ADDRESS_START = /^(https?:\/\/|\/|[\w.-]+\/)/i;
+
 /**
- * Evidence addresses joined by ",". An address may itself hold a comma, so the text is cut
- * only where a comma is followed by the start of a new address.
+ * Picture addresses joined by ",". A whole address may itself hold a comma, so a piece
+ * after one stays with it unless the piece starts an address of its own: a scheme, a
+ * "/", or a folder of a file-server path ("uploads/…"). Paths hold no commas.
  */
 export function splitImages(joined: string | undefined): string[] {
   if (!joined) return [];
-  return joined
-    .split(/,(?=https?:\/\/|\/)/)
-    .map((address) => address.trim())
-    .filter(Boolean);
+  const addresses: string[] = [];
+  for (const piece of joined.split(',')) {
+    const last = addresses.length - 1;
+    if (last >= 0 && WHOLE_ADDRESS.test(addresses[last]!.trim()) && !ADDRESS_START.test(piece.trim())) addresses[last] += `,${piece}`;
+    else addresses.push(piece);
+  }
+  return addresses.map((address) => address.trim()).filter(Boolean);
 }

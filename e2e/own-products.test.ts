@@ -20,6 +20,12 @@ async function pickPictures(page: Page, files: { name: string; mimeType: string;
   await (await chooser).setFiles(files);
 }
 
+const pictureAddresses = (page: Page) =>
+  topPage(page)
+    .locator('.van-swipe')
+    .getByAltText('产品图片')
+    .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src));
+
 const png = (name: string, width: number) => ({ name, mimeType: 'image/png', buffer: pngPicture(width, 4) });
 
 /** A thumb's swipe up from a little above the end of the page to its end. */
@@ -71,6 +77,15 @@ describe('own products', () => {
     await expect.poll(() => first.innerText()).toContain(productName);
     expect(await first.innerText()).toContain('500g 玻璃瓶');
     expect(await first.getByAltText('产品图片').getAttribute('src')).toBe(`${app.origin}/files/${created.productImage.split(',')[0]}`);
+
+    // no price and no quantity yet: a lone "￥" and an empty line, the name as the text typed
+    await first.tap();
+    await onPage(page, 'pages/serviceProvider/myProductListDetail');
+    await see(page, productName);
+    await see(page, '￥');
+    await see(page, '古法石磨，不加添加剂。');
+    expect(await pictureAddresses(page)).toEqual(created.productImage.split(',').map((path) => `${app.origin}/files/${path}`));
+    expect(await topPage(page).innerText()).not.toMatch(/NaN|undefined/);
   });
 
   it('refuses a form without a name or pictures, and waits when a picture is no image', async () => {
@@ -106,5 +121,33 @@ describe('own products', () => {
     await onPage(page, 'pages/serviceProvider/myProductAdd');
     expect(await name.inputValue()).toBe('');
     expect(await topPage(page).getByAltText('产品图片').count()).toBe(0);
+  });
+
+  it('opens a product of the list with its pictures, price, quantity and texts', async () => {
+    const { page } = app;
+    await signIn(page, app.origin, PROVIDER);
+    await app.open('pages/serviceProvider/myProductList');
+    await rows(page).filter({ hasText: '陶瓷茶具套装' }).tap();
+    await onPage(page, 'pages/serviceProvider/myProductListDetail');
+    await see(page, '陶瓷茶具套装');
+    await see(page, '￥64.90');
+    for (const text of ['窑火', '六杯一壶', '280', '陶瓷茶具套装，产地直供，品质稳定。', '价格实惠，货源充足，可长期供货。']) await see(page, text);
+    expect(await pictureAddresses(page)).toEqual([`${app.origin}/files/own-products/10.svg`, `${app.origin}/files/own-products/10-2.svg`]);
+  });
+
+  it('answers another user’s product with the failure and a retry, and a link without an id with its text', async () => {
+    const { page } = app;
+    await signIn(page, app.origin, PROVIDER);
+    const theirs = productsOf(10001).rows[0]!;
+    await app.open(`pages/serviceProvider/myProductListDetail?id=${theirs.id}`);
+    const failure = topPage(page).getByText('产品不存在', { exact: true });
+    await failure.waitFor();
+    await tapText(page, '点击重试');
+    await failure.waitFor();
+    await topPage(page).getByRole('button', { name: '点击重试' }).waitFor();
+    expect(await topPage(page).innerText()).not.toContain(theirs.productName);
+
+    await app.open('pages/serviceProvider/myProductListDetail');
+    await see(page, '未获取到此条数据ID');
   });
 });

@@ -108,3 +108,31 @@ describe('the list of own products', () => {
     expect((await listPage(provider, query)).code).not.toBe(200);
   });
 });
+
+describe('one own product', () => {
+  const detail = (client: MallClient, id: string) => client.get<OwnProduct>('/app/myProduct/detail', { id });
+  const idOf = async (client: MallClient, name: string) =>
+    (await listPage(client, { size: '100' })).data!.records.find((row) => row.productName === name)!.id;
+
+  it('answers the owner with the whole product, its price in yuan', async () => {
+    const reply = await detail(provider, String(await idOf(provider, '手工红糖')));
+    expect(reply).toMatchObject({ code: 200, data: { productName: '手工红糖', brand: '甘蔗坊', productSpec: '500g', price: 24.9, availableAmount: 120 } });
+  });
+
+  it('answers another user’s product as it answers one that is not there', async () => {
+    const theirs = await detail(provider, String(await idOf(buyer, '自家腊肉')));
+    const missing = await detail(provider, '999999');
+    expect(theirs).toEqual(missing);
+    expect(theirs).toMatchObject({ code: 404, msg: '产品不存在' });
+    expect(theirs).not.toHaveProperty('data');
+  });
+
+  it.each(['', '1 OR 1=1', '-1', '1e3', '1'.repeat(20)])('refuses the id %j', async (id) => {
+    expect(await detail(provider, id)).toMatchObject({ code: 404, msg: '产品不存在' });
+  });
+
+  it('refuses a guest', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/mall/app/myProduct/detail?id=1' });
+    expect(reply.json().code).not.toBe(200);
+  });
+});

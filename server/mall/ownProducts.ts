@@ -20,6 +20,8 @@ import { defineRoutes } from '../routes';
 
 const LIST_SIZE: PageRange = { min: 1, max: 100, fallback: 10 };
 const BAD_PICTURE_MSG = '产品图片无效，请重新上传';
+const NO_PRODUCT_MSG = '产品不存在';
+const PRODUCT_ID = /^\d{1,9}$/;
 
 function productTexts(body: unknown): Record<OwnProductText, string> {
   const texts = Object.fromEntries(OWN_PRODUCT_TEXTS.map((field) => [field, textField(body, field).trim()])) as Record<OwnProductText, string>;
@@ -69,6 +71,15 @@ export default defineRoutes('mall', (app) => {
     const productImage = picturePaths(request, textField(request.body, 'productImage'));
     request.server.shop.repos.ownProducts.create({ userId: user.id, ...texts, productImage, createdAt: request.server.shop.now() });
     return ok(null, '创建成功');
+  });
+
+  // another user's product is answered as a missing one: ids tell nothing of what others sent
+  app.get('/app/myProduct/detail', async (request) => {
+    const user = requireUser(request, 'mall');
+    const id = textField(request.query, 'id');
+    const row = PRODUCT_ID.test(id) ? request.server.shop.repos.ownProducts.ofUser(user.id, Number(id)) : undefined;
+    if (!row) throw new ApiError(404, NO_PRODUCT_MSG);
+    return ok(product(row));
   });
 
   app.get('/app/myProduct/listByUser', async (request) => {

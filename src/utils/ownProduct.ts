@@ -1,6 +1,10 @@
-// Rules of the own-product pages: what the add form refuses, the body it sends, and
-// the picture a list row shows.
+// Rules of the own-product pages: what the add form refuses, the body it sends, the
+// picture a list row shows, and what the detail shows of a product.
+import type { YuanValue } from '@contract/goods';
+import { fenText, toFen } from '@contract/money';
 import { OWN_PRODUCT_TEXTS, type OwnProduct, type OwnProductText } from '@contract/ownProduct';
+import { splitImages } from '@contract/serviceOrder';
+import { numberOf } from '@/common/request/receive/values';
 import { imageUrl } from './image';
 
 export type OwnProductTexts = Record<OwnProductText, string>;
@@ -37,3 +41,19 @@ export function iconImgOf(productImage: string): string {
 export const ownProductRow = (product: OwnProduct): OwnProductRow => ({ ...product, iconImg: iconImgOf(product.productImage) });
 
 export const myProductDetailUrl = (id: number | string): string => `/pages/serviceProvider/myProductListDetail?id=${encodeURIComponent(String(id))}`;
+
+/** The carousel of the detail: every address of `productImage`, paths under the file server. */
+export const productPictures = (productImage: string): string[] => splitImages(productImage).map(imageUrl);
+
+/** What follows "￥": the price with two decimals, nothing when the product has none. */
+export function priceText(price: YuanValue | undefined): string {
+  const yuan = numberOf(price);
+  return yuan === undefined ? '' : fenText(toFen(yuan));
+}
+
+/** The detail's three lines; an absent value is empty. */
+export const productFacts = (product: OwnProduct): [label: string, value: string][] => [
+  ['品牌', product.brand],
+  ['型号', product.productSpec],
+  ['数量', product.availableAmount === undefined ? '' : String(product.availableAmount)],
+];

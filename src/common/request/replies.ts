@@ -130,6 +130,8 @@ export type ApiReplies = ReplyMap<{
   'servicer.productFindList': MallPage<SourcingRequest>;
   /** an absent record is the empty one */
   'servicer.productFindListDetail': SourcingRequest;
+  /** an absent record is an empty one */
+  'servicer.myProductDetail': OwnProduct;
 }>;
 
 export type TypedApiKey = keyof ApiReplies;
@@ -351,6 +353,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'servicer.myProductList': mallPage(ownProduct),
   'servicer.productFindList': mallPage(sourcingRequest),
   'servicer.productFindListDetail': (data) => recordOr(data, sourcingRequest),
+  'servicer.myProductDetail': (data) => recordOr(data, ownProduct),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

@@ -23,7 +23,7 @@ vi.mock('@/runtime', async (original) => ({
 }));
 
 const { RequestFailure } = await import('@/common/request');
-const { useMyProductForm, useMyProductList } = await import('./useMyProducts');
+const { useMyProductDetail, useMyProductForm, useMyProductList } = await import('./useMyProducts');
 
 const file = (name: string) => new File([name], name, { type: 'image/png' });
 const toasts = () => mocks.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
@@ -133,5 +133,47 @@ describe('the list', () => {
     await list.getDataList();
     expect(mocks.httpResult.mock.calls.at(-1)![1]).toMatchObject({ current: 1, size: 10 });
     expect(list.lists[0]!.rows.map((row) => row.productName)).toEqual(['丙']);
+  });
+});
+
+describe('the detail', () => {
+  const product = (productName: string) => ({
+    ok: true,
+    reply: { code: 200, msg: '', data: { id: 7, productName, brand: '', productSpec: '', description: '', advantage: '', productImage: 'a.png,b.png' } },
+  });
+  const detailAsks = () => mocks.httpResult.mock.calls.filter(([key]) => key === 'servicer.myProductDetail');
+
+  it.each([{}, { id: '' }, { id: '  ' }])('asks nothing without an id (%j)', async (query) => {
+    const detail = scope.run(useMyProductDetail)!;
+    detail.open(query);
+    await detail.getListDetail();
+    expect(detailAsks()).toEqual([]);
+    expect(toasts()).toEqual(['未获取到此条数据ID']);
+  });
+
+  it('ends a failed load in the failure, and its retry in the product', async () => {
+    const detail = scope.run(useMyProductDetail)!;
+    detail.open({ id: '7' });
+    mocks.httpResult.mockResolvedValueOnce({ ok: false, failure: new RequestFailure('产品不存在') });
+    await detail.getListDetail();
+    expect(detail.loadState.value).toMatchObject({ kind: 'failed', msg: '产品不存在' });
+    mocks.httpResult.mockResolvedValueOnce(product('红糖'));
+    await detail.retry();
+    expect(detailAsks().map(([, data]) => data)).toEqual([{ id: '7' }, { id: '7' }]);
+    expect(detail.loadState.value.kind).toBe('ready');
+    expect(detail.record.value?.productName).toBe('红糖');
+    expect(detail.pictures.value).toHaveLength(2);
+  });
+
+  it('keeps the latest of two loads when the first answers last', async () => {
+    const detail = scope.run(useMyProductDetail)!;
+    detail.open({ id: '7' });
+    let answerFirst!: (value: unknown) => void;
+    mocks.httpResult.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(product('新的'));
+    const first = detail.getListDetail();
+    await detail.getListDetail();
+    answerFirst(product('旧的'));
+    await first;
+    expect(detail.record.value?.productName).toBe('新的');
   });
 });

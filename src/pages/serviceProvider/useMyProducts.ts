@@ -1,8 +1,10 @@
-// Own products: the user's list, paged and reloaded on "refresh", and the add form with
-// its pictures, which go up once each and are required for the product to be sent.
-import { reactive, ref } from 'vue';
+// Own products: the user's list, paged and reloaded on "refresh", the add form with
+// its pictures, which go up once each and are required for the product to be sent,
+// and one product's detail.
+import { computed, reactive, ref } from 'vue';
 import { hideLoading, pushPage, showLoading, showToast } from '@/runtime';
-import { httpResult } from '@/common/request';
+import { httpResult, type RequestFailure } from '@/common/request';
+import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { sendWithoutFailed } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
 import { usePickedPictures } from '@/common/upload/usePickedPictures';
@@ -10,8 +12,17 @@ import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
 import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
 import { clipChars } from '@contract/feedback';
-import { OWN_PRODUCT_LIMITS, OWN_PRODUCT_PAGE_SIZE, OWN_PRODUCT_PICTURES_MAX, type OwnProductText } from '@contract/ownProduct';
-import { emptyOwnProductTexts, MY_PRODUCT_RESULT_PAGE, ownProductRow, productBody, submissionRefusal, type OwnProductRow } from '@/utils/ownProduct';
+import { OWN_PRODUCT_LIMITS, OWN_PRODUCT_PAGE_SIZE, OWN_PRODUCT_PICTURES_MAX, type OwnProduct, type OwnProductText } from '@contract/ownProduct';
+import { latestAsk } from '@/utils/latest';
+import {
+  emptyOwnProductTexts,
+  MY_PRODUCT_RESULT_PAGE,
+  ownProductRow,
+  productBody,
+  productPictures,
+  submissionRefusal,
+  type OwnProductRow,
+} from '@/utils/ownProduct';
 
 const myProductPage: PageFetch<OwnProductRow> = async (page) => {
   const result = await httpResult('servicer.myProductList', { userId: session.userId(), current: page, size: OWN_PRODUCT_PAGE_SIZE });
@@ -76,4 +87,35 @@ export function useMyProductForm() {
   }
 
   return { texts, pictures, canPick, setText, pick, remove, addMyProductData };
+}
+
+export const NO_PRODUCT_ID_MSG = '未获取到此条数据ID';
+
+export function useMyProductDetail() {
+  const id = ref('');
+  const record = ref<OwnProduct>();
+  const failure = ref<RequestFailure>();
+  const detailAsk = latestAsk();
+
+  const pictures = computed(() => productPictures(record.value?.productImage ?? ''));
+  // a failed reload replaces what an earlier load showed, so the retry is in view
+  const loadState = computed((): LoadState => (failure.value ? failed(failure.value) : record.value ? readyOrEmpty(true) : loading()));
+
+  const open = (query: { id?: string }) => (id.value = (query.id ?? '').trim());
+
+  async function getListDetail() {
+    if (!id.value) return showToast({ title: NO_PRODUCT_ID_MSG, icon: 'none' });
+    const isLatest = detailAsk();
+    const result = await httpResult('servicer.myProductDetail', { id: id.value });
+    if (!isLatest()) return;
+    failure.value = result.ok ? undefined : result.failure;
+    if (result.ok) record.value = result.reply.data;
+  }
+
+  function retry() {
+    failure.value = undefined;
+    return getListDetail();
+  }
+
+  return { id, record, pictures, loadState, open, getListDetail, retry };
 }
