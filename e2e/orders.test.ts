@@ -112,6 +112,20 @@ describe('the buyer follows orders', () => {
     expect(stateOf(orderNos[0]!)).toBe(1);
   });
 
+  it('shows the payment as made when the cashier is cancelled after the payment went through elsewhere', async () => {
+    const { page } = app;
+    const { orderNos } = place({});
+    await openOrders(page, 1);
+    await card(page, orderNos[0]!).getByText('立即支付', { exact: true }).tap();
+    await tapText(page, '确认支付');
+    const paymentId = await cashier(page).locator('main').getAttribute('data-payment');
+    completeCashierPayment(app.shop, paymentId!);
+    await cashier(page).getByText('取消', { exact: true }).tap();
+    await see(page, '支付成功');
+    expect(await screenText(page)).not.toContain('支付失败');
+    expect(stateOf(orderNos[0]!)).toBe(20);
+  });
+
   it('cancels an unpaid order', async () => {
     const { page } = app;
     const { orderNos } = place({});
