@@ -1,18 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { CatalogueGoodsColumns } from './catalogueCards';
 
 /** A catalogue goods as the goods feeds of the store back office list it; prices in fen over its specs. */
-export interface CatalogueFeedRow {
-  goodsId: string;
-  goodsName: string;
-  /** a path on the file server */
-  image: string;
-  brandName: string;
-  goodsPriceType: 1 | 2 | 3;
-  goodsPromotionType: 20 | 21;
-  feeType: 0 | 1;
-  freightFen: number;
+export interface CatalogueFeedRow extends CatalogueGoodsColumns {
   unit: string;
-  salesNum: number;
   stock: number;
   minPriceFen: number;
   maxPriceFen: number;
@@ -22,8 +13,6 @@ export interface CatalogueFeedRow {
   /** its (third-level) category */
   gcName: string;
   lastGcId: number;
-  storeId: number;
-  storeName: string;
 }
 
 export interface FeedPage {
