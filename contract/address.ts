@@ -1,9 +1,8 @@
 // Delivery addresses and the regions of the region picker, shared by the app and
 // the stand-in services.
 
-/** One delivery address of "mine.addressList". */
-export interface Address {
-  addressId: number | string;
+/** Who receives a delivery, and where. */
+export interface Receiver {
   receiverName: string;
   receiverPhone: string;
   /** `areaId`s of province, city and district */
@@ -12,6 +11,11 @@ export interface Address {
   receiverDistrict: string;
   /** street and house number */
   receiverAddress: string;
+}
+
+/** One delivery address of "mine.addressList". */
+export interface Address extends Receiver {
+  addressId: number | string;
   /** "1" the default address, "0" another */
   defaultAddress: '0' | '1' | string;
   /** province, city and district names, made by the server */
@@ -19,14 +23,8 @@ export interface Address {
 }
 
 /** The body of "mine.addressSubmit"; a change carries `id`. */
-export interface AddressSubmit {
+export interface AddressSubmit extends Receiver {
   id?: number | string;
-  receiverName: string;
-  receiverPhone: string;
-  receiverProvince: string;
-  receiverCity: string;
-  receiverDistrict: string;
-  receiverAddress: string;
   defaultAddress: '0' | '1';
   userId: string;
 }

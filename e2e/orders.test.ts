@@ -58,6 +58,15 @@ async function confirmModal(page: Page, content: string): Promise<void> {
   await page.locator('.rt-modal__confirm').tap();
 }
 
+/** Places an unpaid order and opens the cashier for it from the unpaid tab and the pay page; answers its number. */
+async function openCashierOfNewOrder(page: Page): Promise<string> {
+  const [orderNo] = place({}).orderNos as [string];
+  await openOrders(page, 1);
+  await card(page, orderNo).getByText('立即支付', { exact: true }).tap();
+  await tapText(page, '确认支付');
+  return orderNo;
+}
+
 describe('the buyer follows orders', () => {
   it('pays an unpaid pickup order in the cashier and finds it awaiting pickup with its code', async () => {
     const { page } = app;
@@ -99,17 +108,25 @@ describe('the buyer follows orders', () => {
 
   it('leaves the order unpaid and the page usable when the cashier is closed', async () => {
     const { page } = app;
-    const { orderNos } = place({});
-    await openOrders(page, 1);
-    await card(page, orderNos[0]!).getByText('立即支付', { exact: true }).tap();
-    await tapText(page, '确认支付');
+    const orderNo = await openCashierOfNewOrder(page);
     await cashier(page).getByText('取消', { exact: true }).tap();
     await see(page, '支付失败');
-    expect(stateOf(orderNos[0]!)).toBe(1);
+    expect(stateOf(orderNo)).toBe(1);
     await tapText(page, '确认支付');
     await page.getByRole('button', { name: '关闭收银台' }).tap();
     await see(page, '支付失败');
-    expect(stateOf(orderNos[0]!)).toBe(1);
+    expect(stateOf(orderNo)).toBe(1);
+  });
+
+  it('shows the payment as made when the cashier is cancelled after the payment went through elsewhere', async () => {
+    const { page } = app;
+    const orderNo = await openCashierOfNewOrder(page);
+    const paymentId = await cashier(page).locator('main').getAttribute('data-payment');
+    completeCashierPayment(app.shop, paymentId!);
+    await cashier(page).getByText('取消', { exact: true }).tap();
+    await see(page, '支付成功');
+    expect(await screenText(page)).not.toContain('支付失败');
+    expect(stateOf(orderNo)).toBe(20);
   });
 
   it('cancels an unpaid order', async () => {

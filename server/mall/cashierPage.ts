@@ -2,7 +2,7 @@
 // for the payment app. The person confirms or cancels; the page records that with
 // the stand-in first and then tells the app, at the origin the app gave, only.
 import { randomBytes } from 'node:crypto';
-import { CASHIER_MESSAGE_TYPE } from '../../contract/cashier';
+import { CASHIER_MESSAGE_TYPE, CASHIER_PAID_MSG } from '../../contract/cashier';
 import { fenText } from '../../contract/money';
 import type { CashierPayment } from '../repos/cashierPayments';
 
@@ -39,16 +39,23 @@ async function send(action) {
   }).then((response) => response.json()).catch(() => null);
   return reply && reply.code === 200 ? '' : (reply && reply.msg) || '网络异常';
 }
+const paid = () => {
+  note.textContent = '支付成功';
+  tell('success');
+};
 document.querySelector('.confirm')?.addEventListener('click', async (event) => {
   event.target.disabled = true;
   note.textContent = '支付中…';
   const refusal = await send('confirm');
-  note.textContent = refusal || '支付成功';
-  tell(refusal ? 'failure' : 'success', refusal || undefined);
+  if (!refusal) return paid();
+  note.textContent = refusal;
+  tell('failure', refusal);
 });
 document.querySelector('.cancel')?.addEventListener('click', async () => {
-  if (main.dataset.payment) await send('cancel');
-  tell(main.dataset.payment ? 'cancel' : 'failure', main.dataset.payment ? undefined : note.textContent);
+  if (!main.dataset.payment) return tell('failure', note.textContent);
+  // paid meanwhile: the app must show the payment, not a cancel
+  if ((await send('cancel')) === ${JSON.stringify(CASHIER_PAID_MSG)}) return paid();
+  tell('cancel');
 });`;
 
 export interface CashierPage {

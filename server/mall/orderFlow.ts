@@ -4,6 +4,7 @@
 // more can happen. Every move runs in one transaction and re-reads the state it
 // moves from.
 import { randomBytes, randomInt } from 'node:crypto';
+import { CASHIER_PAID_MSG } from '../../contract/cashier';
 import { orderStatus, orderStatusModeText } from '../../contract/enums';
 import { NO_ORDER_MSG, PAYMENT_WINDOW_MS } from '../../contract/order';
 import type { PayAsk } from '../../contract/payment';
@@ -88,14 +89,12 @@ export function completeCashierPayment(shop: Shop, id: string, now = Date.now())
   })();
 }
 
-const PAID_MSG = '订单已支付';
-
 /** The person left the cashier; the orders stay unpaid. A payment that went through stays paid. */
 export function cancelCashierPayment(shop: Shop, id: string): void {
   shop.db.transaction(() => {
     const payment = shop.repos.cashierPayments.find(id);
     if (!payment) refuse('支付单不存在或已失效');
-    if (payment.state === 'paid') refuse(PAID_MSG);
+    if (payment.state === 'paid') refuse(CASHIER_PAID_MSG);
     shop.repos.cashierPayments.finish(id, 'cancelled');
   })();
 }

@@ -1,15 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import type { Receiver } from '../../contract/address';
 
 /** A delivery address as stored; the region fields are region codes. */
-export interface AddressRow {
+export interface AddressRow extends Receiver {
   id: number;
   userId: number;
-  receiverName: string;
-  receiverPhone: string;
-  receiverProvince: string;
-  receiverCity: string;
-  receiverDistrict: string;
-  receiverAddress: string;
   defaultAddress: 0 | 1;
 }
 

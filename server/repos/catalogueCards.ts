@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-/** A catalogue goods as its card shows it, prices in fen over its specs. */
-export interface CatalogueCardRow {
+/** What every listing of catalogue goods reads of one for its card. */
+export interface CatalogueGoodsColumns {
   goodsId: string;
   goodsName: string;
   /** a path on the file server */
@@ -14,6 +14,10 @@ export interface CatalogueCardRow {
   salesNum: number;
   storeId: number;
   storeName: string;
+}
+
+/** A catalogue goods as its card shows it, prices in fen over its specs. */
+export interface CatalogueCardRow extends CatalogueGoodsColumns {
   minPriceFen: number | null;
   maxPriceFen: number | null;
   supplierPriceFen: number | null;

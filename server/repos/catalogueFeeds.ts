@@ -1,18 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { CatalogueGoodsColumns } from './catalogueCards';
 
 /** A catalogue goods as the goods feeds of the store back office list it; prices in fen over its specs. */
-export interface CatalogueFeedRow {
-  goodsId: string;
-  goodsName: string;
-  /** a path on the file server */
-  image: string;
-  brandName: string;
-  goodsPriceType: 1 | 2 | 3;
-  goodsPromotionType: 20 | 21;
-  feeType: 0 | 1;
-  freightFen: number;
+export interface CatalogueFeedRow extends CatalogueGoodsColumns {
   unit: string;
-  salesNum: number;
   stock: number;
   minPriceFen: number;
   maxPriceFen: number;
@@ -22,8 +13,6 @@ export interface CatalogueFeedRow {
   /** its (third-level) category */
   gcName: string;
   lastGcId: number;
-  storeId: number;
-  storeName: string;
 }
 
 export interface FeedPage {
@@ -37,18 +26,6 @@ export interface NewArrivalsAsk {
   /** characters of the name; "" for any */
   goodsName: string;
   promotionTypes: readonly number[];
-  offset: number;
-  limit: number;
-}
-
-export type SearchOrder = 'sales' | 'newest' | 'price';
-
-export interface SearchAsk {
-  /** characters of the name, brand or category; "" for any */
-  words: string;
-  promotionTypes: readonly number[];
-  order: SearchOrder;
-  descending: boolean;
   offset: number;
   limit: number;
 }
@@ -69,33 +46,16 @@ const COLUMNS = `c.goods_id AS goodsId, c.goods_name AS goodsName, c.image, c.br
 
 const NEW_ARRIVALS = `${FROM} AND g.created_at >= @since AND c.goods_name LIKE @name ESCAPE '\\'`;
 
-const SEARCHED = `${FROM} AND (c.goods_name LIKE @words ESCAPE '\\' OR c.brand_name LIKE @words ESCAPE '\\' OR cat.name LIKE @words ESCAPE '\\')`;
-
-const ORDER_COLUMNS: Record<SearchOrder, string> = { sales: 'c.sales_num', newest: 'g.created_at', price: 'c.min_price_fen' };
-
-/** The catalogue as goods publishing reads it: new arrivals, best sellers and a keyword search. */
+/** The catalogue as goods publishing reads it: new arrivals, best sellers and the top categories. */
 export function createCatalogueFeedRepo(db: Database) {
   const newArrivals = db.prepare<object, CatalogueFeedRow>(
     `SELECT ${COLUMNS} ${NEW_ARRIVALS} ORDER BY g.created_at DESC, c.goods_id LIMIT @limit OFFSET @offset`,
   );
   const newArrivalCount = db.prepare<object, { total: number }>(`SELECT COUNT(*) AS total ${NEW_ARRIVALS}`);
   const bestSellers = db.prepare<object, CatalogueFeedRow>(`SELECT ${COLUMNS} ${FROM} ORDER BY c.sales_num DESC, c.goods_id LIMIT @limit`);
-  const searchCount = db.prepare<object, { total: number }>(`SELECT COUNT(*) AS total ${SEARCHED}`);
-  const searches = new Map<string, ReturnType<typeof db.prepare<object, CatalogueFeedRow>>>();
   const topCategories = db.prepare<[], { gcId: number; gcName: string }>(
     'SELECT id AS gcId, name AS gcName FROM categories WHERE parent_id IS NULL ORDER BY sort, id',
   );
-
-  function searchStatement(order: SearchOrder, descending: boolean) {
-    const key = `${order} ${descending}`;
-    let statement = searches.get(key);
-    if (!statement) {
-      const direction = descending ? 'DESC' : 'ASC';
-      statement = db.prepare(`SELECT ${COLUMNS} ${SEARCHED} ORDER BY ${ORDER_COLUMNS[order]} ${direction}, c.goods_id LIMIT @limit OFFSET @offset`);
-      searches.set(key, statement);
-    }
-    return statement;
-  }
 
   return {
     newArrivals(ask: NewArrivalsAsk): FeedPage {
@@ -104,11 +64,6 @@ export function createCatalogueFeedRepo(db: Database) {
     },
     bestSellers: (limit: number, promotionTypes: readonly number[]): CatalogueFeedRow[] =>
       bestSellers.all({ limit, promotionTypes: JSON.stringify(promotionTypes) }),
-    search(ask: SearchAsk): FeedPage {
-      const values = { words: containing(ask.words), promotionTypes: JSON.stringify(ask.promotionTypes) };
-      const rows = searchStatement(ask.order, ask.descending).all({ ...values, limit: ask.limit, offset: ask.offset });
-      return { rows, total: searchCount.get(values)!.total };
-    },
     /** the catalogue's first-level categories, in their order */
     topCategories: () => topCategories.all(),
   };

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { CatalogueGoodsColumns } from './catalogueCards';
 
 /**
  * One token per character, spaces and signs included, for the index of short words: a phrase of
@@ -45,20 +46,8 @@ export interface GoodsSearchResult {
 }
 
 /** A search hit with what its card and the store back office read of it; prices in fen. */
-export interface SearchHitRow {
-  goodsId: string;
-  goodsName: string;
-  /** a path on the file server */
-  image: string;
-  brandName: string;
-  goodsPriceType: 1 | 2 | 3;
-  goodsPromotionType: 20 | 21;
-  feeType: 0 | 1;
-  freightFen: number;
+export interface SearchHitRow extends CatalogueGoodsColumns {
   unit: string;
-  salesNum: number;
-  storeId: number;
-  storeName: string;
   categoryId: number;
   categoryName: string;
   minPriceFen: number | null;

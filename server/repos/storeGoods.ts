@@ -15,7 +15,7 @@ export interface StoreGoods extends StoreGoodsState {
   storeId: number;
   goodsId: string | null;
   goodsName: string;
-  /** a path on the file server */
+  /** a path on the file server, or "" */
   goodsImage: string;
   goodsModel: string;
   goodsPriceFen: number;

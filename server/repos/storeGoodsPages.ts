@@ -1,28 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { StoreGoods } from './storeGoods';
 
 /** A goods of a store as its lists page through them, with what its card shows of the catalogue goods. */
-export interface StoreGoodsPageRow {
-  id: number;
-  /** the catalogue goods, null for an owner's own goods */
-  goodsId: string | null;
-  storeId: number;
+export interface StoreGoodsPageRow extends Omit<StoreGoods, 'goodsDetail'> {
   storeName: string;
-  goodsName: string;
-  /** a path on the file server, or "" */
-  goodsImage: string;
-  goodsModel: string;
-  goodsPriceFen: number;
-  minPriceFen: number;
-  maxPriceFen: number;
-  salesPriceFen: number;
-  salesCount: number;
-  stockNum: number;
-  unit: string;
-  goodsCategory: string;
-  goodsCategoryId: number | null;
-  status: 0 | 1;
-  recomStatus: 0 | 1;
-  auditStatus: 0 | 1 | 2;
   /** null for an owner's own goods: the catalogue fields below are unknown then */
   goodsPriceType: 1 | 2 | 3 | null;
   goodsPromotionType: 20 | 21 | null;

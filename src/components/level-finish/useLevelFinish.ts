@@ -7,19 +7,16 @@ import { httpResult } from '@/common/request';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { session } from '@/store';
 import { latestAsk } from '@/utils/latest';
-import { pickedDateProblem } from '@/utils/statistics';
+import { takePickedDate } from '@/components/range-date-picker/pickedDate';
 import { referrerPhoneProblem, type StoreFigures } from '@contract/platform';
 import { defaultRange, figureTexts, qrSide, referrerText, SOON_TEXT, storeLink, storeShare, type DashboardTile } from './dashboard';
 import { drawStoreQr, savedStoreQr } from './storeQr';
 
 const LOADING_TEXT = '加载中,请稍等..';
 const UPDATING_TEXT = '修改中,请稍等..';
-const DATE_SETTLE_MS = 10;
 const SAVED_FILE_NAME = '店铺二维码.png';
 // a phone-sized fallback until the runtime has told the screen width
 const DEFAULT_SCREEN_WIDTH = 375;
-
-export type DateEnd = 'start' | 'end';
 
 export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   const range = reactive(defaultRange(new Date()));
@@ -54,21 +51,8 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
     if (result.ok) figures.value = result.reply.data;
   }
 
-  /** A picker's confirmation: it closes first, and the figures follow a moment later; a range that ends before it starts is refused. */
-  function confirmDate(end: DateEnd, columns: readonly string[]): void {
-    const picked = columns.join('-');
-    const problem = pickedDateProblem(end, picked, range);
-    if (problem) {
-      showToast({ title: problem, icon: 'none' });
-      return;
-    }
-    setTimeout(() => {
-      range[end === 'start' ? 'startDt' : 'endDt'] = picked;
-      void initM();
-    }, DATE_SETTLE_MS);
-  }
-  const confirm1 = (columns: readonly string[]) => confirmDate('start', columns);
-  const confirm2 = (columns: readonly string[]) => confirmDate('end', columns);
+  const confirm1 = (columns: readonly string[]) => takePickedDate(range, 'start', columns, () => void initM());
+  const confirm2 = (columns: readonly string[]) => takePickedDate(range, 'end', columns, () => void initM());
 
   const askDrawing = latestAsk();
 

@@ -2,12 +2,12 @@
 // tab of the order list. The word comes from the page query and from the title-bar
 // box; the buyer's and the store's searches differ by what they ask.
 import { reactive, ref } from 'vue';
-import { pushPage, showToast } from '@/runtime';
-import { httpResult, RequestFailure } from '@/common/request';
+import { pushPage } from '@/runtime';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { latestAsk } from '@/utils/latest';
-import { applyPage, beginLoad, createSearchTab, failPage, resetTab, type ListAsk, type OrderTab } from '@/utils/orderTabs';
+import { createSearchTab, resetTab, type ListAsk, type OrderTab } from '@/utils/orderTabs';
+import { loadOrderPage } from './loadOrderPage';
 
 export interface OrderSearchFace {
   ask(tab: OrderTab, current: number, searchWord: string): ListAsk;
@@ -19,21 +19,7 @@ export function useOrderSearch(face: OrderSearchFace) {
   const searchWord = ref('');
   const pageAsk = latestAsk();
 
-  async function loadData(): Promise<void> {
-    const current = beginLoad(tab, 'other');
-    if (current === null) return;
-    const isLatest = pageAsk();
-    const ask = face.ask(tab, current, searchWord.value);
-    if ('refusal' in ask) {
-      showToast({ title: ask.refusal, icon: 'none' });
-      failPage(tab, new RequestFailure(ask.refusal));
-      return;
-    }
-    const result = await httpResult('order.list', ask.body);
-    if (!isLatest()) return;
-    if (result.ok) applyPage(tab, current, result.reply.data);
-    else failPage(tab, result.failure);
-  }
+  const loadData = (): Promise<void> => loadOrderPage(tab, 'other', pageAsk, (current) => face.ask(tab, current, searchWord.value));
 
   function open(query: { keyword?: string }): void {
     searchWord.value = query.keyword ?? '';

@@ -94,7 +94,7 @@ describe('the title list', () => {
     await list.wrapper.findAll('.invoice-list__row')[1]!.trigger('click');
     expect(runtime.goBack).not.toHaveBeenCalled();
     await list.tap('收票地址 ›');
-    await list.wrapper.findAll('.invoice-list__edit')[0]!.trigger('click');
+    await list.wrapper.findAll('button[aria-label="编辑"]')[0]!.trigger('click');
     const [vat, person] = [title(2, 3, '云栖<b>科技</b>'), title(1, 1, '王芳')];
     expect(runtime.pushPage.mock.calls).toEqual([
       [`/pages/invoice/invoiceAddress?invoice=${protectedQueryValue(vat)}`],
@@ -118,7 +118,7 @@ describe('the title list', () => {
     const list = open(InvoiceList, 'pages/invoice/invoice', { source: '1' });
     await flushPromises();
     await list.tap('收票地址 ›');
-    await list.wrapper.findAll('.invoice-list__edit')[0]!.trigger('click');
+    await list.wrapper.findAll('button[aria-label="编辑"]')[0]!.trigger('click');
     expect(runtime.pushPage).toHaveBeenCalledTimes(2);
     expect(runtime.goBack).not.toHaveBeenCalled();
     expect(checkout.instance.value).not.toHaveProperty('invoiceData');

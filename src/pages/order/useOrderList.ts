@@ -2,14 +2,15 @@
 // on a card and the invoice files of an order. The store's list is the same list in
 // another face: other asks, other cards, no actions.
 import { reactive, ref } from 'vue';
-import { pushPage, showToast } from '@/runtime';
-import { httpResult, RequestFailure } from '@/common/request';
+import { pushPage } from '@/runtime';
+import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
 import { orderDetailUrl, type OrderAction } from '@/utils/orders';
-import { applyPage, beginLoad, createNavList, failPage, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
+import { loadOrderPage } from '@/components/order/loadOrderPage';
+import { createNavList, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
 
 export interface OrderListFace {
   ask(tab: OrderTab, current: number): ListAsk;
@@ -33,22 +34,10 @@ export function useOrderList(face: OrderListFace = BUYER_ORDER_LIST) {
     void loadData('tabChange');
   }
 
-  async function loadData(reason: LoadReason) {
+  function loadData(reason: LoadReason): Promise<void> {
     const index = tabCurrentIndex.value;
     const tab = navList[index]!;
-    const current = beginLoad(tab, reason);
-    if (current === null) return;
-    const isLatest = tabAsks[index]!();
-    const ask = face.ask(tab, current);
-    if ('refusal' in ask) {
-      showToast({ title: ask.refusal, icon: 'none' });
-      failPage(tab, new RequestFailure(ask.refusal));
-      return;
-    }
-    const result = await httpResult('order.list', ask.body);
-    if (!isLatest()) return;
-    if (result.ok) applyPage(tab, current, result.reply.data);
-    else failPage(tab, result.failure);
+    return loadOrderPage(tab, reason, tabAsks[index]!, (current) => face.ask(tab, current));
   }
 
   const retry = () => void loadData('other');

@@ -9,7 +9,8 @@ import { failed, loading, type LoadState } from '@/components/load-state/loadSta
 import { latestAsk } from '@/utils/latest';
 import { confirmReceipt, oneAtATime } from '@/utils/orderActions';
 import { CANCEL_ORDER_MODAL, DELETE_ORDER_MODAL, orderDetailUrl, singleOrderPayUrl, type ModalText, type SearchOrderAction } from '@/utils/orders';
-import { applyPage, beginLoad, createOrderTab, failPage, resetTab } from '@/utils/orderTabs';
+import { loadOrderPage } from '@/components/order/loadOrderPage';
+import { createOrderTab, resetTab } from '@/utils/orderTabs';
 
 const confirmed = async (modal: ModalText): Promise<boolean> => (await showModal(modal)).confirm;
 
@@ -22,16 +23,9 @@ export function useOrderSearch() {
   /** a page after the first failed: the list ends in a tap to ask for it again */
   const laterPageFailed = computed(() => list.loaded && list.failure !== null);
 
-  async function loadData() {
-    const current = beginLoad(list, 'other');
-    if (current === null) return;
-    const isLatest = listAsk();
-    // the word goes as typed, blanks included
-    const result = await httpResult('order.list', { current, orderStatus: '', orderNo: searchWord.value, userId: session.userId() });
-    if (!isLatest()) return;
-    if (result.ok) applyPage(list, current, result.reply.data);
-    else failPage(list, result.failure);
-  }
+  // the word goes as typed, blanks included
+  const loadData = (): Promise<void> =>
+    loadOrderPage(list, 'other', listAsk, (current) => ({ body: { current, orderStatus: '', orderNo: searchWord.value, userId: session.userId() } }));
 
   function open(query: { keyword?: string }) {
     searchWord.value = query.keyword ?? '';

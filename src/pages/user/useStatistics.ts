@@ -1,18 +1,14 @@
 // The store statistics: the store's sales and the owner's promotion results for a
 // date range, each block loaded on its own.
 import { computed, reactive, ref } from 'vue';
-import { showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { StoreFigures } from '@contract/platform';
 import type { PromotionFigures } from '@contract/promotion';
 import { defaultRange } from '@/components/level-finish/dashboard';
 import { latestAsk } from '@/utils/latest';
-import { figureText, pickedDateProblem } from '@/utils/statistics';
-
-const DATE_SETTLE_MS = 10;
-
-export type RangeEnd = 'start' | 'end';
+import { figureText } from '@/utils/statistics';
+import { takePickedDate } from '@/components/range-date-picker/pickedDate';
 
 export function useStatistics() {
   const range = reactive(defaultRange(new Date()));
@@ -60,21 +56,8 @@ export function useStatistics() {
     loadBoth();
   }
 
-  /** A picked date: refused when the range would end before it starts, else taken a moment later. */
-  function confirmDate(end: RangeEnd, columns: readonly string[]): void {
-    const picked = columns.join('-');
-    const problem = pickedDateProblem(end, picked, range);
-    if (problem) {
-      showToast({ title: problem, icon: 'none' });
-      return;
-    }
-    setTimeout(() => {
-      range[end === 'start' ? 'startDt' : 'endDt'] = picked;
-      loadBoth();
-    }, DATE_SETTLE_MS);
-  }
-  const confirm1 = (columns: readonly string[]) => confirmDate('start', columns);
-  const confirm2 = (columns: readonly string[]) => confirmDate('end', columns);
+  const confirm1 = (columns: readonly string[]) => takePickedDate(range, 'start', columns, loadBoth);
+  const confirm2 = (columns: readonly string[]) => takePickedDate(range, 'end', columns, loadBoth);
 
   return {
     range,
