@@ -13,6 +13,7 @@ const app = useApp(dist);
 
 const CARD = '每日坚果混合装';
 const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 interface Box {
   x: number;
@@ -51,7 +52,7 @@ const PARTS: [part: string, shell: string, app: string][] = [
 ];
 
 describe('the static home of index.html', () => {
-  it('is drawn without JavaScript, with the first banner, at the sizes the app then draws', async () => {
+  it('is drawn without JavaScript, with the first banner at its size', async () => {
     const noScripts = await app.page
       .context()
       .browser()!
@@ -60,19 +61,45 @@ describe('the static home of index.html', () => {
       const page = await noScripts.newPage();
       await page.goto(`${app.origin}/`);
       const banner = page.locator('.first-paint__banner img');
-      expect(await banner.getAttribute('src')).toBe('/files/banners/1.svg');
-      expect(await banner.getAttribute('fetchpriority')).toBe('high');
+      expect(await banner.evaluate((image) => ['src', 'width', 'height', 'fetchpriority'].map((name) => image.getAttribute(name)))).toEqual([
+        '/files/banners/1.svg',
+        '750',
+        '300',
+        'high',
+      ]);
       await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
       expect(await page.locator('.first-paint').isVisible()).toBe(true);
+      expect(await page.locator('.first-paint').innerText()).toMatch(/商城首页[\s\S]*口罩[\s\S]*首页[\s\S]*商品分类[\s\S]*购物车[\s\S]*我的/);
+    } finally {
+      await noScripts.close();
+    }
+  });
+
+  // the search row is a pixel lower on other phones than on Android
+  it.each([
+    ['a phone', undefined],
+    ['an Android phone', ANDROID],
+  ])('on %s is drawn, before the app runs, at the sizes the app then draws', async (_phone, userAgent) => {
+    const phone = await app.page
+      .context()
+      .browser()!
+      .newContext({ ...PHONE, userAgent });
+    try {
+      const waiting = await phone.newPage();
+      // the app's code never comes: index.html alone, its own script included
+      await waiting.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await waiting.goto(`${app.origin}/`);
+      await waiting.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
       const shell = await boxesOf(
-        page,
+        waiting,
         PARTS.map(([, selector]) => selector),
       );
 
-      await app.page.goto(`${app.origin}/`);
-      await shellGone(app.page);
+      const running = await phone.newPage();
+      await running.goto(`${app.origin}/`);
+      await shellGone(running);
       const drawn = await boxesOf(
-        app.page,
+        running,
         PARTS.map(([, , selector]) => selector),
       );
       expect(Object.fromEntries(PARTS.map(([part], index) => [part, shell[index]]))).toEqual(
@@ -80,12 +107,19 @@ describe('the static home of index.html', () => {
       );
       expect(shell.every(Boolean)).toBe(true);
     } finally {
-      await noScripts.close();
+      await phone.close();
     }
   });
 
-  it('gives way to the app once its carousel has drawn the same picture, with nothing shifting', async () => {
-    const { page } = app;
+  it.each([
+    ['a phone', undefined],
+    ['an Android phone', ANDROID],
+  ])('on %s gives way to the app once its carousel has drawn the same picture, with nothing shifting', async (_phone, userAgent) => {
+    const phone = await app.page
+      .context()
+      .browser()!
+      .newContext({ ...PHONE, userAgent });
+    const page = await phone.newPage();
     await page.addInitScript(() => {
       const seen = { shift: 0, slideReadyAtDrop: null as boolean | null };
       Object.assign(window, { firstPaintSeen: seen });
@@ -105,6 +139,7 @@ describe('the static home of index.html', () => {
     const seen = await page.evaluate(() => (window as unknown as { firstPaintSeen: { shift: number; slideReadyAtDrop: boolean } }).firstPaintSeen);
     expect(seen).toEqual({ shift: 0, slideReadyAtDrop: true });
     expect(await page.locator('.mall-home__carousel img').first().getAttribute('src')).toBe('/files/banners/1.svg');
+    await phone.close();
   });
 
   it.each([
