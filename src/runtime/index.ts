@@ -44,18 +44,15 @@ export { request, upload, withQuery, type HttpMethod, type HttpOutcome, type Htt
 export { checkUpgrade, copyText, getSystemInfo, resetDeviceServices, setDeviceServices, type DeviceServices, type SystemInfo } from './device';
 export { emit, off, on, once } from './events';
 export {
-  bridgePayment,
-  cashierPayment,
   requestPayment,
   resetPaymentService,
   setPaymentService,
-  type CashierMessage,
-  type JsApiBridge,
   type PaymentOutcome,
   type PaymentProvider,
   type PaymentRequest,
   type PaymentService,
 } from './payment';
+export { bridgePayment, cashierPayment, type CashierMessage, type JsApiBridge } from './paymentServices';
 export { openExternal } from './external';
 export { leaveFor } from './leave';
 export {
