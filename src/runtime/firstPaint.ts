@@ -3,8 +3,8 @@
 // own drawing stands in the same place, or as soon as the two could differ.
 
 const SHELL_ID = 'first-paint';
-// set by index.html's own script where the app opens another page
-const HIDDEN_CLASS = 'first-paint-off';
+/** Set on the root element where the static picture is not to be drawn, by index.html's own script first. */
+export const HIDDEN_CLASS = 'first-paint-off';
 
 const waiting: Array<() => void> = [];
 
