@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp } from '@/runtime';
+import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp, topPage } from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
@@ -35,4 +35,7 @@ setPaymentService({
       return requestPayment(request);
     }),
 });
-void startApp(app, appConfig).then(() => afterFirstPaint(() => preloadPagesWhenIdle(FIRST_TAPS)));
+void startApp(app, appConfig).then(() => {
+  // only behind the home tab: a page opened by its address keeps the network to itself
+  if (topPage()?.path === appConfig.entryPagePath) afterFirstPaint(() => preloadPagesWhenIdle(FIRST_TAPS));
+});
