@@ -33,7 +33,8 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = 
 /** Each linked page's files with those of the page loaders, less what the entry chunk brings itself. */
 function linkedPageFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
-  const byModule = (suffix: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(suffix));
+  // a page that another page imports too (the group-buy detail imports the goods detail) has no facade of its own
+  const byModule = (suffix: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(suffix)));
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaders = byModule(PAGE_FILES_MODULE);
   if (!entry || !loaders) return {};

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp, topPage } from '@/runtime';
+import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp, topPage, whenIdle } from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
@@ -37,5 +37,10 @@ setPaymentService({
 });
 void startApp(app, appConfig).then(() => {
   // only behind the home tab: a page opened by its address keeps the network to itself
-  if (topPage()?.path === appConfig.entryPagePath) afterFirstPaint(() => preloadPagesWhenIdle(FIRST_TAPS));
+  if (topPage()?.path !== appConfig.entryPagePath) return;
+  afterFirstPaint(() => {
+    preloadPagesWhenIdle(FIRST_TAPS);
+    // the goods detail's description sanitiser, which the page itself asks for only after the goods' name is drawn
+    whenIdle(() => void import('dompurify'));
+  });
 });

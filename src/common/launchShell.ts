@@ -40,6 +40,8 @@ export function markLaunch(files: LaunchFiles): void {
       const { rel, as } = preloadOf(file);
       link.rel = rel;
       if (as) link.as = as;
+      // as the app's loader asks for them, so that its requests find these
+      link.crossOrigin = '';
       link.href = file;
       document.head.append(link);
     }

@@ -74,7 +74,7 @@ export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, set
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
 export { scrollPageOf } from './scroll';
 export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn } from './firstPaint';
-export { preloadPagesWhenIdle } from './preload';
+export { preloadPagesWhenIdle, whenIdle } from './preload';
 export {
   openCamera,
   QR_READ_INTERVAL_MS,
