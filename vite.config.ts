@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const contract = fileURLToPath(new URL('./contract', import.meta.url));
 const launchShell = fileURLToPath(new URL('./src/common/launchShell.ts', import.meta.url));
 const tabIconPaths = fileURLToPath(new URL('./src/static/tabIconPaths.ts', import.meta.url));
+const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg', import.meta.url));
 
 // the pages a link opens most, whose code index.html asks for at once (the home's is in the entry chunk);
 // each adds its file names to every load of index.html
@@ -68,7 +69,7 @@ async function launchScript(files: Record<string, string[]>): Promise<string> {
 
 /**
  * Writes into index.html what the app holds itself, so that the two cannot differ: the script
- * that chooses whether the static home is drawn, and the static tab bar's icons.
+ * that chooses whether the static home is drawn, the static tab bar's icons and the cart's picture.
  */
 const firstPaintHtml = (): Plugin => ({
   name: 'first-paint-html',
@@ -77,8 +78,10 @@ const firstPaintHtml = (): Plugin => ({
     async handler(html, context) {
       const script = await launchScript(context.bundle ? linkedPageFiles(context.bundle) : {});
       const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
+      const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
       return html
         .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
+        .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
         .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>
           tabIconMarkup(name as TabIconPaths.TabIconName, Boolean(active)),
         );

@@ -184,6 +184,37 @@ describe('the static home of index.html', () => {
   });
 });
 
+describe("the cart tab's empty picture", () => {
+  it.each([
+    ['a guest', {}, true],
+    ['a logged-in buyer', { userId: '10001' }, false],
+  ])('for %s is drawn before the app runs, where the app then draws it: %s', async (_who, stored: Record<string, string>, drawn) => {
+    const phone = await app.page.context().browser()!.newContext(PHONE);
+    try {
+      await phone.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      }, stored);
+      const waiting = await phone.newPage();
+      // the app's code never comes: index.html alone, its own script included
+      await waiting.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await waiting.goto(`${app.origin}/#/pages/cart/carts`);
+      const picture = waiting.locator('.first-paint-cart img');
+      expect(await picture.isVisible()).toBe(drawn);
+      expect(await waiting.locator('.app-splash').isVisible()).toBe(!drawn);
+      if (!drawn) return;
+      const shell = await boxesOf(waiting, ['.first-paint-cart img', '.first-paint-cart p']);
+
+      const running = await phone.newPage();
+      await running.goto(`${app.origin}/#/pages/cart/carts`);
+      await see(running, '去登陆>');
+      expect(await running.locator('.first-paint-cart').count()).toBe(0);
+      expect(await boxesOf(running, ['.carts__empty img', '.carts__empty p'])).toEqual(shell);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
 describe('the pages a first tap opens', () => {
   it('are fetched once the home is idle, so the first tap on a card or a tab asks for no code', async () => {
     const { page } = app;
