@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DIST } from '../server/app';
 import { demoGoodsId } from '../server/db/seed';
@@ -14,6 +14,11 @@ const app = useApp(dist);
 const CARD = '每日坚果混合装';
 const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+// the search row is a pixel lower on other phones than on Android
+const PHONES: [phone: string, userAgent: string | undefined][] = [
+  ['a phone', undefined],
+  ['an Android phone', ANDROID],
+];
 
 interface Box {
   x: number;
@@ -37,6 +42,19 @@ const boxesOf = (page: Page, selectors: string[]): Promise<(Box | null)[]> =>
   );
 
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('first-paint'));
+
+const newPhone = (userAgent?: string): Promise<BrowserContext> =>
+  app.page
+    .context()
+    .browser()!
+    .newContext({ ...PHONE, userAgent });
+
+/** A page that gets index.html alone, its own script included: the app's code never comes. */
+async function pageWithoutApp(phone: BrowserContext): Promise<Page> {
+  const page = await phone.newPage();
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  return page;
+}
 
 // what index.html draws beside what the app draws in its place
 const PARTS: [part: string, shell: string, app: string][] = [
@@ -75,19 +93,10 @@ describe('the static home of index.html', () => {
     }
   });
 
-  // the search row is a pixel lower on other phones than on Android
-  it.each([
-    ['a phone', undefined],
-    ['an Android phone', ANDROID],
-  ])('on %s is drawn, before the app runs, at the sizes the app then draws', async (_phone, userAgent) => {
-    const phone = await app.page
-      .context()
-      .browser()!
-      .newContext({ ...PHONE, userAgent });
+  it.each(PHONES)('on %s is drawn, before the app runs, at the sizes the app then draws', async (_phone, userAgent) => {
+    const phone = await newPhone(userAgent);
     try {
-      const waiting = await phone.newPage();
-      // the app's code never comes: index.html alone, its own script included
-      await waiting.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      const waiting = await pageWithoutApp(phone);
       await waiting.goto(`${app.origin}/`);
       await waiting.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
       const shell = await boxesOf(
@@ -111,14 +120,8 @@ describe('the static home of index.html', () => {
     }
   });
 
-  it.each([
-    ['a phone', undefined],
-    ['an Android phone', ANDROID],
-  ])('on %s gives way to the app once its carousel has drawn the same picture, with nothing shifting', async (_phone, userAgent) => {
-    const phone = await app.page
-      .context()
-      .browser()!
-      .newContext({ ...PHONE, userAgent });
+  it.each(PHONES)('on %s gives way to the app once its carousel has drawn the same picture, with nothing shifting', async (_phone, userAgent) => {
+    const phone = await newPhone(userAgent);
     const page = await phone.newPage();
     await page.addInitScript(() => {
       const seen = { shift: 0, slideReadyAtDrop: null as boolean | null };
@@ -189,14 +192,12 @@ describe("the cart tab's empty picture", () => {
     ['a guest', {}, true],
     ['a logged-in buyer', { userId: '10001' }, false],
   ])('for %s is drawn before the app runs, where the app then draws it: %s', async (_who, stored: Record<string, string>, drawn) => {
-    const phone = await app.page.context().browser()!.newContext(PHONE);
+    const phone = await newPhone();
     try {
       await phone.addInitScript((values) => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
       }, stored);
-      const waiting = await phone.newPage();
-      // the app's code never comes: index.html alone, its own script included
-      await waiting.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      const waiting = await pageWithoutApp(phone);
       await waiting.goto(`${app.origin}/#/pages/cart/carts`);
       const picture = waiting.locator('.first-paint-cart img');
       expect(await picture.isVisible()).toBe(drawn);
