@@ -208,7 +208,7 @@ describe("the cart tab's empty picture", () => {
       const running = await phone.newPage();
       await running.goto(`${app.origin}/#/pages/cart/carts`);
       await see(running, '去登陆>');
-      expect(await running.locator('.first-paint-cart').count()).toBe(0);
+      await running.locator('.first-paint-cart').waitFor({ state: 'detached' });
       expect(await boxesOf(running, ['.carts__empty img', '.carts__empty p'])).toEqual(shell);
     } finally {
       await phone.close();

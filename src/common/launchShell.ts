@@ -11,7 +11,7 @@ import { HIDDEN_CLASS } from '../runtime/firstPaint';
 /** Addresses that open the tab home: none, or its route. */
 const TAB_HOME_PATHS = ['', 'pages/index/index'];
 const CART_TAB_PATH = 'pages/cart/carts';
-/** Set on the root element while index.html draws the cart tab's empty picture; the app's mount replaces it. */
+/** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
 const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 
 /**

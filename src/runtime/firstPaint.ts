@@ -53,6 +53,21 @@ export function firstPaintOnScreen(): Promise<void> {
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
+/**
+ * Removes the element `id` that index.html drew in place of a page, once `image`, the page's
+ * own drawing of it, has been decoded and a frame with it drawn; at once without one.
+ */
+export async function dropStaticOnceDrawn(id: string, image: HTMLImageElement | undefined): Promise<void> {
+  const drawn = document.getElementById(id);
+  if (!drawn) return;
+  if (image) {
+    await image.decode().catch(() => undefined);
+    await nextFrame();
+    await nextFrame();
+  }
+  drawn.remove();
+}
+
 /** Drops the picture once `image` has been decoded and a frame with it has been drawn. */
 export async function dropFirstPaintOnceDrawn(image: HTMLImageElement): Promise<void> {
   if (!firstPaintShown()) return;

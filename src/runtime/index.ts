@@ -73,7 +73,7 @@ export { nextTick as nextRender } from 'vue';
 export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, setHostBridge, type HostBridge, type HostMessageTarget } from './host';
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
 export { scrollPageOf } from './scroll';
-export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn } from './firstPaint';
+export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn, dropStaticOnceDrawn } from './firstPaint';
 export { preloadPagesWhenIdle, whenIdle } from './preload';
 export {
   openCamera,
