@@ -1,16 +1,98 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build, runnerImport, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type * as TabIconPaths from './src/static/tabIconPaths';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const contract = fileURLToPath(new URL('./contract', import.meta.url));
+const launchShell = fileURLToPath(new URL('./src/common/launchShell.ts', import.meta.url));
+const tabIconPaths = fileURLToPath(new URL('./src/static/tabIconPaths.ts', import.meta.url));
+const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg', import.meta.url));
+
+// the pages a link opens most, whose code index.html asks for at once (the home's is in the entry chunk);
+// each adds its file names to every load of index.html
+const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts'];
+const PAGE_FILES_MODULE = '/src/pageFiles.ts';
+
+/** The files a chunk needs at once, itself first: its static imports and the styles of them all. */
+function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = new Set<string>()): string[] {
+  if (seen.has(chunk.fileName)) return [];
+  seen.add(chunk.fileName);
+  const imported = chunk.imports.flatMap((file) => {
+    const next = bundle[file];
+    return next?.type === 'chunk' ? filesOf(next, bundle, seen) : [];
+  });
+  return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []), ...imported];
+}
+
+/** Each linked page's files with those of the page loaders, less what the entry chunk brings itself. */
+function linkedPageFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
+  // a page that another page imports too (the group-buy detail imports the goods detail) has no facade of its own
+  const byModule = (suffix: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(suffix)));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const loaders = byModule(PAGE_FILES_MODULE);
+  if (!entry || !loaders) return {};
+  const fromEntry = new Set(filesOf(entry, bundle));
+  const files: Record<string, string[]> = {};
+  for (const path of LINKED_PAGES) {
+    const page = byModule(`/src/${path}.vue`);
+    if (page) files[path] = [...new Set([...filesOf(loaders, bundle), ...filesOf(page, bundle)])].filter((file) => !fromEntry.has(file));
+  }
+  return files;
+}
+
+/** src/common/launchShell.ts as one script, run with the files of the linked pages. */
+async function launchScript(files: Record<string, string[]>): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), 'launch-shell-'));
+  const entry = join(folder, 'entry.ts');
+  try {
+    await writeFile(entry, `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(files)});\n`);
+    const output = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: { write: false, target: 'es2015', lib: { entry, formats: ['iife'], name: 'launchShell' }, minify: true },
+    });
+    const [result] = Array.isArray(output) ? output : [output];
+    const code = result && 'output' in result ? result.output[0].code : '';
+    return code.trim().replace(/<\/script/gi, '<\\/script');
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Writes into index.html what the app holds itself, so that the two cannot differ: the script
+ * that chooses whether the static home is drawn, the static tab bar's icons and the cart's picture.
+ */
+const firstPaintHtml = (): Plugin => ({
+  name: 'first-paint-html',
+  transformIndexHtml: {
+    order: 'post',
+    async handler(html, context) {
+      const script = await launchScript(context.bundle ? linkedPageFiles(context.bundle) : {});
+      const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
+      const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
+      return html
+        .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
+        .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
+        .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>
+          tabIconMarkup(name as TabIconPaths.TabIconName, Boolean(active)),
+        );
+    },
+  },
+});
 
 export default defineConfig({
   base: './',
   envPrefix: ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'],
-  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml()],
   resolve: { alias: { '@': src, '@contract': contract } },
   // every component is written with setup: Vue's options API need not ship
   define: { __VUE_OPTIONS_API__: 'false' },

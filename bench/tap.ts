@@ -19,6 +19,8 @@ const CPU_SLOWDOWN = 4;
 const CARD = SEED_GOODS[0]!.name;
 // a build without fetching ahead never sets the mark: go on without it
 const MARK_WAIT_MS = 5000;
+/** the home asks for its configuration again on every show: a tap is timed once it has its answers */
+const QUIET_MS = 300;
 
 // Run in the page as text: tsx names the functions it compiles, with a helper the page lacks.
 const TIME_NEXT_TAP = `new Promise((resolve) => {
@@ -51,6 +53,32 @@ async function homeSettled(page: Page, origin: string): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** Resolves once no request of the page has been in flight for QUIET_MS. */
+function networkQuiet(page: Page): Promise<void> {
+  let inFlight = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise((resolve) => {
+    const settle = () => {
+      clearTimeout(timer);
+      if (inFlight === 0) timer = setTimeout(done, QUIET_MS);
+    };
+    const started = () => {
+      inFlight++;
+      settle();
+    };
+    const ended = () => {
+      inFlight--;
+      settle();
+    };
+    const done = () => {
+      page.off('request', started).off('requestfinished', ended).off('requestfailed', ended);
+      resolve();
+    };
+    page.on('request', started).on('requestfinished', ended).on('requestfailed', ended);
+    settle();
+  });
+}
+
 async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -74,9 +102,11 @@ try {
     first.push(await tapCard(page));
     if (visit === 1) {
       for (let tap = 1; tap <= TAPS; tap++) {
+        const quiet = networkQuiet(page);
         await tapButton(page, '返回');
         await pagesSettled(page);
         await see(page, CARD);
+        await quiet;
         later.push(await tapCard(page));
       }
     }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DIST } from '../server/app';
 import { demoGoodsId } from '../server/db/seed';
@@ -13,6 +13,12 @@ const app = useApp(dist);
 
 const CARD = '每日坚果混合装';
 const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+// the search row is a pixel lower on other phones than on Android
+const PHONES: [phone: string, userAgent: string | undefined][] = [
+  ['a phone', undefined],
+  ['an Android phone', ANDROID],
+];
 
 interface Box {
   x: number;
@@ -37,6 +43,19 @@ const boxesOf = (page: Page, selectors: string[]): Promise<(Box | null)[]> =>
 
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('first-paint'));
 
+const newPhone = (userAgent?: string): Promise<BrowserContext> =>
+  app.page
+    .context()
+    .browser()!
+    .newContext({ ...PHONE, userAgent });
+
+/** A page that gets index.html alone, its own script included: the app's code never comes. */
+async function pageWithoutApp(phone: BrowserContext): Promise<Page> {
+  const page = await phone.newPage();
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  return page;
+}
+
 // what index.html draws beside what the app draws in its place
 const PARTS: [part: string, shell: string, app: string][] = [
   ['title bar', '.first-paint .rt-bar', '.rt-page[aria-hidden="false"] .rt-bar'],
@@ -51,7 +70,7 @@ const PARTS: [part: string, shell: string, app: string][] = [
 ];
 
 describe('the static home of index.html', () => {
-  it('is drawn without JavaScript, with the first banner, at the sizes the app then draws', async () => {
+  it('is drawn without JavaScript, with the first banner at its size', async () => {
     const noScripts = await app.page
       .context()
       .browser()!
@@ -60,19 +79,36 @@ describe('the static home of index.html', () => {
       const page = await noScripts.newPage();
       await page.goto(`${app.origin}/`);
       const banner = page.locator('.first-paint__banner img');
-      expect(await banner.getAttribute('src')).toBe('/files/banners/1.svg');
-      expect(await banner.getAttribute('fetchpriority')).toBe('high');
+      expect(await banner.evaluate((image) => ['src', 'width', 'height', 'fetchpriority'].map((name) => image.getAttribute(name)))).toEqual([
+        '/files/banners/1.svg',
+        '750',
+        '300',
+        'high',
+      ]);
       await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
       expect(await page.locator('.first-paint').isVisible()).toBe(true);
+      expect(await page.locator('.first-paint').innerText()).toMatch(/商城首页[\s\S]*口罩[\s\S]*首页[\s\S]*商品分类[\s\S]*购物车[\s\S]*我的/);
+    } finally {
+      await noScripts.close();
+    }
+  });
+
+  it.each(PHONES)('on %s is drawn, before the app runs, at the sizes the app then draws', async (_phone, userAgent) => {
+    const phone = await newPhone(userAgent);
+    try {
+      const waiting = await pageWithoutApp(phone);
+      await waiting.goto(`${app.origin}/`);
+      await waiting.waitForFunction(() => document.querySelector<HTMLImageElement>('.first-paint__banner img')?.complete);
       const shell = await boxesOf(
-        page,
+        waiting,
         PARTS.map(([, selector]) => selector),
       );
 
-      await app.page.goto(`${app.origin}/`);
-      await shellGone(app.page);
+      const running = await phone.newPage();
+      await running.goto(`${app.origin}/`);
+      await shellGone(running);
       const drawn = await boxesOf(
-        app.page,
+        running,
         PARTS.map(([, , selector]) => selector),
       );
       expect(Object.fromEntries(PARTS.map(([part], index) => [part, shell[index]]))).toEqual(
@@ -80,12 +116,13 @@ describe('the static home of index.html', () => {
       );
       expect(shell.every(Boolean)).toBe(true);
     } finally {
-      await noScripts.close();
+      await phone.close();
     }
   });
 
-  it('gives way to the app once its carousel has drawn the same picture, with nothing shifting', async () => {
-    const { page } = app;
+  it.each(PHONES)('on %s gives way to the app once its carousel has drawn the same picture, with nothing shifting', async (_phone, userAgent) => {
+    const phone = await newPhone(userAgent);
+    const page = await phone.newPage();
     await page.addInitScript(() => {
       const seen = { shift: 0, slideReadyAtDrop: null as boolean | null };
       Object.assign(window, { firstPaintSeen: seen });
@@ -105,6 +142,7 @@ describe('the static home of index.html', () => {
     const seen = await page.evaluate(() => (window as unknown as { firstPaintSeen: { shift: number; slideReadyAtDrop: boolean } }).firstPaintSeen);
     expect(seen).toEqual({ shift: 0, slideReadyAtDrop: true });
     expect(await page.locator('.mall-home__carousel img').first().getAttribute('src')).toBe('/files/banners/1.svg');
+    await phone.close();
   });
 
   it.each([
@@ -146,6 +184,35 @@ describe('the static home of index.html', () => {
     expect(await page.evaluate(() => (window as unknown as { framePicture: boolean }).framePicture)).toBe(false);
     const slide = page.locator('.mall-home__carousel img').first();
     expect(await slide.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+});
+
+describe("the cart tab's empty picture", () => {
+  it.each([
+    ['a guest', {}, true],
+    ['a logged-in buyer', { userId: '10001' }, false],
+  ])('for %s is drawn before the app runs, where the app then draws it: %s', async (_who, stored: Record<string, string>, drawn) => {
+    const phone = await newPhone();
+    try {
+      await phone.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      }, stored);
+      const waiting = await pageWithoutApp(phone);
+      await waiting.goto(`${app.origin}/#/pages/cart/carts`);
+      const picture = waiting.locator('.first-paint-cart img');
+      expect(await picture.isVisible()).toBe(drawn);
+      expect(await waiting.locator('.app-splash').isVisible()).toBe(!drawn);
+      if (!drawn) return;
+      const shell = await boxesOf(waiting, ['.first-paint-cart img', '.first-paint-cart p']);
+
+      const running = await phone.newPage();
+      await running.goto(`${app.origin}/#/pages/cart/carts`);
+      await see(running, '去登陆>');
+      await running.locator('.first-paint-cart').waitFor({ state: 'detached' });
+      expect(await boxesOf(running, ['.carts__empty img', '.carts__empty p'])).toEqual(shell);
+    } finally {
+      await phone.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteConfig, WindowSettings } from '@/runtime';
 import { appConfig, notBuiltPage, routes, UPGRADE_POPUP_PATH } from './app.config';
+import { pageFiles } from './pageFiles';
 
 // The route table as written down for the app: path, title, tab, title bar, window settings.
 const table: [string, string, string, string, string][] = [
@@ -170,8 +171,16 @@ describe('route table', () => {
 
 // Pages still waiting for their own file, listed so that nobody takes them for done.
 describe('pages not built yet', () => {
+  const waiting = routes.filter((route) => route.path !== appConfig.entryPagePath && !(`./${route.path}.vue` in pageFiles)).map((route) => route.path);
+
   it('open the shared under-construction page', () => {
-    const waiting = routes.filter((route) => route.component === notBuiltPage).map((route) => route.path);
     expect(waiting).toMatchSnapshot();
+  });
+
+  it('resolve to the shared page when opened, a built route to its own file', async () => {
+    const notBuilt = await notBuiltPage();
+    const byPath = new Map(routes.map((route) => [route.path, route]));
+    expect(await byPath.get(waiting[0]!)!.component()).toBe(notBuilt);
+    expect(await byPath.get('pages/order/order')!.component()).not.toBe(notBuilt);
   });
 });

@@ -6,13 +6,13 @@ import { tabIcons } from '@/static/tab-icons';
 // shared "under construction" page.
 // The entry page ships in the first chunk, saving a round trip before the home tab shows.
 const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true });
-const pageFiles = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue']),
-  ...Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
-};
 export const notBuiltPage: PageLoader = () => import('@/components/page-not-built.vue');
 
-const pageLoader = (path: string): PageLoader => pageFiles[`./${path}.vue`] ?? notBuiltPage;
+const pageLoader = (path: string): PageLoader => {
+  const entry = entryPage[`./${path}.vue`];
+  if (entry) return () => Promise.resolve(entry);
+  return () => import('./pageFiles').then(({ pageFiles }) => (pageFiles[`./${path}.vue`] ?? notBuiltPage)());
+};
 
 function page(path: string, title: string | undefined, titleBar: TitleBarStyle, window: WindowSettings = {}, tab = false): RouteConfig {
   return { path, title, titleBar, window, tab: tab || undefined, component: pageLoader(path) };

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { afterFirstPaint, copyText, preloadPagesWhenIdle, startApp } from '@/runtime';
+import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp, topPage, whenIdle } from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
@@ -9,7 +9,6 @@ import { $store, $cache, pinia } from '@/store';
 import { $http } from '@/common/request';
 import { $u } from '@/common/u';
 import { filters } from '@/common/filters';
-import { installPaymentService } from '@/common/wechat/paymentService';
 
 const app = createApp(App);
 app.use(pinia);
@@ -28,5 +27,20 @@ for (const key of Object.keys(launchValues) as (keyof typeof launchValues)[]) {
 // the first tap on a tab or a goods card should not wait for the network
 const FIRST_TAPS = [...appConfig.tabBar.list.map((item) => item.pagePath), 'pages/product/product'];
 
-installPaymentService();
-void startApp(app, appConfig).then(() => afterFirstPaint(() => preloadPagesWhenIdle(FIRST_TAPS)));
+// the payment code comes with the first payment, which installs the service and goes on with it
+setPaymentService({
+  requestPayment: (request) =>
+    import('@/common/wechat/paymentService').then(({ installPaymentService }) => {
+      installPaymentService();
+      return requestPayment(request);
+    }),
+});
+void startApp(app, appConfig).then(() => {
+  // only behind the home tab: a page opened by its address keeps the network to itself
+  if (topPage()?.path !== appConfig.entryPagePath) return;
+  afterFirstPaint(() => {
+    preloadPagesWhenIdle(FIRST_TAPS);
+    // the goods detail's description sanitiser, which the page itself asks for only after the goods' name is drawn
+    whenIdle(() => void import('dompurify'));
+  });
+});

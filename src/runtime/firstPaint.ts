@@ -3,8 +3,8 @@
 // own drawing stands in the same place, or as soon as the two could differ.
 
 const SHELL_ID = 'first-paint';
-// set by index.html's own script where the app opens another page
-const HIDDEN_CLASS = 'first-paint-off';
+/** Set on the root element where the static picture is not to be drawn, by index.html's own script first. */
+export const HIDDEN_CLASS = 'first-paint-off';
 
 const waiting: Array<() => void> = [];
 
@@ -52,6 +52,21 @@ export function firstPaintOnScreen(): Promise<void> {
 }
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Removes the element `id` that index.html drew in place of a page, once `image`, the page's
+ * own drawing of it, has been decoded and a frame with it drawn; at once without one.
+ */
+export async function dropStaticOnceDrawn(id: string, image: HTMLImageElement | undefined): Promise<void> {
+  const drawn = document.getElementById(id);
+  if (!drawn) return;
+  if (image) {
+    await image.decode().catch(() => undefined);
+    await nextFrame();
+    await nextFrame();
+  }
+  drawn.remove();
+}
 
 /** Drops the picture once `image` has been decoded and a frame with it has been drawn. */
 export async function dropFirstPaintOnceDrawn(image: HTMLImageElement): Promise<void> {

@@ -44,18 +44,15 @@ export { request, upload, withQuery, type HttpMethod, type HttpOutcome, type Htt
 export { checkUpgrade, copyText, getSystemInfo, resetDeviceServices, setDeviceServices, type DeviceServices, type SystemInfo } from './device';
 export { emit, off, on, once } from './events';
 export {
-  bridgePayment,
-  cashierPayment,
   requestPayment,
   resetPaymentService,
   setPaymentService,
-  type CashierMessage,
-  type JsApiBridge,
   type PaymentOutcome,
   type PaymentProvider,
   type PaymentRequest,
   type PaymentService,
 } from './payment';
+export { bridgePayment, cashierPayment, type CashierMessage, type JsApiBridge } from './paymentServices';
 export { openExternal } from './external';
 export { leaveFor } from './leave';
 export {
@@ -76,8 +73,8 @@ export { nextTick as nextRender } from 'vue';
 export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, setHostBridge, type HostBridge, type HostMessageTarget } from './host';
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
 export { scrollPageOf } from './scroll';
-export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn } from './firstPaint';
-export { preloadPagesWhenIdle } from './preload';
+export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn, dropStaticOnceDrawn } from './firstPaint';
+export { preloadPagesWhenIdle, whenIdle } from './preload';
 export {
   openCamera,
   QR_READ_INTERVAL_MS,

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bridgePayment,
-  CASHIER_CLOSE_LABEL,
-  cashierPayment,
-  requestPayment,
-  resetPaymentService,
-  setPaymentService,
-  type JsApiBridge,
-  type JsApiResult,
-  type PaymentRequest,
-} from './payment';
+import { requestPayment, resetPaymentService, setPaymentService, type PaymentRequest } from './payment';
+import { bridgePayment, CASHIER_CLOSE_LABEL, cashierPayment, type JsApiBridge, type JsApiResult } from './paymentServices';
 
 const CASHIER_MESSAGE_TYPE = 'payment-result';
 

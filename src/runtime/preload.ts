@@ -7,7 +7,8 @@ const IDLE_TIMEOUT_MS = 3000;
 /** A performance mark where fetching ahead begins: what was asked for before it is the first load. */
 export const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
 
-const whenIdle = (work: () => void): void => {
+/** Runs `work` when the browser is next idle, or within 3 s. */
+export const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(work, IDLE_FALLBACK_MS);
 };

@@ -1,7 +1,6 @@
 // Rules of the goods detail page: the price, sale area,
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
-import DOMPurify from 'dompurify';
 import { goodsPriceTypes, isPreSaleGoods } from '@contract/enums';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
 import { protectedQueryValue } from './queryCarrier';
@@ -67,10 +66,16 @@ export function descriptionBody(detail: goodsDetail): string {
   return body.replaceAll('<img', "<img width='100%'").replaceAll('<p', "<p style='font-size:0'");
 }
 
-/** The description as the page shows it: the replacements, then nothing that could run. */
-export function descriptionHtml(detail: goodsDetail): string {
+/**
+ * The description as the page shows it: the replacements, then nothing that could run.
+ * DOMPurify is fetched with the first description.
+ */
+export async function descriptionHtml(detail: goodsDetail): Promise<string> {
+  const body = descriptionBody(detail);
+  if (body === '') return '';
   try {
-    return DOMPurify.sanitize(descriptionBody(detail));
+    const { default: DOMPurify } = await import('dompurify');
+    return DOMPurify.sanitize(body);
   } catch (error) {
     console.error('goods description', error);
     return '';

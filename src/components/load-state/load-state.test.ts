@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { RequestFailure } from '@/common/request';
 import LoadState from './load-state.vue';
@@ -12,8 +12,10 @@ describe('load-state', () => {
     ['the empty state', readyOrEmpty(false), '暂无订单'],
     ['the failure with a retry', failed(new RequestFailure('网络不给力')), '网络不给力点击重试'],
     ['a login prompt for a refused login', failed(new RequestFailure('无token，请重新登录')), '请先登录去登录'],
-  ])('shows %s', (_, state, text) => {
-    expect(shown(state).text().replace(/\s/g, '')).toContain(text);
+  ])('shows %s', async (_, state, text) => {
+    const wrapper = shown(state);
+    // the empty state's code is fetched when first shown
+    await vi.waitFor(() => expect(wrapper.text().replace(/\s/g, '')).toContain(text));
   });
 
   it('shows nothing once there is content', () => {

@@ -71,8 +71,7 @@ describe('the address list', () => {
   it('ends in the empty state beside the add button', async () => {
     mall.answers['mine.addressList'] = page1();
     const list = openList();
-    await flushPromises();
-    expect(shown(list.wrapper)).toContain('暂无收货地址');
+    await vi.waitFor(() => expect(shown(list.wrapper)).toContain('暂无收货地址'));
     expect(shown(list.wrapper)).toContain('添加收货地址');
   });
 

@@ -63,7 +63,7 @@ describe('the goods detail page', () => {
   it('shows "商品不存在" for an id that cannot be asked for', async () => {
     answer = goods(goodsPriceTypes.PRICE_TYPE_FIXED);
     const { wrapper } = await openProduct({ id: '1 2' });
-    expect(wrapper.text()).toContain('商品不存在');
+    await vi.waitFor(() => expect(wrapper.text()).toContain('商品不存在'));
     expect(wrapper.text()).not.toContain('点击重试');
   });
 

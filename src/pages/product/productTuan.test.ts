@@ -39,11 +39,14 @@ async function openTuan(query: Record<string, string>) {
   runHooks(page, 'load', query);
   await flushPromises();
   opened.push({ close: () => (runHooks(page, 'unload'), wrapper.unmount()) });
+  // the spec popup's code is fetched when it first opens
   const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
+    const button = await vi.waitFor(() => {
+      const found = wrapper.findAll('button').find((candidate) => candidate.text() === text);
+      if (!found) throw new Error(`no button "${text}"`);
+      return found;
+    });
+    await button.trigger('click');
     await flushPromises();
   };
   return { wrapper, tap };

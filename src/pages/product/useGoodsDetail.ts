@@ -1,7 +1,7 @@
 // The goods detail flow: the record and its specs, the spec popup, the quantity,
 // and what "确定", "推荐" and "上架销售" send.
-import { computed, reactive, ref, shallowRef } from 'vue';
-import { hideLoading, hideTabBarItem, pushPage, showLoading, type PageQuery } from '@/runtime';
+import { computed, reactive, ref, shallowRef, watch } from 'vue';
+import { hideLoading, hideTabBarItem, pushPage, showLoading, whenIdle, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult, plainId } from '@/common/request';
@@ -90,7 +90,18 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
   /** the first tier's minimum: the quantity rules' floor and the "起批量" row */
   const minimum = computed(() => firstTierMinimum(goodsDetail.value) ?? 0);
   const saleArea = computed(() => saleAreaText(goodsDetail.value));
-  const description = computed(() => descriptionHtml(goodsDetail.value));
+  const description = ref('');
+  const descriptionAsk = latestAsk();
+  // the description, and the sanitiser it is fetched with, come once the browser is idle after drawing the goods' name
+  watch(goodsDetail, (detail) => {
+    const isLatest = descriptionAsk();
+    whenIdle(() => {
+      if (!isLatest()) return;
+      void descriptionHtml(detail).then((html) => {
+        if (isLatest()) description.value = html;
+      });
+    });
+  });
   const freightText = computed(() => filterGoodsFreight(goodsDetail.value));
   const preSale = computed(() => isPreSaleGoods(goodsDetail.value));
   const shownPopupPrice = computed(() => popupPrice(goodsDetail.value, specSelected.value));

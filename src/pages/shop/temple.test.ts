@@ -95,6 +95,6 @@ describe('the template choice', () => {
   it('shows an empty state when there are no templates', async () => {
     server.templates = [];
     const { wrapper } = await openTemple();
-    expect(wrapper.text()).toContain('暂无模版');
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无模版'));
   });
 });

@@ -142,8 +142,7 @@ describe('the floor list', () => {
   it('shows the empty state for a category without goods, until a tab with goods answers', async () => {
     answerCategories({ a: [], b: cards(1) });
     const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a', 'b'])] } });
-    await flushPromises();
-    expect(wrapper.find('.van-empty').exists()).toBe(true);
+    await vi.waitFor(() => expect(wrapper.find('.van-empty').exists()).toBe(true));
     await wrapper.findAll('.floor__tab')[1]!.trigger('click');
     await flushPromises();
     expect(wrapper.find('.van-empty').exists()).toBe(false);

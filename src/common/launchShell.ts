@@ -1,0 +1,63 @@
+// index.html's own script, run before any other: the build inlines this module there
+// (see vite.config.ts), so that what it decides follows the app's own rules. It hides the
+// static home wherever the app opens another page or a store home, and asks at once for
+// the code of the page a link opens, beside the app's own; a guest's cart tab draws its empty picture.
+import { isSelfOperatedStore } from '../../contract/store';
+import { textOf } from './request/receive/values';
+import { parsePageUrl } from '../runtime/query';
+import { getStorage } from '../runtime/storage';
+import { HIDDEN_CLASS } from '../runtime/firstPaint';
+
+/** Addresses that open the tab home: none, or its route. */
+const TAB_HOME_PATHS = ['', 'pages/index/index'];
+const CART_TAB_PATH = 'pages/cart/carts';
+/** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
+const CART_SHOWN_CLASS = 'first-paint-cart-shown';
+
+/**
+ * Whether the app opens the mall home for this address and the store id kept from
+ * before: the tab home shows the current store's home, and a launch's `appStoreId`
+ * makes that store current, as a launch for a `phone` clears the kept one first.
+ */
+export function opensMallHome(address: string, keptStoreId: unknown): boolean {
+  const { path, query } = parsePageUrl(address);
+  if (!TAB_HOME_PATHS.includes(path)) return false;
+  const storeId = query.appStoreId || (query.phone ? '' : keptStoreId);
+  return isSelfOperatedStore(storeId);
+}
+
+/** What a page's file is fetched as: its scripts as modules, its styles as styles. */
+export const preloadOf = (file: string): { rel: 'modulepreload' | 'preload'; as?: 'style' } =>
+  file.endsWith('.js') ? { rel: 'modulepreload' } : { rel: 'preload', as: 'style' };
+
+/** Page path → the files its first screen needs besides the entry chunk, as the build wrote them. */
+export type LaunchFiles = Record<string, readonly string[]>;
+
+export function markLaunch(files: LaunchFiles): void {
+  const root = document.documentElement;
+  try {
+    if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
+    if (opensMallHome(location.hash, getStorage('storeId'))) return;
+    root.classList.add(HIDDEN_CLASS);
+    const { path } = parsePageUrl(location.hash);
+    // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
+    // the page's code need not compete with the first paint
+    if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
+      root.classList.add(CART_SHOWN_CLASS);
+      return;
+    }
+    for (const file of files[path] ?? []) {
+      const link = document.createElement('link');
+      const { rel, as } = preloadOf(file);
+      link.rel = rel;
+      if (as) link.as = as;
+      // as the app's loader asks for them, so that its requests find these
+      link.crossOrigin = '';
+      link.href = file;
+      document.head.append(link);
+    }
+  } catch {
+    // the address or the storage could not be read: the app draws the page itself
+    root.classList.add(HIDDEN_CLASS);
+  }
+}
