@@ -533,6 +533,13 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX service_order_logs_of_order ON service_order_logs (service_order_id, id);
   `,
+  // the goods search: a category counted with a promotion type from the index alone, and the best sellers of a
+  // keyword read in their order instead of sorting every hit
+  `
+  DROP INDEX goods_by_category;
+  CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
+  CREATE INDEX goods_by_sales ON goods(sales_num DESC);
+  `,
 ];
 
 export function migrate(db: Database): void {
