@@ -133,9 +133,10 @@ describe('the goods grid', () => {
       class {
         constructor(private readonly callback: IntersectionObserverCallback) {}
         observe(element: Element) {
-          observed.push({ element, report: (isIntersecting) => this.callback([{ isIntersecting } as IntersectionObserverEntry], this as never) });
+          const report = (isIntersecting: boolean) => this.callback([{ isIntersecting, target: element } as IntersectionObserverEntry], this as never);
+          observed.push({ element, report });
         }
-        disconnect() {}
+        unobserve() {}
       },
     );
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -148,8 +149,8 @@ describe('the goods grid', () => {
     observed[1]!.report(true);
     await frame();
     await nextTick();
-    expect(withPicture()).toBe(2);
-    for (let count = 0; count < 12; count++) await frame();
+    expect(withPicture()).toBe(1);
+    for (let count = 0; count < 25; count++) await frame();
     await nextTick();
     expect(withPicture()).toBe(20);
     observed[0]!.report(false);
