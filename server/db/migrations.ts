@@ -564,6 +564,13 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sourcing_requests_of_user ON sourcing_requests (user_id, id);
   `,
+  // the goods search: a category counted with a promotion type from the index alone, and the best sellers of a
+  // keyword read in their order instead of sorting every hit
+  `
+  DROP INDEX goods_by_category;
+  CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
+  CREATE INDEX goods_by_sales ON goods(sales_num DESC);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -89,11 +89,13 @@ function orderingOf(table: string | null, order: SearchOrder): string {
 interface ShapedStatements {
   count: Statement<Record<string, unknown>, { total: number }>;
   page: Statement<Record<string, unknown>, { goodsId: string }>;
+  /** the best sellers of many hits: read down the sales index, each goods looked up among the hits */
+  bySales?: Statement<Record<string, unknown>, { goodsId: string }>;
 }
 
 /** Keyword and category searches over the catalogue, and the hits of a page. */
 export function createGoodsSearchRepo(db: Database) {
-  // one pair of statements per shape of ask, prepared when first asked
+  // one set of statements per shape of ask, prepared when first asked
   const shapes = new Map<string, ShapedStatements>();
 
   function statementsFor(table: string | null, categories: boolean, promotions: boolean, order: SearchOrder): ShapedStatements {
@@ -101,16 +103,43 @@ export function createGoodsSearchRepo(db: Database) {
     const known = shapes.get(key);
     if (known) return known;
     const source = table ? `${table} s JOIN goods g ON g.rowid = s.rowid` : 'goods g';
+    const filters = [categories && CATEGORY_FILTER, promotions && PROMOTION_FILTER].filter(Boolean);
     // with nothing to ask of the goods rows, the index alone counts its hits
-    const countSource = table && !categories && !promotions ? `${table} s` : source;
-    const conditions = [table && `s.${table} MATCH @match`, categories && CATEGORY_FILTER, promotions && PROMOTION_FILTER].filter(Boolean);
+    const countSource = table && !filters.length ? `${table} s` : source;
+    const conditions = table ? [`s.${table} MATCH @match`, ...filters] : filters;
     const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
+    const ordering = orderingOf(table, order);
     const made: ShapedStatements = {
       count: db.prepare(`SELECT COUNT(*) AS total FROM ${countSource} ${where}`),
-      page: db.prepare(`SELECT g.id AS goodsId FROM ${source} ${where} ORDER BY ${orderingOf(table, order)} LIMIT @limit OFFSET @offset`),
+      // ranked hits without a filter on the goods: the page is cut from the index before its goods are looked up
+      page:
+        table === 'goods_search' && order === 'relevance' && !filters.length
+          ? db.prepare(
+              `SELECT g.id AS goodsId FROM (SELECT rowid, rank FROM goods_search s WHERE s.goods_search MATCH @match
+                 ORDER BY ${ordering} LIMIT @limit OFFSET @offset) s JOIN goods g ON g.rowid = s.rowid ORDER BY ${ordering}`,
+            )
+          : db.prepare(`SELECT g.id AS goodsId FROM ${source} ${where} ORDER BY ${ordering} LIMIT @limit OFFSET @offset`),
     };
+    if (table && order === 'salesDescending') {
+      const hit = `g.rowid IN (SELECT rowid FROM ${table} WHERE ${table} MATCH @match)`;
+      made.bySales = db.prepare(
+        `SELECT g.id AS goodsId FROM goods g INDEXED BY goods_by_sales WHERE ${[hit, ...filters].join(' AND ')}
+          ORDER BY ${ordering} LIMIT @limit OFFSET @offset`,
+      );
+    }
     shapes.set(key, made);
     return made;
+  }
+
+  const catalogueSize = db.prepare<[], { size: number | null }>('SELECT MAX(rowid) AS size FROM goods');
+
+  /**
+   * Reading down the sales index passes about (offset + limit) × catalogue ÷ hits goods, sorting passes every hit:
+   * the index wins where the hits are many.
+   */
+  function readsBySales(total: number, ask: GoodsSearchAsk): boolean {
+    const size = catalogueSize.get()?.size ?? 0;
+    return (ask.offset + ask.limit) * size < total * total;
   }
 
   const hits = db.prepare<{ ids: string }, SearchHitRow>(
@@ -140,7 +169,8 @@ export function createGoodsSearchRepo(db: Database) {
       if (ask.categoryIds) values.categoryIds = JSON.stringify(ask.categoryIds);
       if (promotionTypes) values.promotionTypes = JSON.stringify(promotionTypes);
       const total = statements.count.get(values)?.total ?? 0;
-      const goodsIds = total > ask.offset ? statements.page.all({ ...values, limit: ask.limit, offset: ask.offset }).map((row) => row.goodsId) : [];
+      const page = statements.bySales && readsBySales(total, ask) ? statements.bySales : statements.page;
+      const goodsIds = total > ask.offset ? page.all({ ...values, limit: ask.limit, offset: ask.offset }).map((row) => row.goodsId) : [];
       return { total, goodsIds };
     },
     /** the goods of the ids that exist, in the order asked */

@@ -180,3 +180,49 @@ describe('the index', () => {
     await empty.close();
   });
 });
+
+describe('a keyword most of the catalogue holds', () => {
+  let crowded: FastifyInstance;
+  // goods enough that the best sellers are read down the sales index, with many equal sales
+  const COUNT = 400;
+  beforeAll(async () => {
+    crowded = await buildTestServer();
+    const goods = crowded.shop.db.prepare(
+      `INSERT INTO goods (id, name, brand_name, category_id, store_id, image, price_type, promotion_type, fee_type, unit, sales_num, created_at)
+       VALUES (?, ?, '', ?, 2, 'goods/x.svg', 1, ?, 0, '件', ?, 0)`,
+    );
+    for (let index = 0; index < COUNT; index++) {
+      goods.run(String(700_000_000_000_000_000n + BigInt(index)), `同款纸巾${index}`, index % 3 ? 611 : 623, index % 4 ? 20 : 21, index % 5);
+    }
+  });
+  afterAll(() => crowded.close());
+
+  const bestSellers = async (word: string, more: Record<string, string | number>) => {
+    const query = { queryString: word, pageNo: 1, pageSize: 30, sortField: 'goodsSalenum', sortValue: 'desc', goodsPromotionType: '20,21', ...more };
+    const text = Object.entries(query)
+      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+      .join('&');
+    return (await crowded.inject({ url: `/search/api/search/queryGoodsEsByPage?${text}` })).json().data.pageList;
+  };
+
+  /** the goods added here for the filter, best sellers first and equal sales in the order they were added */
+  const expected = (keep: (index: number) => boolean) =>
+    Array.from({ length: COUNT }, (_, index) => index)
+      .filter(keep)
+      .sort((a, b) => (b % 5) - (a % 5) || a - b)
+      .map((index) => `同款纸巾${index}`);
+
+  it.each([
+    ['a word of one character', '纸', {}, () => true],
+    ['a word of two characters', '同款', {}, () => true],
+    ['a word of three characters', '同款纸', {}, () => true],
+    ['a category', '同款', { gcId: 611 }, (index: number) => index % 3 !== 0],
+    ['a promotion type', '同款', { goodsPromotionType: '20' }, (index: number) => index % 4 !== 0],
+  ])('gives the pages of %s in the order of a full sort', async (_, word, more, keep) => {
+    const pages = [];
+    for (let pageNo = 1; pageNo <= 4; pageNo++) pages.push(...(await bestSellers(word, { ...more, pageNo })).list.map((hit: Hit) => hit.goodsName));
+    const ours = pages.filter((name) => name.startsWith('同款纸巾'));
+    expect(ours).toEqual(expected(keep).slice(0, ours.length));
+    expect(ours.length).toBeGreaterThan(50);
+  });
+});

@@ -72,7 +72,7 @@ export { decodeQueryValue, parsePageUrl } from './query';
 export { nextTick as nextRender } from 'vue';
 export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, setHostBridge, type HostBridge, type HostMessageTarget } from './host';
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
-export { scrollPageOf } from './scroll';
+export { pageBodyOf, scrollPageOf } from './scroll';
 export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn, dropStaticOnceDrawn } from './firstPaint';
 export { preloadPagesWhenIdle, whenIdle } from './preload';
 export {

@@ -125,4 +125,37 @@ describe('the goods grid', () => {
     expect(general.find('.goods-card__badge').text()).toBe('包邮');
     expect(general.find('.goods-card__flag').exists()).toBe(true);
   });
+
+  it('holds the pictures of a long list only near the view, and lets them in a few a frame', async () => {
+    const observed: { element: Element; report: (isIntersecting: boolean) => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          const report = (isIntersecting: boolean) => this.callback([{ isIntersecting, target: element } as IntersectionObserverEntry], this as never);
+          observed.push({ element, report });
+        }
+        unobserve() {}
+      },
+    );
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const wrapper = mount(GoodsItems, { props: { dataSource: goods(25), block: false } });
+    const withPicture = () => wrapper.findAll('img.goods-card__picture').filter((image) => image.attributes('src')).length;
+    expect(wrapper.findAll('.goods-card')).toHaveLength(25);
+    expect(observed).toHaveLength(3);
+    expect(withPicture()).toBe(0);
+    observed[0]!.report(true);
+    observed[1]!.report(true);
+    await frame();
+    await nextTick();
+    expect(withPicture()).toBe(1);
+    for (let count = 0; count < 25; count++) await frame();
+    await nextTick();
+    expect(withPicture()).toBe(20);
+    observed[0]!.report(false);
+    await nextTick();
+    expect(withPicture()).toBe(10);
+    vi.unstubAllGlobals();
+  });
 });

@@ -33,6 +33,16 @@ export function halves<T>(list: readonly T[]): [T[], T[]] {
   return [list.slice(0, cut), list.slice(cut)];
 }
 
+/** The list layout holds its cards in runs of this many, each run holding its pictures while near the view. */
+export const LIST_BLOCK_SIZE = 10;
+
+/** The cards in runs of `LIST_BLOCK_SIZE`, the last one shorter. */
+export function listBlocks<T>(list: readonly T[]): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0; start < list.length; start += LIST_BLOCK_SIZE) blocks.push(list.slice(start, start + LIST_BLOCK_SIZE));
+  return blocks;
+}
+
 const textOf = (value: unknown): string => (isNonBlank(value) ? String(value) : '');
 
 /** "预售" for pre-sale goods, else `minPrice` when non-blank, else "". */
