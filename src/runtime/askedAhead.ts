@@ -6,7 +6,12 @@ interface AskedAhead {
   url: string;
   headers: string;
   response: Promise<Response>;
+  /** ms since the epoch */
+  askedAt: number;
 }
+
+// a reply the launch did not take (the app went elsewhere first) is too old for a later visit
+const FRESH_MS = 10_000;
 
 const LIST_KEY = '__askedAhead';
 
@@ -25,7 +30,7 @@ export function askAhead(url: string, headers: Record<string, string>): void {
   const response = fetch(url, { headers });
   // a failure nobody took is the app's own request's to meet again
   response.catch(() => undefined);
-  askedList().push({ url, headers: headersKey(headers), response });
+  askedList().push({ url, headers: headersKey(headers), response, askedAt: Date.now() });
 }
 
 /** The reply of a request sent ahead with this address and these headers, once only. */
@@ -33,5 +38,7 @@ export function takeAskedAhead(url: string, headers: Record<string, string>): Pr
   const list = askedList();
   const key = headersKey(headers);
   const index = list.findIndex((asked) => asked.url === url && asked.headers === key);
-  return index < 0 ? undefined : list.splice(index, 1)[0]!.response;
+  if (index < 0) return undefined;
+  const [asked] = list.splice(index, 1);
+  return Date.now() - asked!.askedAt < FRESH_MS ? asked!.response : undefined;
 }

@@ -39,6 +39,19 @@ describe('requests sent before the app has loaded', () => {
     expect(sent.map((request) => request.headers.token)).toEqual(['openGuest', 'catalogue-token']);
   });
 
+  it('are not taken by a visit long after the launch', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
+      askEntryAhead(detail.entry, detail.query);
+      vi.setSystemTime(Date.now() + 60_000);
+      await httpResult(detail.key, {}, detail.query, '', false);
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("end with the taking request's time-out when no reply comes", async () => {
     installFakeFetch(() => 'hang');
     askEntryAhead(detail.entry, detail.query);
