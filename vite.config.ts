@@ -19,6 +19,8 @@ const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg
 // each adds its file names to every load of index.html
 const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts'];
 const PAGE_FILES_MODULE = '/src/pageFiles.ts';
+const ENV_PREFIX = ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'];
+const ALIAS = { '@': src, '@contract': contract };
 
 /** The files a chunk needs at once, itself first: its static imports and the styles of them all. */
 function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = new Set<string>()): string[] {
@@ -57,6 +59,9 @@ async function launchScript(files: Record<string, string[]>): Promise<string> {
     const output = await build({
       configFile: false,
       logLevel: 'silent',
+      // the request layer's addresses and tokens, read as the app reads them
+      envPrefix: ENV_PREFIX,
+      resolve: { alias: ALIAS },
       build: { write: false, target: 'es2015', lib: { entry, formats: ['iife'], name: 'launchShell' }, minify: true },
     });
     const [result] = Array.isArray(output) ? output : [output];
@@ -91,9 +96,9 @@ const firstPaintHtml = (): Plugin => ({
 
 export default defineConfig({
   base: './',
-  envPrefix: ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'],
+  envPrefix: ENV_PREFIX,
   plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml()],
-  resolve: { alias: { '@': src, '@contract': contract } },
+  resolve: { alias: ALIAS },
   // every component is written with setup: Vue's options API need not ship
   define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },

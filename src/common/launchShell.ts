@@ -7,10 +7,13 @@ import { textOf } from './request/receive/values';
 import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
+import { askEntryAhead } from './request/askAhead';
+import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
 
 /** Addresses that open the tab home: none, or its route. */
 const TAB_HOME_PATHS = ['', 'pages/index/index'];
 const CART_TAB_PATH = 'pages/cart/carts';
+const GOODS_DETAIL_PATH = 'pages/product/product';
 /** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
 const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 
@@ -33,13 +36,23 @@ export const preloadOf = (file: string): { rel: 'modulepreload' | 'preload'; as?
 /** Page path → the files its first screen needs besides the entry chunk, as the build wrote them. */
 export type LaunchFiles = Record<string, readonly string[]>;
 
+function askGoodsDetail(id: unknown): void {
+  try {
+    for (const { entry, query } of goodsDetailAsks(id)) askEntryAhead(entry, query);
+  } catch {
+    // no plain id: the page shows its empty state without asking
+  }
+}
+
 export function markLaunch(files: LaunchFiles): void {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
     if (opensMallHome(location.hash, getStorage('storeId'))) return;
     root.classList.add(HIDDEN_CLASS);
-    const { path } = parsePageUrl(location.hash);
+    const { path, query } = parsePageUrl(location.hash);
+    // the goods' name, the largest paint, waits for these replies: ask while the code loads
+    if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
     // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {

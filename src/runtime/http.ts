@@ -1,5 +1,6 @@
 // JSON requests and multipart uploads over fetch. A reply of any HTTP status
 // is a reply; only a transport failure or a time-out is "no reply".
+import { jsonHeaders, takeAskedAhead } from './askedAhead';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -49,11 +50,15 @@ async function parseBody(response: Response): Promise<unknown> {
   }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
+const abortion = (signal: AbortSignal): Promise<never> =>
+  new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
+
+/** `sent`: the reply of the same request sent ahead, which keeps the time-out of this one. */
+async function send(url: string, init: RequestInit, timeout: number, sent?: Promise<Response>): Promise<HttpOutcome> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await (sent ? Promise.race([sent, abortion(controller.signal)]) : fetch(url, { ...init, signal: controller.signal }));
     return { kind: 'reply', status: response.status, body: await parseBody(response) };
   } catch {
     return { kind: 'noReply', reason: controller.signal.aborted ? 'timeout' : 'network' };
@@ -64,11 +69,11 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
 
 export function request(options: HttpRequest): Promise<HttpOutcome> {
   const method = options.method ?? 'GET';
-  const headers = { 'content-type': 'application/json', ...options.headers };
+  const headers = jsonHeaders(options.headers);
   const isGet = method === 'GET';
   const url = isGet ? withQuery(options.url, options.data) : options.url;
   const body = isGet || options.data === undefined ? undefined : JSON.stringify(options.data);
-  return send(url, { method, headers, body }, options.timeout ?? defaultTimeout);
+  return send(url, { method, headers, body }, options.timeout ?? defaultTimeout, isGet ? takeAskedAhead(url, headers) : undefined);
 }
 
 export interface UploadRequest {

@@ -1,4 +1,4 @@
-import { getStorage, removeStorage, setStorage } from '@/runtime';
+import { getStorage, removeStorage, setStorage } from '@/runtime/storage';
 
 // The expiring cache of the two server tokens. Entries are kept in storage,
 // so they survive a reload and go with every clearing of the whole storage.

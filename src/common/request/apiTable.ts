@@ -1,4 +1,5 @@
 import { VANTRELAPI } from '@/common/settings';
+import { goodsDetailEntries } from './goodsDetailEntries';
 
 export type ApiMethod = 'GET' | 'POST';
 
@@ -102,8 +103,7 @@ export const apiTable = {
     getListByIds2: { url: '/app/groupPurchaseGoods/xwgetListByIds?', method: 'GET' },
     getListByCategory: { url: '/app/store/getGoodsByConds', method: 'POST' },
     getServerPriceByIds: { url: 'manager/goods/querySupplierPriceByGoodIds?', method: 'GET', auth: true, baseUrl: VANTRELAPI },
-    xwtest: { url: 'xwgoods/detail/xwtest/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
-    xwoption: { url: 'xwgoods/detail/xwtest/xwoption/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
+    ...goodsDetailEntries,
     lists: { url: 'search/queryGoodsEsByPage', method: 'GET' },
     newPublishGood: { url: '/manager/goods/getGoodsByCreatetime', method: 'GET' },
     listBySalesCount: { url: '/app/order/listBySalesCount', method: 'GET' },

@@ -1,8 +1,7 @@
 import { hideLoading, showLoading, showToast, type HttpOutcome } from '@/runtime';
-import { openGuest } from '@/common/settings';
-import { $cache } from '@/store/cache';
 import { DEFAULT_FAILURE_MSG, type ApiReply } from '@contract/api';
-import { apiEntry, type ApiEntry, type ApiKey } from './apiTable';
+import { apiEntry, type ApiKey } from './apiTable';
+import { tokenHeaders } from './askAhead';
 import { RequestClient } from './client';
 import { failureOf, RequestFailure, type HttpResult, type Reply } from './outcome';
 import type { ExtraQuery } from './query';
@@ -13,13 +12,6 @@ const requestClient = new RequestClient();
 
 /** Keys whose failure only hides the loading overlay: their callers decide what to show. */
 const QUIET_KEYS: ReadonlySet<string> = new Set<ApiKey>(['cart.get', 'common.login', 'common.xwlogin']);
-
-/** The token headers of an entry for the tokens held at this moment. */
-function tokenHeaders(entry: ApiEntry, appToken: string, token: string): Record<string, string> {
-  if (entry.pay) return appToken ? { appToken, ...(token && { token }) } : {};
-  if (entry.auth) return { token: token || openGuest };
-  return appToken ? { appToken } : {};
-}
 
 function replyBody(outcome: HttpOutcome): Partial<ApiReply> | undefined {
   const body = outcome.kind === 'reply' ? outcome.body : undefined;
@@ -63,7 +55,7 @@ export function $http<K extends ApiKey>(key: K, data: unknown = {}, query?: Extr
     { url: entry.url, method: entry.method, data, params: query, baseUrl: entry.baseUrl },
     {
       requestBefore(call) {
-        const headers = { ...call.headers, ...tokenHeaders(entry, $cache.get('appToken'), $cache.get('token')) };
+        const headers = { ...call.headers, ...tokenHeaders(entry) };
         if (loadingText) showLoading({ title: loadingText, mask: true });
         return { ...call, headers };
       },

@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { hideLoading, hideTabBarItem, pushPage, showLoading, whenIdle, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
-import { httpResult, plainId } from '@/common/request';
+import { httpResult } from '@/common/request';
 import { failed, loading as loadingState, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
 import { isPreSaleGoods } from '@contract/enums';
@@ -29,6 +29,7 @@ import {
 } from '@/utils/goodsDetail';
 import { latestAsk } from '@/utils/latest';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
+import { goodsDetailAsks } from './goodsDetailAsks';
 import { useGroupBuyRecords } from './useGroupBuyRecords';
 
 export type BuyType = 'cart' | 'buy' | 'specs';
@@ -129,9 +130,9 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
 
   async function initEdit(id: string) {
     const isLatest = detailAsk();
-    let goodsPath: string;
+    let asks: ReturnType<typeof goodsDetailAsks>;
     try {
-      goodsPath = plainId(id);
+      asks = goodsDetailAsks(id);
     } catch {
       loadState.value = { kind: 'empty' };
       return;
@@ -140,8 +141,8 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
     showLoading({ title: '加载中...', mask: true });
     // the page shows a failure itself, in place of the goods
     const [detail, specs] = await Promise.all([
-      httpResult('goods.xwtest', {}, goodsPath, '', false),
-      httpResult('goods.xwoption', {}, `${goodsPath}?pageNo=1&pageSize=10`, '', false),
+      httpResult(asks[0].key, {}, asks[0].query, '', false),
+      httpResult(asks[1].key, {}, asks[1].query, '', false),
     ]);
     if (!isLatest()) return;
     hideLoading();

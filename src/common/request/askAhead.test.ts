@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearStorage } from '@/runtime';
+import { DEFAULT_TIMEOUT, setNetworkTimeout } from '@/runtime/http';
+import { $cache } from '@/store/cache';
+import { goodsDetailAsks } from '@/pages/product/goodsDetailAsks';
+import { askEntryAhead } from './askAhead';
+import { installFakeFetch } from './fakeFetch';
+import { httpResult } from './http';
+
+const [detail, specs] = goodsDetailAsks('172481930260514729');
+
+beforeEach(() => clearStorage());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setNetworkTimeout(DEFAULT_TIMEOUT);
+  delete (globalThis as { __askedAhead?: unknown }).__askedAhead;
+});
+
+describe('requests sent before the app has loaded', () => {
+  it("are the page's own first requests, and only those", async () => {
+    let answered = 0;
+    const sent = installFakeFetch(() => ({ body: { code: 200, data: { goodsName: `goods ${++answered}` } } }));
+    askEntryAhead(detail.entry, detail.query);
+    askEntryAhead(specs.entry, specs.query);
+    expect(sent).toHaveLength(2);
+
+    const first = await httpResult(detail.key, {}, detail.query, '', false);
+    const again = await httpResult(detail.key, {}, detail.query, '', false);
+    expect(sent).toHaveLength(3);
+    expect(first.ok && first.reply.data.goodsName).toBe('goods 1');
+    expect(again.ok && again.reply.data.goodsName).toBe('goods 3');
+  });
+
+  it('are not taken once the token differs from the one they carried', async () => {
+    const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
+    askEntryAhead(detail.entry, detail.query);
+    $cache.set('token', 'catalogue-token', 10000);
+    await httpResult(detail.key, {}, detail.query, '', false);
+    expect(sent.map((request) => request.headers.token)).toEqual(['openGuest', 'catalogue-token']);
+  });
+
+  it('are not taken by a visit long after the launch', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
+      askEntryAhead(detail.entry, detail.query);
+      vi.setSystemTime(Date.now() + 60_000);
+      await httpResult(detail.key, {}, detail.query, '', false);
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("end with the taking request's time-out when no reply comes", async () => {
+    installFakeFetch(() => 'hang');
+    askEntryAhead(detail.entry, detail.query);
+    setNetworkTimeout(20);
+    const result = await httpResult(detail.key, {}, detail.query, '', false);
+    expect(result.ok).toBe(false);
+  });
+});
