@@ -13,7 +13,7 @@ const PROVIDER = { phone: '13800000003', userName: '演示服务商' };
 const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const cards = (page: Page) => topPage(page).locator('.goods-card');
-const cardNames = (page: Page) => cards(page).locator('.goods-card__title').allInnerTexts();
+const cardNames = (page: Page) => cards(page).locator('.goods-card__title').allTextContents();
 
 /** The home tab as the host app opens it for an account. */
 const launchPath = (user: { phone: string; userName: string }) =>

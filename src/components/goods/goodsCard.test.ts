@@ -9,6 +9,7 @@ import {
   detailUrl,
   halves,
   isFreeFreight,
+  listBlocks,
   mergeSupplierPrices,
   plainPriceText,
   priceText,
@@ -43,6 +44,21 @@ describe('halves of the tuiJian rows', () => {
     const [first, second] = halves(Array.from({ length: count }, (_, index) => index));
     expect([first.length, second.length]).toEqual([upper, lower]);
     expect([...first, ...second]).toEqual(Array.from({ length: count }, (_, index) => index));
+  });
+});
+
+describe('runs of the list layout', () => {
+  it('keeps the runs whose cards are unchanged when a page is appended, and draws a changed run anew', () => {
+    const cards = Array.from({ length: 25 }, (_, index) => card({ goodsId: String(index) }));
+    const before = listBlocks(cards);
+    expect(before.map((run) => run.length)).toEqual([10, 10, 5]);
+    const appended = listBlocks([...cards, card({ goodsId: '25' })], before);
+    expect(appended[0]).toBe(before[0]);
+    expect(appended[1]).toBe(before[1]);
+    expect(appended[2]!.map((entry) => entry.goodsId)).toEqual(['20', '21', '22', '23', '24', '25']);
+    const replaced = listBlocks([card({ goodsId: 'x' }), ...cards.slice(1)], before);
+    expect(replaced[0]![0]!.goodsId).toBe('x');
+    expect(replaced[1]).toBe(before[1]);
   });
 });
 

@@ -36,10 +36,20 @@ export function halves<T>(list: readonly T[]): [T[], T[]] {
 /** The list layout holds its cards in runs of this many, each run holding its pictures while near the view. */
 export const LIST_BLOCK_SIZE = 10;
 
-/** The cards in runs of `LIST_BLOCK_SIZE`, the last one shorter. */
-export function listBlocks<T>(list: readonly T[]): T[][] {
+/** A card of the list layout is this high in px, border included (its style fixes it). */
+export const LIST_CARD_HEIGHT = 131;
+
+/**
+ * The cards in runs of `LIST_BLOCK_SIZE`, the last one shorter. A run holding the same cards as in `previous` is
+ * that run itself, so a page appended to a long list leaves the runs before it as they were drawn.
+ */
+export function listBlocks<T>(list: readonly T[], previous: readonly T[][] = []): T[][] {
   const blocks: T[][] = [];
-  for (let start = 0; start < list.length; start += LIST_BLOCK_SIZE) blocks.push(list.slice(start, start + LIST_BLOCK_SIZE));
+  for (let start = 0; start < list.length; start += LIST_BLOCK_SIZE) {
+    const block = list.slice(start, start + LIST_BLOCK_SIZE);
+    const before = previous[blocks.length];
+    blocks.push(before && before.length === block.length && before.every((card, at) => card === block[at]) ? before : block);
+  }
   return blocks;
 }
 

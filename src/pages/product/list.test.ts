@@ -80,7 +80,7 @@ describe('a goods list of the catalogue', () => {
     expect(searches()[0]!.searchParams.get('queryString')).toBe('纸');
     await reachBottom();
     await reachBottom();
-    expect(names()).toHaveLength(120);
+    await vi.waitFor(() => expect(names()).toHaveLength(120));
     expect(text()).toContain('没有更多了');
     await reachBottom();
     expect(pageNumbers()).toEqual(['1', '2', '3']);
@@ -167,7 +167,7 @@ describe('a goods list that waits or fails', () => {
     expect(pageNumbers()).toEqual(['1', '2']);
     answerSecond(searchPage(120, hits(50, 50)));
     await flushPromises();
-    expect(names()).toHaveLength(100);
+    await vi.waitFor(() => expect(names()).toHaveLength(100));
   });
 
   it('ends a failed first page in its failure and loads it on the tap', async () => {
@@ -196,7 +196,7 @@ describe('a goods list that waits or fails', () => {
     await wrapper.find('.load-more--failed').trigger('click');
     await flushPromises();
     expect(pageNumbers()).toEqual(['1', '2', '2']);
-    expect(names()).toHaveLength(100);
+    await vi.waitFor(() => expect(names()).toHaveLength(100));
   });
 
   it('drops a page that was loading when a new search started, and a burst of searches loads once with the last keyword', async () => {
