@@ -1,23 +1,17 @@
 // The after-sales application form: goods state, reason, amount, description and up to
 // three evidence pictures, sent as one service order.
 import { computed, ref } from 'vue';
-import { chooseImage, currentPages, goBack, hideLoading, showLoading } from '@/runtime';
+import { currentPages, goBack, hideLoading, showLoading } from '@/runtime';
 import { $api } from '@/common/api';
 import type { HandBacks } from '@/common/handBacks';
 import { httpResult } from '@/common/request';
-import { sendWithoutFailed, uploadTheImgs, type UploadReport } from '@/common/upload';
+import { sendWithoutFailed } from '@/common/upload';
+import { usePickedPictures } from '@/common/upload/usePickedPictures';
 import { session } from '@/store';
 import { EVIDENCE_MAX, type RefundReason } from '@contract/serviceOrder';
 import { filterAmount, FROM_TYPE_CHOICE, GOODS_STATES } from '@/utils/afterSales';
 
 export type Choice = 'goods' | 'reason';
-
-interface Picture {
-  file: File;
-  url: string;
-  /** the address once uploaded, so a retry does not send it again */
-  link?: string;
-}
 
 const BACK_DELAY_MS = 1500;
 
@@ -35,7 +29,7 @@ export function useRefundApply() {
   const reasonIndex = ref<number>();
   const amount = ref('');
   const remark = ref('');
-  const pictures = ref<Picture[]>([]);
+  const { pictures, pick: addPictures, remove: removePicture, uploadPending: uploadPictures, links } = usePickedPictures(EVIDENCE_MAX);
   const picking = ref<Choice>();
   /** where each wheel was last turned */
   const wheel = ref<Record<Choice, number>>({ goods: 0, reason: 0 });
@@ -74,30 +68,10 @@ export function useRefundApply() {
     else reasonIndex.value = wheel.value.reason;
   }
 
-  async function addPictures() {
-    const free = EVIDENCE_MAX - pictures.value.length;
-    if (free <= 0) return;
-    const chosen = await chooseImage({ count: free });
-    if (chosen.kind !== 'chosen') return;
-    const added = chosen.files.slice(0, free).map((file) => ({ file, url: URL.createObjectURL(file) }));
-    pictures.value = [...pictures.value, ...added];
-  }
-
-  function removePicture(index: number) {
-    const [gone] = pictures.value.splice(index, 1);
-    if (gone) URL.revokeObjectURL(gone.url);
-  }
-
   /** Uploads the pictures not yet up; false when the user would rather change them. */
   async function uploadPending(): Promise<boolean> {
-    const pending = pictures.value.filter((picture) => !picture.link);
-    if (!pending.length) return true;
-    const report: UploadReport = await uploadTheImgs(pending.map((picture) => picture.file));
-    const failedAt = new Set(report.failed.map((failure) => failure.index));
-    let next = 0;
-    pending.forEach((picture, index) => {
-      if (!failedAt.has(index)) picture.link = report.links[next++];
-    });
+    if (pictures.value.every((picture) => picture.link !== undefined)) return true;
+    const report = await uploadPictures();
     hideLoading();
     return sendWithoutFailed(report);
   }
@@ -121,7 +95,7 @@ export function useRefundApply() {
         totalRefundAmount: amount.value,
         originalOrderNo: q.orderNum ?? '',
         remark: remark.value,
-        image: pictures.value.flatMap((picture) => (picture.link ? [picture.link] : [])).join(','),
+        image: links().join(','),
         userId: session.userId(),
         sku: q.sku ?? '',
       };
