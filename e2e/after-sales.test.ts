@@ -5,6 +5,7 @@ import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
 import { onScreen, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
@@ -12,24 +13,7 @@ const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
 
 const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 
-/** Holds the buyer's mall token in the phone's storage, as the login chain leaves it. */
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, buyer }) => {
-      if (localStorage.getItem('userId')) return;
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(buyer.id)));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: buyer.phone, userName: buyer.userName }));
-    },
-    { token, buyer: BUYER },
-  );
-}
+const signIn = (page: Page) => signInAs(page, app.origin, BUYER);
 
 /** An order of the buyer, paid and moved on to `state`: 20 awaiting shipment, 30 shipped, 40 received. */
 function orderIn(state: 20 | 30 | 40): string {

@@ -4,29 +4,13 @@ import { completeCashierPayment, openCashierPayment, shipOrder } from '../server
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
 import { pagesSettled, screenText, see, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
 const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
 
-/** Holds the buyer's mall token in the phone's storage, as the login chain leaves it. */
-async function signIn(page: Page): Promise<void> {
-  const login = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER.phone }),
-  });
-  const { token } = (await login.json()).data;
-  await page.addInitScript(
-    ({ token, buyer }) => {
-      if (localStorage.getItem('userId')) return;
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-      localStorage.setItem('userId', JSON.stringify(String(buyer.id)));
-      localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: buyer.phone, userName: buyer.userName }));
-    },
-    { token, buyer: BUYER },
-  );
-}
+const signIn = (page: Page) => signInAs(page, app.origin, BUYER);
 
 const place = (...specs: FixtureOrder[]) => placeOrders(app.shop, BUYER.id, specs);
 
