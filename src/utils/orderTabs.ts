@@ -32,7 +32,7 @@ const TABS: readonly [string, number | ''][] = [
 const emptyTab = () => ({ loadingType: 'more' as const, total: 0, currentPage: 0, orderList: [], loaded: false, failure: null });
 
 /** One list of orders in the states `status` names ("" for all), before its first page. */
-export const createOrderTab = (text: string, status: number | '' = ''): OrderTab => ({ status, text, ...emptyTab() });
+const createOrderTab = (text: string, status: number | '' = ''): OrderTab => ({ status, text, ...emptyTab() });
 
 export const createNavList = (): OrderTab[] => TABS.map(([text, status]) => createOrderTab(text, status));
 

@@ -8,7 +8,7 @@ import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { orderDetailUrl, type OrderAction } from '@/utils/orders';
+import { orderDetailUrl, type CardAction } from '@/utils/orders';
 import { loadOrderPage } from '@/components/order/loadOrderPage';
 import { createNavList, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
 
@@ -62,7 +62,7 @@ export function useOrderList(face: OrderListFace = BUYER_ORDER_LIST) {
     invoiceShown.value = true;
   }
 
-  const act = oneAtATime(async (order: Order, action: OrderAction) => {
+  const act = oneAtATime(async (order: Order, action: CardAction) => {
     if (action === 'invoice') return getInvoiceData(order.orderNo);
     if (action !== 'confirm' && action !== 'cancel' && action !== 'pay') return;
     const done = action === 'confirm' ? await confirmReceipt(order.orderNo) : await actOnPayment(order.orderNo, action);

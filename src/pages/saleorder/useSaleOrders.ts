@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/runtime';
 import type { Order } from '@contract/order';
 import { useOrderSearch } from '@/components/order/useOrderSearch';
 import { oneAtATime } from '@/utils/orderActions';
-import type { OrderAction } from '@/utils/orders';
+import type { CardAction } from '@/utils/orders';
 import { saleOrderDetailUrl, sellerDetailActions, storeAsk } from '@/utils/sellerOrders';
 import { useOrderDetail } from '../order/useOrderDetail';
 import { useOrderList } from '../order/useOrderList';
@@ -35,7 +35,7 @@ export function useSaleOrderSearch() {
     if (result.ok) search.refreshData();
   }
 
-  const act = oneAtATime(async (order: Order, action: OrderAction) => {
+  const act = oneAtATime(async (order: Order, action: CardAction) => {
     if (action === 'delete') await deleteOrder(order);
     else if (action === 'changePrice') price.changePrice(order);
   });
