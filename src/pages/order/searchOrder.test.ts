@@ -37,7 +37,7 @@ async function openSearch(keyword: string) {
   const card = (orderNo: string) => wrapper.find(`.order-card[data-order-no="${orderNo}"]`);
   const buttons = (orderNo: string) =>
     card(orderNo)
-      .findAll('.order-card__button')
+      .findAll('.order-card__actions button')
       .map((button) => button.text());
   const tap = async (orderNo: string, text: string) => {
     await card(orderNo)
