@@ -36,6 +36,15 @@ export const marked = (records: readonly StoreGoods[]): MarkedGoods[] => records
 /** "¥ 12.5 / 箱" */
 export const priceLine = (price: unknown, unit: unknown): string => `¥ ${textOf(price)} / ${textOf(unit)}`;
 
+/** What a row of the store's goods list shows of a goods. */
+export const shelfRow = (goods: StoreGoods) => ({
+  image: goods.goodsImage,
+  name: goods.goodsName,
+  price: priceLine(goods.goodsPrice, goods.unit),
+  stock: String(goods.stockNum),
+  sales: String(goods.salesCount),
+});
+
 export const isRecommended = (goods: StoreGoods): boolean =>
   goods.recomStatus === true || (typeof goods.recomStatus === 'number' && goods.recomStatus !== 0);
 
