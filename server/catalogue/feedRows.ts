@@ -1,10 +1,9 @@
 // Catalogue goods as the goods feeds answer them, amounts in yuan: the rows of the
 // new arrivals and best sellers, and the hits of the keyword search.
+import { fenToYuan } from '../../contract/money';
 import type { FastifyRequest } from 'fastify';
 import { fileAddress } from '../files/address';
 import type { CatalogueFeedRow } from '../repos/catalogueFeeds';
-
-const yuan = (fen: number): number => fen / 100;
 
 const common = (row: CatalogueFeedRow) => ({
   goodsId: row.goodsId,
@@ -12,14 +11,14 @@ const common = (row: CatalogueFeedRow) => ({
   goodsPriceType: row.goodsPriceType,
   goodsPromotionType: row.goodsPromotionType,
   brandName: row.brandName,
-  minPrice: yuan(row.minPriceFen),
-  maxPrice: yuan(row.maxPriceFen),
-  salesPrice: yuan(row.minPriceFen),
+  minPrice: fenToYuan(row.minPriceFen),
+  maxPrice: fenToYuan(row.maxPriceFen),
+  salesPrice: fenToYuan(row.minPriceFen),
   goodsUnit: row.unit,
   goodsSalenum: row.salesNum,
   salesNum: row.salesNum,
   feeType: row.feeType,
-  goodsFreight: yuan(row.freightFen),
+  goodsFreight: fenToYuan(row.freightFen),
   gcName: row.gcName,
   lastGcId: row.lastGcId,
   storeId: row.storeId,
@@ -32,6 +31,6 @@ export function feedRow(request: FastifyRequest, row: CatalogueFeedRow, forProvi
     ...common(row),
     goodsImageUrl: fileAddress(request, row.image),
     goodsStorage: row.stock,
-    ...(forProvider && row.supplierPriceFen !== null && { supplierPrice: yuan(row.supplierPriceFen) }),
+    ...(forProvider && row.supplierPriceFen !== null && { supplierPrice: fenToYuan(row.supplierPriceFen) }),
   };
 }

@@ -6,14 +6,14 @@ import type { FastifyRequest } from 'fastify';
 import { deliveryTypeModes, isGroupPurchaseGoods } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
-import { toFen } from '../../contract/money';
+import { fenToYuan, toFen } from '../../contract/money';
 import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
 import type { InvoiceTitleRow } from '../repos/invoiceTitles';
 import { COUPON_SPENDING } from '../repos/couponEntries';
-import { yuan, type NewOrder, type OrderLineRow } from '../repos/orders';
+import type { NewOrder, OrderLineRow } from '../repos/orders';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
@@ -289,9 +289,9 @@ function freightQuote(shop: Shop, list: unknown): FreightQuote {
     const count = wholeNumber(ask.goodsNum);
     const storeId = wholeNumber(ask.storeId);
     if (!goods || count === undefined || count < 1 || storeId === undefined) refuse('运费参数错误');
-    return { goodsId: goods.goodsId, storeId, shippingFee: yuan(lineFreightFen(goods, count)) };
+    return { goodsId: goods.goodsId, storeId, shippingFee: fenToYuan(lineFreightFen(goods, count)) };
   });
-  return { finalFee: yuan(detailList.reduce((sum, share) => sum + toFen(share.shippingFee), 0)), detailList };
+  return { finalFee: fenToYuan(detailList.reduce((sum, share) => sum + toFen(share.shippingFee), 0)), detailList };
 }
 
 export default defineRoutes('mall', (app) => {
@@ -303,7 +303,7 @@ export default defineRoutes('mall', (app) => {
 
   app.get('/app/reffer/coupons', async (request) => {
     const user = requireUser(request, 'mall');
-    return ok(yuan(Math.max(0, request.server.shop.repos.couponEntries.balanceFen(user.id))));
+    return ok(fenToYuan(Math.max(0, request.server.shop.repos.couponEntries.balanceFen(user.id))));
   });
 
   app.post('/app/order/getDeliveryFee', async (request) => {

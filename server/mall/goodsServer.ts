@@ -8,6 +8,7 @@ import type { OfficeGoodsRow } from '../repos/storeGoodsOffice';
 import { defineRoutes } from '../routes';
 import { ownGoodsOf } from './ownGoods';
 import { storeIdOf } from './storeId';
+import { storeGoodsFields } from './storeGoodsFields';
 
 /** At most this many goods in one shelving, recommendation or update. */
 const MAX_BATCH = 100;
@@ -46,34 +47,15 @@ function switchOf(source: unknown, fallback?: 0 | 1): 0 | 1 {
   return Number(text) as 0 | 1;
 }
 
-const yuan = (fen: number): number => fen / 100;
-
 function storeGoodsRecord(request: FastifyRequest, row: OfficeGoodsRow): StoreGoodsRecord {
   return {
-    id: row.id,
-    goodsId: row.goodsId ?? '',
-    storeId: row.storeId,
-    storeName: row.storeName,
-    goodsName: row.goodsName,
-    goodsImage: row.goodsImage ? fileAddress(request, row.goodsImage) : '',
-    goodsModel: row.goodsModel,
-    goodsPrice: yuan(row.goodsPriceFen),
-    minPrice: yuan(row.minPriceFen),
-    maxPrice: yuan(row.maxPriceFen),
-    salesPrice: yuan(row.salesPriceFen),
-    salesCount: row.salesCount,
-    stockNum: row.stockNum,
-    unit: row.unit,
+    ...storeGoodsFields(request, row),
     goodsDetail: row.goodsDetail
       .split(',')
       .filter(Boolean)
       .map((path) => fileAddress(request, path))
       .join(','),
-    goodsCategory: row.goodsCategory,
     goodsCategoryId: row.goodsCategoryId ?? '',
-    status: row.status,
-    recomStatus: row.recomStatus,
-    auditStatus: row.auditStatus,
   };
 }
 

@@ -1,4 +1,5 @@
 // The owner's own store: creating it, its sales figures, its referrer and its template.
+import { fenToYuan } from '../../contract/money';
 import type { FastifyRequest } from 'fastify';
 import {
   APPLICABLE_TEMPLATE_ID,
@@ -52,8 +53,6 @@ function ownStore(request: FastifyRequest, user: User): Store {
   return store;
 }
 
-const yuan = (fen: number): number => fen / 100;
-
 export default defineRoutes('mall', (app) => {
   app.get('/app/storeMake/zycp', async () => ok(MAIN_PRODUCT_OPTIONS));
 
@@ -84,7 +83,7 @@ export default defineRoutes('mall', (app) => {
     mustBeTheUser(textField(request.body, 'storePhone'), user.phone);
     const { startDt, endDt } = dateRangeOf(request.body);
     const sales = request.server.shop.repos.platforms.salesOf(ownStore(request, user).id, startDt, endDt);
-    const figures: Required<StoreFigures> = { cashAmount: yuan(sales.cashAmountFen), orderNum: sales.orderNum, userNum: sales.userNum };
+    const figures: Required<StoreFigures> = { cashAmount: fenToYuan(sales.cashAmountFen), orderNum: sales.orderNum, userNum: sales.userNum };
     return ok(figures);
   });
 

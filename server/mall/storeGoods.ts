@@ -1,47 +1,24 @@
 import type { FastifyRequest } from 'fastify';
 import type { MallPage } from '../../contract/api';
+import { fenToYuan } from '../../contract/money';
 import type { StoreGoodsRow } from '../../contract/storeGoodsRow';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
-import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import type { StoreGoodsPageRow } from '../repos/storeGoodsPages';
 import { defineRoutes } from '../routes';
 import { storeIdOf } from './storeId';
-
-const yuan = (fen: number): number => fen / 100;
+import { storeGoodsFields } from './storeGoodsFields';
 
 function storeGoodsRow(request: FastifyRequest, row: StoreGoodsPageRow): StoreGoodsRow {
-  const image = row.goodsImage ? fileAddress(request, row.goodsImage) : '';
-  const record: StoreGoodsRow = {
-    id: row.id,
-    goodsId: row.goodsId ?? '',
-    storeId: row.storeId,
-    storeName: row.storeName,
-    goodsName: row.goodsName,
-    goodsImage: image,
-    goodsImageUrl: image,
-    goodsModel: row.goodsModel,
-    goodsPrice: yuan(row.goodsPriceFen),
-    minPrice: yuan(row.minPriceFen),
-    maxPrice: yuan(row.maxPriceFen),
-    salesPrice: yuan(row.salesPriceFen),
-    salesCount: row.salesCount,
-    salesNum: row.salesCount,
-    stockNum: row.stockNum,
-    unit: row.unit,
-    goodsCategory: row.goodsCategory,
-    goodsCategoryId: row.goodsCategoryId,
-    status: row.status,
-    recomStatus: row.recomStatus,
-    auditStatus: row.auditStatus,
-  };
+  const fields = storeGoodsFields(request, row);
+  const record: StoreGoodsRow = { ...fields, goodsImageUrl: fields.goodsImage, salesNum: row.salesCount, goodsCategoryId: row.goodsCategoryId };
   // an owner's own goods has no catalogue record to tell these
   if (row.goodsPriceType !== null) record.goodsPriceType = row.goodsPriceType;
   if (row.goodsPromotionType !== null) record.goodsPromotionType = row.goodsPromotionType;
   if (row.brandName !== null) record.brandName = row.brandName;
   if (row.feeType !== null) record.feeType = row.feeType;
-  if (row.freightFen !== null) record.goodsFreight = yuan(row.freightFen);
+  if (row.freightFen !== null) record.goodsFreight = fenToYuan(row.freightFen);
   return record;
 }
 

@@ -1,3 +1,4 @@
+import { fenToYuan } from '../../contract/money';
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Order, OrderItem } from '../../contract/order';
@@ -67,8 +68,6 @@ const LINE_COLUMNS = `goods_id AS goodsId, sku, spu, goods_name AS goodsName, go
   goods_price_fen AS goodsPriceFen, sales_count AS salesCount, shipping_fee_fen AS shippingFeeFen,
   discount_amount_fen AS discountAmountFen, cash_amount_fen AS cashAmountFen, zt_complete AS ztComplete`;
 
-export const yuan = (fen: number): number => fen / 100;
-
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /** Local "YYYY-MM-DD HH:mm:ss". */
@@ -85,13 +84,13 @@ const toOrderItem = (line: OrderLineRow & { ztComplete: number }): OrderItem => 
   goodsImage: line.goodsImage,
   goodsName: line.goodsName,
   goodsModel: line.goodsModel,
-  goodsPrice: yuan(line.goodsPriceFen),
+  goodsPrice: fenToYuan(line.goodsPriceFen),
   salesCount: line.salesCount,
   unit: line.unit,
   sku: line.sku,
-  cashAmount: yuan(line.cashAmountFen),
-  shippingFee: yuan(line.shippingFeeFen),
-  diacountAmount: yuan(line.discountAmountFen),
+  cashAmount: fenToYuan(line.cashAmountFen),
+  shippingFee: fenToYuan(line.shippingFeeFen),
+  diacountAmount: fenToYuan(line.discountAmountFen),
   ztComplete: line.ztComplete,
 });
 
@@ -140,11 +139,11 @@ export function createOrderRepo(db: Database) {
     orderStatus: row.orderStatus,
     deliveryType: row.deliveryType,
     orderDetailList: linesOf.all(row.orderNo).map(toOrderItem),
-    goodsAmount: yuan(row.goodsAmountFen),
-    discountAmount: yuan(row.discountAmountFen),
-    deliveryFee: yuan(row.deliveryFeeFen),
-    shippingFee: yuan(row.deliveryFeeFen),
-    cashAmount: yuan(row.cashAmountFen),
+    goodsAmount: fenToYuan(row.goodsAmountFen),
+    discountAmount: fenToYuan(row.discountAmountFen),
+    deliveryFee: fenToYuan(row.deliveryFeeFen),
+    shippingFee: fenToYuan(row.deliveryFeeFen),
+    cashAmount: fenToYuan(row.cashAmountFen),
     needInvoice: row.needInvoice,
     invoiceType: row.invoiceType ?? 0,
     orderTime: row.orderTime,
