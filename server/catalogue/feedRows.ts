@@ -1,7 +1,7 @@
 // Catalogue goods as the goods feeds answer them, amounts in yuan: the rows of the
 // new arrivals and best sellers, and the hits of the keyword search.
-import { fenToYuan } from '../../contract/money';
 import type { FastifyRequest } from 'fastify';
+import { fenToYuan } from '../../contract/money';
 import { fileAddress } from '../files/address';
 import type { CatalogueFeedRow } from '../repos/catalogueFeeds';
 

@@ -1,6 +1,6 @@
 // The owner's own store: creating it, its sales figures, its referrer and its template.
-import { fenToYuan } from '../../contract/money';
 import type { FastifyRequest } from 'fastify';
+import { fenToYuan } from '../../contract/money';
 import {
   APPLICABLE_TEMPLATE_ID,
   mainProductProblem,

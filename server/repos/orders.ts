@@ -1,7 +1,7 @@
-import { fenToYuan } from '../../contract/money';
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Order, OrderItem } from '../../contract/order';
+import { fenToYuan } from '../../contract/money';
 
 /** One goods line as it was sold; amounts in fen. */
 export interface OrderLineRow {
