@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { completeCashierPayment, openCashierPayment } from '../server/mall/orderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pagesSettled, see, tapText } from './support/screen';
+import { signIn } from './support/signIn';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -200,24 +201,6 @@ describe('the category tab', () => {
 });
 
 describe("the buyer's order search", () => {
-  async function signIn(page: Page): Promise<void> {
-    const login = await fetch(`${app.origin}/mall/app/login/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: BUYER.phone }),
-    });
-    const { token } = (await login.json()).data;
-    await page.addInitScript(
-      ({ token, buyer }) => {
-        if (localStorage.getItem('userId')) return;
-        localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 9_000_000 }));
-        localStorage.setItem('userId', JSON.stringify(String(buyer.id)));
-        localStorage.setItem('paramsUserInfo', JSON.stringify({ phone: buyer.phone, userName: buyer.userName }));
-      },
-      { token, buyer: BUYER },
-    );
-  }
-
   const card = (page: Page, orderNo: string) => topPage(page).locator(`.order-card[data-order-no="${orderNo}"]`);
 
   it('finds a paid order by its number from the order list, and cancels an unpaid one', async () => {
@@ -227,7 +210,7 @@ describe("the buyer's order search", () => {
     completeCashierPayment(app.shop, payment.id);
     const [paidNo] = paid.orderNos as [string];
     const [unpaidNo] = placeOrders(app.shop, BUYER.id, [{ storeId: 5 }]).orderNos as [string];
-    await signIn(page);
+    await signIn(page, app.origin, BUYER);
     await app.open('pages/order/order?tabIndex=0');
     await pagesSettled(page);
     await topPage(page).getByPlaceholder('请输入订单号').tap();
