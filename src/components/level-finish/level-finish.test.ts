@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { tapButton } from '@/runtime/pageHarness';
 import { deferred } from '@/common/request/fakeFetch';
 import { RequestFailure } from '@/common/request';
 import { session } from '@/store';
@@ -44,13 +45,7 @@ const figures = (data: unknown): Promise<Answer> => Promise.resolve({ ok: true, 
 async function openDashboard() {
   const wrapper = mount(LevelFinish, { attachTo: document.body });
   await flushPromises();
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   const figure = (name: string) => wrapper.find(`[data-figure="${name}"]`).text();
   const asked = (key: string) => server.asked.filter(([asked]) => asked === key);
   return { wrapper, tap, figure, asked };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { tapButton } from '@/runtime/pageHarness';
 import { resetHostBridge, setHostBridge } from '@/runtime';
 import { feedbackState, hideToast } from '@/runtime/feedback';
 import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
@@ -39,13 +40,7 @@ const report = async () => {
   window.dispatchEvent(new MessageEvent('message', { data: 'shareDistributeCallback' }));
   await flushPromises();
 };
-const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
-  await wrapper
-    .findAll('button')
-    .find((button) => button.text() === text)!
-    .trigger('click');
-  await flushPromises();
-};
+const tap = (wrapper: ReturnType<typeof mount>, text: string) => tapButton(wrapper, text);
 
 describe('the distribution buttons', () => {
   it.each([

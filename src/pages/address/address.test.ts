@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { deferred } from '@/common/request/fakeFetch';
 import { session } from '@/store';
 import type { Address } from '@contract/address';
@@ -37,22 +38,14 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function openList() {
-  const route = { path: 'pages/address/address', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(AddressList, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(AddressList, { path: 'pages/address/address', titleBar: 'plain' });
   runHooks(page, 'load', page.query);
   const names = () =>
     wrapper
       .findAll('.address-list__who span')
       .map((span) => span.text())
       .filter((text) => !/^\d+$/.test(text));
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   return { wrapper, names, tap, pullDown: () => runHooks(page, 'pullDownRefresh') };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
 import type { Address } from '@contract/address';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { session } from '@/store';
@@ -25,18 +25,10 @@ const SAVED: Address = {
 };
 
 function openEditor() {
-  const route = { path: 'pages/address/addressManage', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
   const query = { type: 'edit', data: decodeURIComponent(protectedQueryValue(SAVED)) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(AddressManage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(AddressManage, { path: 'pages/address/addressManage', titleBar: 'plain' }, query);
   runHooks(page, 'load', page.query);
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   return { tap, leave: () => runHooks(page, 'unload') };
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn() }));
@@ -54,9 +55,7 @@ const row = (id: number, salesCount: number, goodsMincount = 1) => ({
 });
 
 async function openCart() {
-  const route = { path: 'pages/cart/carts', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(CartsPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(CartsPage, { path: 'pages/cart/carts', titleBar: 'plain' });
   runHooks(page, 'load', {});
   runHooks(page, 'show');
   await flushPromises();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backPressHandled, createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { backPressHandled, runHooks } from '@/runtime/page';
 import { detailData } from '@/common/data/detailData';
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), setTitle: vi.fn() }));
@@ -11,9 +12,7 @@ const { default: DetailPage } = await import('./detail.vue');
 const opened: { unmount(): void }[] = [];
 
 async function openDetail() {
-  const route = { path: 'pages/detail/detail', titleBar: 'transparent' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(DetailPage, { path: 'pages/detail/detail', titleBar: 'transparent' });
   opened.push(wrapper);
   const skeleton = wrapper.find('.demo-detail--skeleton').exists();
   runHooks(page, 'load', {});

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
 import type { ChosenImages } from '@/runtime';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 import { deferred, type FakeAnswer } from '@/common/request/fakeFetch';
 import type { UploadAttempt } from '@/common/upload';
 import { $cache } from '@/store';
@@ -60,19 +61,11 @@ const files = (count: number): ChosenImages => ({
 });
 
 async function openCreate(query: Record<string, string> = {}) {
-  const route = { path: 'pages/goods/create', titleBar: 'white' as const, window: {}, component: async () => ({ default: {} }) };
-  const context = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(CreatePage, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } });
+  const { page: context, wrapper } = mountPage(CreatePage, { path: 'pages/goods/create', titleBar: 'white' }, query);
   mounted.push(wrapper);
   runHooks(context, 'load', query);
   await flushPromises();
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   const inputs = () => wrapper.findAll('input');
   const fill = async (values: string[]) => {
     for (const [index, value] of values.entries()) await inputs()[index]!.setValue(value);

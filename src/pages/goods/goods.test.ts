@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
 import { emit, on, off } from '@/runtime';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { createPageContext, runHooks } from '@/runtime/page';
 import { deferred } from '@/common/request/fakeFetch';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { fakeServers, reply, type FakeServers } from './fakeServers';
@@ -32,21 +33,13 @@ let servers: FakeServers;
 const mounted: { wrapper: VueWrapper; context: ReturnType<typeof createPageContext> }[] = [];
 
 async function openGoods() {
-  const route = { path: 'pages/goods/goods', titleBar: 'white' as const, window: {}, component: async () => ({ default: {} }) };
-  const context = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(GoodsPage, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } });
+  const { page: context, wrapper } = mountPage(GoodsPage, { path: 'pages/goods/goods', titleBar: 'white' });
   mounted.push({ wrapper, context });
   runHooks(context, 'load', {});
   await flushPromises();
   const names = () => wrapper.findAll('.goods-row__name').map((name) => name.text());
   const rowOf = (name: string) => wrapper.findAll('.goods-row').find((row) => row.find('.goods-row__name').text() === name)!;
-  const tap = async (text: string, within: VueWrapper | ReturnType<typeof rowOf> = wrapper) => {
-    await within
-      .findAll('button, [role="button"], [role="tab"]')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string, within: VueWrapper | ReturnType<typeof rowOf> = wrapper) => tapButton(within, text, 'button, [role="button"], [role="tab"]');
   const openBox = async (name: string) => {
     await rowOf(name).get('[aria-label="更多操作"]').trigger('click');
     await flushPromises();

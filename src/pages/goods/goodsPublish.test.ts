@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { createPageContext, runHooks } from '@/runtime/page';
 import { deferred, type FakeAnswer } from '@/common/request/fakeFetch';
 import { $cache } from '@/store';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
@@ -42,9 +43,7 @@ let servers: FakeServers;
 const mounted: { wrapper: VueWrapper; context: ReturnType<typeof createPageContext> }[] = [];
 
 async function openPublish() {
-  const route = { path: 'pages/goods/goodsPublish', titleBar: 'white' as const, window: {}, component: async () => ({ default: {} }) };
-  const context = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(PublishPage, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } });
+  const { page: context, wrapper } = mountPage(PublishPage, { path: 'pages/goods/goodsPublish', titleBar: 'white' });
   mounted.push({ wrapper, context });
   runHooks(context, 'load', {});
   await flushPromises();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
 import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 import { session } from '@/store/session';
 import { getStorageInfo } from '@/runtime';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
@@ -49,9 +50,7 @@ const opened: { close(): void }[] = [];
 
 async function openHome() {
   sent = installFakeFetch(answer);
-  const route = { path: 'pages/index/indexTuan', titleBar: 'custom' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(IndexTuan, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(IndexTuan, { path: 'pages/index/indexTuan', titleBar: 'custom' });
   runHooks(page, 'load', {});
   runHooks(page, 'show');
   await flushPromises();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { RequestFailure } from '@/common/request';
 import { session } from '@/store';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
@@ -27,9 +28,7 @@ vi.mock('@/common/request', async (original) => ({
 const { default: AddPage } = await import('./add.vue');
 
 async function openAdd() {
-  const route = { path: 'pages/level/add', titleBar: 'blue' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(AddPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(AddPage, { path: 'pages/level/add', titleBar: 'blue' });
   runHooks(page, 'load', {});
   await flushPromises();
   const button = (text: string) => wrapper.findAll('button').find((candidate) => candidate.text() === text)!;

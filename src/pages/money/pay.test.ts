@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { resetPaymentService, setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/runtime';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
@@ -32,9 +33,7 @@ let outcome: PaymentOutcome;
 const decoded = (values: Record<string, string>) => Object.fromEntries(Object.entries(values).map(([key, value]) => [key, decodeURIComponent(value)]));
 
 async function openPay(query: Record<string, string>, reload = true) {
-  const route = { path: 'pages/money/pay', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, decoded(query), route.path, {});
-  const wrapper = mount(PayPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(PayPage, { path: 'pages/money/pay', titleBar: 'plain' }, decoded(query));
   runHooks(page, 'load', page.query);
   if (reload) runHooks(page, 'show');
   await flushPromises();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { fakeMall, refusal, type FakeMall } from '@/pages/order/fakeMall';
 
 const below = vi.hoisted(() => ({ page: undefined as { paidOrderNos: () => string[] } | undefined }));
@@ -12,9 +13,7 @@ vi.mock('vant/es/loading/style/index', () => ({}));
 const { default: PaySuccess } = await import('./paySuccess.vue');
 
 async function openResult() {
-  const route = { path: 'pages/money/paySuccess', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(PaySuccess, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(PaySuccess, { path: 'pages/money/paySuccess', titleBar: 'plain' });
   runHooks(page, 'load', {});
   await flushPromises();
   return wrapper;

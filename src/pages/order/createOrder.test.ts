@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { runHooks } from '@/runtime/page';
+import { mountPage } from '@/runtime/pageHarness';
 import type { CheckoutHandBack } from '@/common/handBacks';
 import { session } from '@/store';
 import { protectedQueryValue } from '@/utils/queryCarrier';
@@ -22,10 +23,8 @@ const CART = {
 };
 
 async function openCheckout(query: Record<string, string>) {
-  const route = { path: 'pages/order/createOrder', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
   const decoded = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, decodeURIComponent(value)]));
-  const page = createPageContext(route, route.path, decoded, route.path, {});
-  const wrapper = mount(CreateOrder, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(CreateOrder, { path: 'pages/order/createOrder', titleBar: 'plain' }, decoded);
   runHooks(page, 'load', page.query);
   await flushPromises();
   return { wrapper, page, checkout: wrapper.vm as unknown as CheckoutHandBack };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { fakeMall, refusal, type FakeMall } from './fakeMall';
 
@@ -21,9 +22,7 @@ function inTurn(key: 'order.list', ...answers: unknown[]) {
 }
 
 async function openOrders(tabIndex = '1') {
-  const route = { path: 'pages/order/order', titleBar: 'blue' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, { tabIndex }, route.path, {});
-  const wrapper = mount(OrderPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(OrderPage, { path: 'pages/order/order', titleBar: 'blue' }, { tabIndex });
   runHooks(page, 'load', page.query);
   runHooks(page, 'show');
   await flushPromises();
@@ -32,13 +31,7 @@ async function openOrders(tabIndex = '1') {
     pane()
       .findAll('.order-card')
       .map((card) => card.attributes('data-order-no'));
-  const tap = async (text: string) => {
-    await pane()
-      .findAll('button, [role="button"]')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(pane(), text, 'button, [role="button"]');
   return { wrapper, page, pane, cards, tap };
 }
 

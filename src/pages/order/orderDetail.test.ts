@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { fakeMall, refusal, type FakeMall } from './fakeMall';
 
@@ -30,19 +31,11 @@ const ORDER = {
 let mall: FakeMall;
 
 async function openDetail(query: Record<string, string>) {
-  const route = { path: 'pages/order/orderDetail', titleBar: 'blue' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(OrderDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(OrderDetail, { path: 'pages/order/orderDetail', titleBar: 'blue' }, query);
   runHooks(page, 'load', page.query);
   runHooks(page, 'show');
   await flushPromises();
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   return { wrapper, tap, detail: wrapper.vm as unknown as { getDetail(): Promise<void> } };
 }
 

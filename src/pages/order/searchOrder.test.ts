@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { fakeMall, refusal, type FakeMall } from './fakeMall';
@@ -29,9 +30,7 @@ const listPage = (records: unknown[], total = records.length) => ({ records, tot
 let mall: FakeMall;
 
 async function openSearch(keyword: string) {
-  const route = { path: 'pages/order/searchOrder', titleBar: 'blue' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, { keyword }, route.path, {});
-  const wrapper = mount(SearchOrderPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(SearchOrderPage, { path: 'pages/order/searchOrder', titleBar: 'blue' }, { keyword });
   runHooks(page, 'load', page.query);
   await flushPromises();
   const card = (orderNo: string) => wrapper.find(`.order-card[data-order-no="${orderNo}"]`);
@@ -39,13 +38,7 @@ async function openSearch(keyword: string) {
     card(orderNo)
       .findAll('.order-card__actions button')
       .map((button) => button.text());
-  const tap = async (orderNo: string, text: string) => {
-    await card(orderNo)
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (orderNo: string, text: string) => tapButton(card(orderNo), text);
   const confirmWord = async (text?: string) => {
     if (text !== undefined) runHooks(page, 'searchInputChanged', { text });
     runHooks(page, 'searchInputConfirmed', { text: text ?? '' });

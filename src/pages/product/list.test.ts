@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
@@ -45,9 +46,7 @@ const priceAsks = () => sent.filter((request) => request.url.includes('querySupp
 const storeAsks = () => sent.filter((request) => request.url.endsWith('/app/store/getGoods')).map((request) => request.body);
 
 async function openList(query: Record<string, string>, variant?: 'groupBuy') {
-  const route = { path: 'pages/product/list', titleBar: 'custom' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(ListPage, { props: variant ? { variant } : {}, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(ListPage, { path: 'pages/product/list', titleBar: 'custom' }, query, { props: variant ? { variant } : {} });
   runHooks(page, 'load', page.query);
   await flushPromises();
   const names = () => wrapper.findAll('.goods-card__title').map((title) => title.text());

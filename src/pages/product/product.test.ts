@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear } from '@/utils/storage';
 import { goodsPriceTypes } from '@contract/enums';
 
@@ -25,9 +26,7 @@ const opened: { close(): void }[] = [];
 
 async function openProduct(query: Record<string, string>) {
   installFakeFetch((sent) => answer(sent));
-  const route = { path: 'pages/product/product', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(ProductPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(ProductPage, { path: 'pages/product/product', titleBar: 'plain' }, query);
   runHooks(page, 'load', query);
   await flushPromises();
   opened.push({ close: () => (runHooks(page, 'unload'), wrapper.unmount()) });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
 import { $api } from '@/common/api';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 import { session } from '@/store/session';
 import { Sv_clear } from '@/utils/storage';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
@@ -33,9 +34,7 @@ let sent: SentRequest[] = [];
 
 async function openTuan(query: Record<string, string>) {
   sent = installFakeFetch(answer);
-  const route = { path: 'pages/product/productTuan', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(ProductTuanPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(ProductTuanPage, { path: 'pages/product/productTuan', titleBar: 'plain' }, query);
   runHooks(page, 'load', query);
   await flushPromises();
   opened.push({ close: () => (runHooks(page, 'unload'), wrapper.unmount()) });

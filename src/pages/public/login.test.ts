@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { $cache, session } from '@/store';
 import { Sv_clear } from '@/utils/storage';
 
@@ -33,9 +33,7 @@ vi.mock('@/common/login', async (original) => ({ ...(await original<typeof impor
 const { default: LoginPage } = await import('./login.vue');
 
 async function openLogin(mode: 'sms' | 'password') {
-  const route = { path: 'pages/public/login', titleBar: 'none' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(LoginPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { wrapper } = mountPage(LoginPage, { path: 'pages/public/login', titleBar: 'none' });
   if (mode === 'password') {
     await wrapper
       .findAll('button')

@@ -1,7 +1,8 @@
 import type { Component } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }));
@@ -12,9 +13,7 @@ const { default: SearchTuanPage } = await import('./searchTuan.vue');
 const { default: AftermarketSearchPage } = await import('../order/aftermarketSearch.vue');
 
 async function openSearch(source: string | undefined, component: Component = SearchPage) {
-  const route = { path: 'pages/public/search', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, source === undefined ? {} : { source }, route.path, {});
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(component, { path: 'pages/public/search', titleBar: 'plain' }, source === undefined ? {} : { source });
   runHooks(page, 'load', page.query);
   await flushPromises();
   const tags = () => wrapper.findAll('.search-entry__tag').map((tag) => tag.text());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { resetCameraService, setCameraService, type CameraOutcome, type OpenCamera } from '@/runtime';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...toast }));
@@ -29,9 +30,7 @@ function cameraService(outcomes: CameraOutcome[]) {
 }
 
 function openScan(query: Record<string, string> = {}) {
-  const route = { path: 'pages/scan/scanqr', titleBar: 'plain' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, query, route.path, {});
-  const wrapper = mount(ScanPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(ScanPage, { path: 'pages/scan/scanqr', titleBar: 'plain' }, query);
   runHooks(page, 'load', query);
   runHooks(page, 'show');
   return { wrapper, page };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async (_url: string) => undefined), switchTab: vi.fn(async () => undefined), showToast: vi.fn() }));
@@ -20,20 +20,12 @@ vi.mock('@/common/request', async (original) => ({
 const { default: Temple } = await import('./temple.vue');
 
 async function openTemple() {
-  const route = { path: 'pages/shop/temple', titleBar: 'white' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(Temple, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { wrapper } = mountPage(Temple, { path: 'pages/shop/temple', titleBar: 'white' });
   await flushPromises();
   const tiles = () => wrapper.findAll('.temple__tile');
-  const tapButton = async (index: number, text: string) => {
-    await tiles()
-      [index]!.findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tapInTile = (index: number, text: string) => tapButton(tiles()[index]!, text);
   const highlighted = () => tiles().findIndex((tile) => tile.classes('temple__tile--active'));
-  return { wrapper, tiles, tapButton, highlighted };
+  return { wrapper, tiles, tapInTile, highlighted };
 }
 
 const row = (templateId: unknown) => ({ templateId, templateTheme: `templates/${String(templateId)}.svg` });
@@ -54,8 +46,8 @@ describe('the template choice', () => {
   });
 
   it('previews every template, leaving the highlight where it was', async () => {
-    const { tapButton, highlighted } = await openTemple();
-    for (const index of [0, 1, 2, 3]) await tapButton(index, '预览');
+    const { tapInTile, highlighted } = await openTemple();
+    for (const index of [0, 1, 2, 3]) await tapInTile(index, '预览');
     expect(runtime.pushPage.mock.calls.map(([url]) => url)).toEqual([
       '/pages/shop/index?templeType=3',
       '/pages/shop/index?templeType=1',
@@ -70,16 +62,16 @@ describe('the template choice', () => {
     ['a template whose id is the text "1"', 2],
     ['template 2', 3],
   ])('"使用" on %s asks nothing and shows nothing', async (_case, index) => {
-    const { tapButton } = await openTemple();
-    await tapButton(index, '使用');
+    const { tapInTile } = await openTemple();
+    await tapInTile(index, '使用');
     expect(server.asked.map(([key]) => key)).toEqual(['level.getTemplate']);
     expect(runtime.showToast).not.toHaveBeenCalled();
     expect(runtime.switchTab).not.toHaveBeenCalled();
   });
 
   it('"使用" on template 1 applies it for the stored user, says so and goes to the mine tab', async () => {
-    const { tapButton, highlighted } = await openTemple();
-    await tapButton(1, '使用');
+    const { tapInTile, highlighted } = await openTemple();
+    await tapInTile(1, '使用');
     expect(server.asked).toContainEqual(['level.useTemplate', { userId: '10009', templateId: 1 }]);
     expect(runtime.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '模版使用成功' }));
     expect(runtime.switchTab).toHaveBeenCalledWith('/pages/user/user?a=1');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { fakeMall, refusal, type FakeMall } from '../order/fakeMall';
 
@@ -12,9 +13,7 @@ const { default: Statistics } = await import('./statisticsList.vue');
 let mall: FakeMall;
 
 async function openStatistics() {
-  const route = { path: 'pages/user/statisticsList', titleBar: 'white' as const, window: {}, component: async () => ({ default: {} }) };
-  const context = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(Statistics, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } });
+  const { page: context, wrapper } = mountPage(Statistics, { path: 'pages/user/statisticsList', titleBar: 'white' });
   runHooks(context, 'load', context.query);
   await flushPromises();
   const figure = (name: string) => wrapper.find(`[data-figure="${name}"]`).text();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage, tapButton } from '@/runtime/pageHarness';
+import { runHooks } from '@/runtime/page';
 import { RequestFailure } from '@/common/request';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
@@ -35,18 +36,10 @@ vi.mock('@/components/level-finish/level-finish.vue', () => ({
 const { default: MinePage } = await import('./user.vue');
 
 function openMine() {
-  const route = { path: 'pages/user/user', titleBar: 'custom' as const, tab: true, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(MinePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(MinePage, { path: 'pages/user/user', titleBar: 'custom', tab: true });
   runHooks(page, 'load', {});
   runHooks(page, 'show');
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((button) => button.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
+  const tap = (text: string) => tapButton(wrapper, text);
   const show = async () => {
     runHooks(page, 'show');
     await flushPromises();

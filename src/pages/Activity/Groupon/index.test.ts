@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/runtime/pageHarness';
 import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
+import { runHooks } from '@/runtime/page';
 import { Sv_clear } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), pushPage: vi.fn(async (_url: string) => true) }));
@@ -27,9 +28,7 @@ const opened: { close(): void }[] = [];
 
 async function openPage() {
   sent = installFakeFetch((request) => (request.url.includes('/api/search/') ? searchReply(request) : activity()));
-  const route = { path: 'pages/Activity/Groupon/index', titleBar: 'custom' as const, window: {}, component: async () => ({ default: {} }) };
-  const page = createPageContext(route, route.path, {}, route.path, {});
-  const wrapper = mount(GrouponPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const { page, wrapper } = mountPage(GrouponPage, { path: 'pages/Activity/Groupon/index', titleBar: 'custom' });
   runHooks(page, 'load', {});
   await flushPromises();
   opened.push({ close: () => (runHooks(page, 'unload'), wrapper.unmount()) });
