@@ -3,15 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { applyForService, storeMove } from '../server/mall/serviceOrderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
-import { onScreen, see, tapText } from './support/screen';
+import { onPage, onScreen, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
 const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
-
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 
 const signIn = (page: Page) => signInAs(page, app.origin, BUYER);
 
@@ -32,8 +30,6 @@ const serviceOrdersOf = (orderNo: string) =>
       'SELECT refund_type AS refundType, refund_count AS refundCount, image, amount_fen AS amountFen, goods_status AS goodsStatus FROM service_orders WHERE order_no = ?',
     )
     .all(orderNo);
-
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 
 /** The card of a service order in a tab of the after-sales list, or in the search results. */
 const serviceCard = (page: Page, refundNo: string, tab?: number) =>

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { passwordLogin } from './support/login';
 import { startReplyDropper, type ReplyDropper } from './support/replyDropper';
-import { pagesSettled, see, tapText } from './support/screen';
+import { onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
@@ -20,22 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => proxy.close());
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
-
 /** Opens the app through the proxy, so that every request of the phone passes it. */
 async function openThroughProxy(page: Page, pagePath: string) {
   await page.goto(`${proxy.origin}/#/${pagePath}`);
   await topPage(page).waitFor();
-}
-
-async function passwordLogin(page: Page) {
-  await see(page, '手机号登录/注册');
-  await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill(BUYER.phone);
-  await page.getByPlaceholder('密码', { exact: true }).fill(BUYER.password);
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
 }
 
 describe('a submission whose reply is lost', () => {
@@ -43,7 +32,7 @@ describe('a submission whose reply is lost', () => {
     const { page } = app;
     await openThroughProxy(page, `pages/product/product?id=${NUTS}&storeName=${encodeURIComponent(SELF_STORE.name)}&storeId=${SELF_STORE.id}`);
     await tapText(page, '立即购买');
-    await passwordLogin(page);
+    await passwordLogin(page, BUYER.phone, BUYER.password);
     await onPage(page, 'pages/product/product');
     await pagesSettled(page);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../contract/order';
-import { screenText, see, tapText } from './support/screen';
+import { screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
@@ -21,8 +21,6 @@ const CRACKERS = demoGoodsId(5);
 const LONGJING = demoGoodsId(13);
 /** the demo buyer's coupon money */
 const COUPON = '25';
-
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 
 async function mallLogin(): Promise<{ token: string; userId: string }> {
   const reply = await fetch(`${app.origin}/mall/app/login/login`, {

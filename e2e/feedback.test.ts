@@ -2,16 +2,13 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { answerFeedback } from '../server/mall/feedbackAnswer';
-import { see, tapText } from './support/screen';
+import { onPage, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
 const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' };
-
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 
 const signIn = (page: Page) => signInAs(page, app.origin, PROVIDER);
 

@@ -4,7 +4,8 @@ import { NO_TOKEN_MSG } from '../contract/api';
 import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
 import { extraGoodsId } from '../server/db/seedGoodsDetail';
-import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText } from './support/screen';
+import { passwordLogin } from './support/login';
+import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -14,8 +15,6 @@ const ORANGE_JUICE = extraGoodsId(901);
 const ORANGE_JUICE_NAME = '100%鲜榨橙汁 早餐&下午茶装';
 /** 赣南脐橙: a group-purchase goods of the self-operated store */
 const NAVEL_ORANGE = demoGoodsId(7);
-
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 
 /** The query of the address bar's page, each value decoded once, as the page gets it. */
 async function pageQuery(page: Page, path: string): Promise<[string, string][]> {
@@ -49,15 +48,6 @@ const popup = (page: Page) => page.locator('.spec-popup');
 
 async function confirmInPopup(page: Page) {
   await popup(page).getByText('确定', { exact: true }).tap();
-}
-
-async function passwordLogin(page: Page, account = '13800000001') {
-  await see(page, '手机号登录/注册');
-  await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill(account);
-  await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
 }
 
 /** Holds the order-number replies back until released, so that a second tap comes while the first request runs. */
@@ -117,7 +107,7 @@ describe('goods detail and cart', () => {
     // a visitor is sent to the login page, and comes back to a reloaded detail
     const loadsBeforeLogin = detailLoads();
     await tapText(page, '加入购物车');
-    await passwordLogin(page);
+    await passwordLogin(page, '13800000001');
     await see(page, ORANGE_JUICE_NAME);
     await expect.poll(detailLoads).toBe(loadsBeforeLogin + 1);
     await pagesSettled(page);
@@ -223,7 +213,7 @@ describe('goods detail and cart', () => {
     await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
     await see(page, ORANGE_JUICE_NAME);
     await tapText(page, '立即购买');
-    await passwordLogin(page);
+    await passwordLogin(page, '13800000001');
     await see(page, ORANGE_JUICE_NAME);
     await pagesSettled(page);
 
@@ -297,7 +287,7 @@ describe('goods detail and cart', () => {
     await see(page, ORANGE_JUICE_NAME);
     const detailLoads = countDetailLoads(page);
     await tapText(page, '加入购物车');
-    await passwordLogin(page);
+    await passwordLogin(page, '13800000001');
     await see(page, NO_TOKEN_MSG);
     await see(page, '手机号登录/注册');
     expect(detailLoads()).toBe(0);

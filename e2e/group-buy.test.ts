@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText } from './support/screen';
+import { newPhoneNumber, smsLogin } from './support/login';
+import { isOnScreen, onPage, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { SCENE_GOODS_IDS } from '../contract/sceneGoods';
 
@@ -9,22 +10,6 @@ const app = useApp();
 const RICE = { id: '173510000000004001', name: '五常稻花香大米5kg' };
 const ENDED_FUNGUS = '东北黑木耳250g';
 const GROUP_PURCHASES = 8;
-
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
-
-/** A new phone number, registered by its first SMS login. */
-const newPhone = () => `135${String(Date.now()).slice(-8)}`;
-
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await page.getByPlaceholder('手机号', { exact: true }).fill(phone);
-  await tapText(page, '获取验证码');
-  await see(page, '59s');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
 
 /**
  * The activity search asks the goods search service. While the stand-in has none,
@@ -48,7 +33,7 @@ async function searchServiceOrShop(page: Page): Promise<void> {
 describe('group buying', () => {
   it('takes a new buyer from the group-buy home to a paid pickup order, then lists the purchase with the phone masked', async () => {
     const { page } = app;
-    const phone = newPhone();
+    const phone = newPhoneNumber('135');
     await app.open('pages/index/indexTuan');
     await see(page, '新品上架');
     await see(page, '热销商品');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { InvoiceTitle } from '../contract/invoice';
 import type { Order } from '../contract/order';
-import { see, tapText } from './support/screen';
+import { see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
@@ -16,7 +16,6 @@ const NUTS = demoGoodsId(1);
 /** a company name as a person may type it, markup and all */
 const COMPANY = '杭州<b>云栖</b>科技 & "50%" #1';
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true });
 const checkoutRow = (page: Page, label: string) => topPage(page).locator('.checkout__row').filter({ hasText: label });
 

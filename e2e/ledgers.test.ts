@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { see, tapText } from './support/screen';
+import { onPage, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
 
@@ -8,8 +8,6 @@ const app = useApp();
 
 const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' };
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const shownTab = (page: Page) => topPage(page).locator('.ledger-tabs__list:visible');
 const rows = (page: Page) => shownTab(page).locator('[data-row]');
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { completeCashierPayment, openCashierPayment } from '../server/mall/orderFlow';
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
-import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
+import { isOnScreen, onPage, pagesSettled, see, tapText } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs, type Account } from './support/signIn';
 
@@ -12,7 +12,6 @@ const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买�
 const OWNER: Account = { id: 10002, phone: '13800000002', userName: '演示店主' };
 
 const MINE = 'pages/user/user';
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const mineTab = (page: Page) => page.locator(`.rt-page[data-page="${MINE}"]`);
 
 const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);

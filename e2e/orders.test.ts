@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { completeCashierPayment, openCashierPayment, shipOrder } from '../server/mall/orderFlow';
 import { placeOrders, type FixtureOrder } from '../server/orderFixtures';
-import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { pagesSettled, screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
 
@@ -24,7 +24,6 @@ function paid(...specs: FixtureOrder[]) {
 
 const stateOf = (orderNo: string) => app.shop.repos.buyerOrders.stateOf(orderNo)?.orderStatus;
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 /** The card of an order on the selected tab. */
 const card = (page: Page, orderNo: string) =>
   topPage(page).locator(`.van-tab__panel-wrapper[aria-hidden="false"] .order-card[data-order-no="${orderNo}"]`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pngPicture } from '../server/pictureFixtures';
-import { see, tapText } from './support/screen';
+import { onPage, see, tapText, topPage } from './support/screen';
 import { signIn } from './support/signIn';
 import { useApp } from './support/session';
 
@@ -9,8 +9,6 @@ const app = useApp();
 
 const PROVIDER = { id: 10003, phone: '13800000003', userName: '演示服务商' };
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const rows = (page: Page) => topPage(page).locator('[data-row="my-product"]');
 const productsOf = (userId: number) => app.shop.repos.ownProducts.list(userId, 1, 100);
 

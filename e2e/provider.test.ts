@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { newPhoneNumber } from './support/login';
 import { PHONE } from './support/chromium';
-import { isOnScreen, pagesSettled, see, tapText } from './support/screen';
+import { isOnScreen, onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs, type Account } from './support/signIn';
 // after the app session: the seed modules import one another
@@ -13,8 +14,6 @@ const app = useApp();
 const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const PROVIDER: Account = { id: 10003, phone: '13800000003', userName: '演示服务商' };
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const figure = (page: Page, name: string) => topPage(page).locator(`[data-figure="${name}"]`).innerText();
 
 const signIn = (page: Page, account: Account) => signInAs(page, app.origin, account);
@@ -32,8 +31,6 @@ async function hostBridge(page: Page): Promise<string[]> {
 }
 
 /** A phone the seed does not hold. */
-const newPhone = () => `135${String(Date.now()).slice(-8)}`;
-
 async function confirmModal(page: Page, content: string): Promise<void> {
   await see(page, content);
   await page.locator('.rt-modal__confirm').tap();
@@ -96,7 +93,7 @@ describe('the provider home', () => {
 
   it('registers a newcomer through the web form of an invitation, its referrer read-only', async () => {
     const { page } = app;
-    const phone = newPhone();
+    const phone = newPhoneNumber('135');
     await app.open(`pages/public/serviceProviderReg?phone=${PROVIDER.phone}&name=${encodeURIComponent('演示&服务商')}&loginPage=1`);
     await see(page, '演示&服务商');
     await see(page, PROVIDER.phone);
@@ -142,7 +139,7 @@ describe('distribution', () => {
     await expect.poll(history).toContain(demoGoodsId(14));
 
     // the shared link lands a visitor the host app names on the goods, bound to the provider
-    const visitorPhone = newPhone();
+    const visitorPhone = newPhoneNumber('135');
     await fetch(`${app.origin}/mall/app/login/login2`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -193,7 +190,7 @@ describe('the share landing page', () => {
 
   it('logs the visitor of a distribution link in, binds them to the sharer and opens the goods, which they can buy', async () => {
     const { page } = app;
-    const phone = newPhone();
+    const phone = newPhoneNumber('135');
     await fetch(`${app.origin}/mall/app/login/login2`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

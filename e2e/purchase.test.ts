@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { newPhoneNumber, smsLogin } from './support/login';
+import { onPage, pagesSettled, screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
@@ -11,23 +12,8 @@ const NUTS = '每日坚果混合装';
 const SELF_STORE = { id: 2, name: 'Solvane自营旗舰店' };
 const FRUIT_STORE = { id: 3, name: '鲜果时光' };
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const cashier = (page: Page) => page.frameLocator('.rt-cashier iframe');
 const selectedPane = (page: Page) => topPage(page).locator('.van-tab__panel-wrapper[aria-hidden="false"]');
-
-/** A new phone number, registered by its first SMS login. */
-const newPhone = () => `139${String(Date.now()).slice(-8)}`;
-
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await page.getByPlaceholder('手机号', { exact: true }).fill(phone);
-  await tapText(page, '获取验证码');
-  await see(page, '59s');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
 
 /** "确认支付" on the pay page, then in the cashier; the result page confirms. */
 async function payInCashier(page: Page): Promise<void> {
@@ -52,7 +38,7 @@ describe('the road of a purchase', () => {
     await onPage(page, 'pages/product/product');
     await see(page, NUTS);
     await tapText(page, '立即购买');
-    await smsLogin(page, newPhone());
+    await smsLogin(page, newPhoneNumber('139'));
     await onPage(page, 'pages/product/product');
     await pagesSettled(page);
 
@@ -85,7 +71,7 @@ describe('the road of a purchase', () => {
     const { page } = app;
     await app.open(`pages/product/product?id=${demoGoodsId(5)}&storeName=${encodeURIComponent(SELF_STORE.name)}&storeId=${SELF_STORE.id}`);
     await tapText(page, '加入购物车');
-    await smsLogin(page, newPhone());
+    await smsLogin(page, newPhoneNumber('139'));
     await onPage(page, 'pages/product/product');
     await pagesSettled(page);
     await tapText(page, '加入购物车');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { completeCashierPayment, openCashierPayment } from '../server/mall/orderFlow';
 import { placeOrders } from '../server/orderFixtures';
-import { pagesSettled, see, tapText } from './support/screen';
+import { onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { signIn } from './support/signIn';
 import { useApp } from './support/session';
 
@@ -11,8 +11,6 @@ const app = useApp();
 const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const PROVIDER = { phone: '13800000003', userName: '演示服务商' };
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const cards = (page: Page) => topPage(page).locator('.goods-card');
 const cardNames = (page: Page) => cards(page).locator('.goods-card__title').allTextContents();
 

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { auditStoreGoods } from '../server/mall/goodsAudit';
-import { pagesSettled, see, tapButton, tapText } from './support/screen';
+import { passwordLogin } from './support/login';
+import { pagesSettled, see, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -10,7 +11,6 @@ const app = useApp();
 const OWNER = '13800000002';
 const STORE_ID = 3;
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
 const onPage = async (page: Page, path: string) => {
   await page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
   await pagesSettled(page);
@@ -27,20 +27,11 @@ function pngFile(name: string, width: number, height: number, shade: number) {
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-async function passwordLogin(page: Page): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill(OWNER);
-  await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
-
 /** The demo owner's dashboard on the mine tab. */
 async function ownerDashboard(page: Page): Promise<void> {
   await app.open('pages/user/user');
   await tapText(page, '自建平台');
-  await passwordLogin(page);
+  await passwordLogin(page, OWNER);
   await onPage(page, 'pages/user/user');
   await tapText(page, '切换到平台');
   await topPage(page).locator('.level-finish').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pagesSettled, screenText, see, tapText } from './support/screen';
+import { passwordLogin } from './support/login';
+import { onPage, pagesSettled, screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 // after the app session: the seed modules import one another
 import { demoGoodsId } from '../server/db/seed';
@@ -17,19 +18,8 @@ const ORANGES = 7;
 const DRAGON_FRUIT = 8;
 const GRAPES = 9;
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const cashier = (page: Page) => page.frameLocator('.rt-cashier iframe');
 const card = (page: Page, orderNo: string) => topPage(page).locator(`.order-card[data-order-no="${orderNo}"]`).filter({ visible: true });
-
-async function passwordLogin(page: Page, account: string): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill(account);
-  await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
 
 /** From the mine tab: whoever was logged in logs out, and the account logs in. */
 async function logInAs(page: Page, account: string): Promise<void> {

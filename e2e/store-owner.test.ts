@@ -2,37 +2,14 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText } from './support/screen';
+import { newPhoneNumber, passwordLogin, smsLogin } from './support/login';
+import { isOnScreen, onPage, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
 
-const topPage = (page: Page) => page.locator('.rt-page[aria-hidden="false"]');
-const onPage = (page: Page, path: string) => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
 const dashboard = (page: Page) => topPage(page).locator('.level-finish');
 const figure = (page: Page, name: string) => dashboard(page).locator(`[data-figure="${name}"]`).innerText();
-
-/** A new phone number, registered by its first SMS login. */
-const newPhone = () => `136${String(Date.now()).slice(-8)}`;
-
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await page.getByPlaceholder('手机号', { exact: true }).fill(phone);
-  await tapText(page, '获取验证码');
-  await see(page, '59s');
-  await page.getByPlaceholder('验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
-
-async function passwordLogin(page: Page, account: string): Promise<void> {
-  await see(page, '手机号登录/注册');
-  await tapText(page, '账号密码登陆');
-  await page.getByPlaceholder('手机号/用户名').fill(account);
-  await page.getByPlaceholder('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).tap();
-  await tapText(page, '登录');
-}
 
 /** The mine tab, logged in through the login page that a logged-out "自建平台" opens. */
 async function logInFromMineTab(page: Page, logIn: () => Promise<void>): Promise<void> {
@@ -78,7 +55,7 @@ const storeLinkOf = (storeId: number, storeName: string) =>
 describe('the store owner', () => {
   it('creates a store from a new account, sees its dashboard, previews template 3 and applies template 1', async () => {
     const { page } = app;
-    const phone = newPhone();
+    const phone = newPhoneNumber('136');
     await logInFromMineTab(page, () => smsLogin(page, phone));
 
     await tapText(page, '自建平台');
@@ -168,7 +145,7 @@ describe('the store owner', () => {
         postMessage: (text) => (window as unknown as { hostPost(text: string): void }).hostPost(text),
       };
     });
-    const phone = newPhone();
+    const phone = newPhoneNumber('136');
     await logInFromMineTab(page, () => smsLogin(page, phone));
     await tapText(page, '自建平台');
     await onPage(page, 'pages/level/add');

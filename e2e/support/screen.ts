@@ -7,6 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 const uncovered = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)')).filter({ visible: true });
 
+/** The page on top of the stack. */
+export const topPage = (page: Page): Locator => page.locator('.rt-page[aria-hidden="false"]');
+
+/** Waits until the page of `path` is on top. */
+export const onPage = (page: Page, path: string): Promise<void> => page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+
 /** The first element on screen whose whole text is `text`. */
 export const onScreen = (page: Page, text: string): Locator => uncovered(page, text).first();
 
