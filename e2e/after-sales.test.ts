@@ -47,6 +47,25 @@ async function pickRow(page: Page, row: string): Promise<void> {
   await popup.getByText('确定', { exact: true }).tap();
 }
 
+/** Picks the goods state and the reason on the open application form. */
+async function chooseStateAndReason(page: Page, goodsStatus: string, reason: string): Promise<void> {
+  await topPage(page).getByText('货物状态', { exact: true }).tap();
+  await pickRow(page, goodsStatus);
+  await topPage(page).getByText('退款原因', { exact: true }).tap();
+  await pickRow(page, reason);
+}
+
+/** Sends the application and waits for the order detail it goes back to. */
+async function submitApplication(page: Page): Promise<void> {
+  await tapText(page, '提交');
+  await see(page, '提交成功');
+  await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
+}
+
+/** The one service order an order has. */
+const serviceOrderOf = (orderNo: string) =>
+  app.shop.db.prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?').get(orderNo)!;
+
 describe('after-sales applications', () => {
   it('a received line asks for a return with two pictures and lands back on the order detail', async () => {
     const { page } = app;
@@ -63,10 +82,7 @@ describe('after-sales applications', () => {
     await see(page, '补充描述和凭证');
     await tapText(page, '提交');
     await see(page, '请选择货物状态');
-    await topPage(page).getByText('货物状态', { exact: true }).tap();
-    await pickRow(page, '已收到货');
-    await topPage(page).getByText('退款原因', { exact: true }).tap();
-    await pickRow(page, '质量问题');
+    await chooseStateAndReason(page, '已收到货', '质量问题');
     await see(page, '质量问题');
     await topPage(page).getByLabel('补充描述').fill('<b>屏幕</b>有划痕');
     for (const name of ['a.png', 'b.png']) {
@@ -75,9 +91,7 @@ describe('after-sales applications', () => {
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPicture() });
     }
     expect(await topPage(page).getByAltText('凭证').count()).toBe(2);
-    await tapText(page, '提交');
-    await see(page, '提交成功');
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
+    await submitApplication(page);
 
     const [applied] = serviceOrdersOf(orderNo);
     expect(applied).toMatchObject({ refundType: 3, refundCount: 1, goodsStatus: 1 });
@@ -96,13 +110,8 @@ describe('after-sales applications', () => {
     await amount.fill(`${cap}9`);
     await see(page, '修改金额不得大于退款金额');
     expect(await amount.inputValue()).toBe(cap);
-    await topPage(page).getByText('货物状态', { exact: true }).tap();
-    await pickRow(page, '未收到货');
-    await topPage(page).getByText('退款原因', { exact: true }).tap();
-    await pickRow(page, '不想要了');
-    await tapText(page, '提交');
-    await see(page, '提交成功');
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
+    await chooseStateAndReason(page, '未收到货', '不想要了');
+    await submitApplication(page);
     expect(serviceOrdersOf(orderNo)).toEqual([expect.objectContaining({ refundType: 1, refundCount: 2, goodsStatus: 2, image: '' })]);
   });
 
@@ -113,17 +122,10 @@ describe('after-sales applications', () => {
     await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
     await tapText(page, '申请售后');
     await tapText(page, '我要退货退款');
-    await topPage(page).getByText('货物状态', { exact: true }).tap();
-    await pickRow(page, '已收到货');
-    await topPage(page).getByText('退款原因', { exact: true }).tap();
-    await pickRow(page, '质量问题');
+    await chooseStateAndReason(page, '已收到货', '质量问题');
     await topPage(page).getByLabel('补充描述').fill('<b>坏了</b>');
-    await tapText(page, '提交');
-    await see(page, '提交成功');
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
-    const { id, refundNo } = shop.db
-      .prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?')
-      .get(orderNo)!;
+    await submitApplication(page);
+    const { id, refundNo } = serviceOrderOf(orderNo);
 
     await tapText(page, '售后订单');
     await onPage(page, 'pages/order/aftermarketOrder');
@@ -172,16 +174,9 @@ describe('after-sales applications', () => {
     await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
     await tapText(page, '申请售后');
     await tapText(page, '我要换货');
-    await topPage(page).getByText('货物状态', { exact: true }).tap();
-    await pickRow(page, '已收到货');
-    await topPage(page).getByText('退款原因', { exact: true }).tap();
-    await pickRow(page, '不想要了');
-    await tapText(page, '提交');
-    await see(page, '提交成功');
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/order/orderDetail'));
-    const { id, refundNo } = shop.db
-      .prepare<[string], { id: number; refundNo: string }>('SELECT id, refund_no AS refundNo FROM service_orders WHERE order_no = ?')
-      .get(orderNo)!;
+    await chooseStateAndReason(page, '已收到货', '不想要了');
+    await submitApplication(page);
+    const { id, refundNo } = serviceOrderOf(orderNo);
     const statusOf = () => shop.db.prepare<[number], { s: number }>('SELECT refund_status AS s FROM service_orders WHERE id = ?').get(id)!.s;
 
     await app.open('pages/order/aftermarketOrder?tabIndex=1');
