@@ -53,6 +53,13 @@ describe('the feedback form', () => {
     expect(sentImage()).toBe('http://img/a,http://img/b,http://img/c');
   });
 
+  it('sends a report once: a tap after its success, while the page is leaving, sends nothing', async () => {
+    const form = await formWith(['a']);
+    await form.submit();
+    await form.submit();
+    expect(mocks.httpResult).toHaveBeenCalledTimes(1);
+  });
+
   it('removing the second of three leaves the first and third in order', async () => {
     const form = await formWith(['a', 'b', 'c']);
     form.remove(1);

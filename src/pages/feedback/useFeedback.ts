@@ -27,6 +27,8 @@ export function useFeedbackForm() {
     const description = text.value.trim();
     if (description === '') return showToast({ title: '请填写问题或意见', icon: 'none' });
     sending.value = true;
+    // once sent, the form stays locked until the page has gone
+    let sent = false;
     showLoading({ title: '提交中...', mask: true });
     try {
       const report = await uploadPending();
@@ -41,11 +43,12 @@ export function useFeedbackForm() {
       });
       hideLoading();
       if (!result.ok) return;
+      sent = true;
       showToast({ title: '提交成功,感谢您的反馈', icon: 'none' });
       setTimeout(() => void goBack(), 500);
     } finally {
       hideLoading();
-      sending.value = false;
+      if (!sent) sending.value = false;
     }
   }
 
