@@ -84,6 +84,8 @@ export function useRefundApply() {
     const reason = reasonIndex.value === undefined ? undefined : reasons.value[reasonIndex.value];
     if (!reason) return $api.msg('请选择退款原因');
     sending.value = true;
+    // once sent, the form stays locked until the page has gone
+    let sent = false;
     try {
       showLoading({ title: '提交中...', mask: true });
       if (!(await uploadPending())) return;
@@ -102,13 +104,14 @@ export function useRefundApply() {
       if (q.refundCount !== undefined) body.refundCount = q.refundCount;
       const result = await httpResult('mine.refundsSubmit', body, undefined, '提交中...');
       if (!result.ok) return $api.msg('提交失败');
+      sent = true;
       $api.msg('提交成功');
       const depth = q.refundChooseType === FROM_TYPE_CHOICE ? 2 : 1;
       void orderDetailBelow(depth)?.getDetail();
       setTimeout(() => void goBack(depth), BACK_DELAY_MS);
     } finally {
       hideLoading();
-      sending.value = false;
+      if (!sent) sending.value = false;
     }
   }
 
