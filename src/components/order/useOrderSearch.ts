@@ -16,17 +16,20 @@ export interface OrderSearchFace {
 
 export function useOrderSearch(face: OrderSearchFace) {
   const tab = reactive(createSearchTab());
+  /** what the title-bar box holds */
   const searchWord = ref('');
+  /** what the list holds the orders of: later pages, retries and reloads ask for it, not for a word still being typed */
+  const searched = ref('');
   const pageAsk = latestAsk();
 
-  const loadData = (): Promise<void> => loadOrderPage(tab, 'other', pageAsk, (current) => face.ask(tab, current, searchWord.value));
+  const loadData = (): Promise<void> => loadOrderPage(tab, 'other', pageAsk, (current) => face.ask(tab, current, searched.value));
 
   function open(query: { keyword?: string }): void {
-    searchWord.value = query.keyword ?? '';
+    searchWord.value = searched.value = query.keyword ?? '';
     void loadData();
   }
 
-  /** A new search, or the same one again after a change: from the first page, which is page 0. */
+  /** The same search again after a change: from the first page, which is page 0. */
   function refreshData(): void {
     resetTab(tab);
     void loadData();
@@ -38,7 +41,9 @@ export function useOrderSearch(face: OrderSearchFace) {
 
   /** The keyboard's search: a word of blanks only searches nothing. */
   function confirmed(): void {
-    if (searchWord.value.trim() !== '') refreshData();
+    if (searchWord.value.trim() === '') return;
+    searched.value = searchWord.value;
+    refreshData();
   }
 
   const retry = () => void loadData();

@@ -84,6 +84,13 @@ describe("the buyer's order search", () => {
     expect(asked().slice(1)).toEqual(more.map((fields) => expect.objectContaining(fields)));
   });
 
+  it('reloads after a cancel with the searched word, not with one typed and not yet confirmed', async () => {
+    const { page, tap } = await openSearch('N1');
+    runHooks(page, 'searchInputChanged', { text: 'N2' });
+    await tap('N1', '取消订单');
+    expect(asked().map((ask) => ask.orderNo)).toEqual(['N1', 'N1']);
+  });
+
   it('empties the list for a new search', async () => {
     const { wrapper, confirmWord } = await openSearch('N1');
     mall.answers['order.list'] = listPage([order('N2')]);
