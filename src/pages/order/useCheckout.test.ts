@@ -160,6 +160,20 @@ describe('a freight quote asked again', () => {
     expect([checkout.freightText.value, checkout.payText.value]).toEqual(['￥12', '32.00']);
   });
 
+  it('a late address list keeps the address the buyer picked meanwhile', async () => {
+    const list = deferred<unknown>();
+    mall.answers['mine.addressList'] = list.promise;
+    const checkout = useCheckout();
+    const loading = checkout.load(productQuery());
+    await flushPromises();
+    checkout.address1.value = OFFICE;
+    await checkout.changAddressRefresh();
+    list.resolve({ records: [OFFICE, HOME] });
+    await loading;
+    await flushPromises();
+    expect(checkout.address1.value).toEqual(OFFICE);
+  });
+
   it('a late failure of an old ask does not mark the freight as failed', async () => {
     const first = deferred<unknown>();
     mall.answers['order.getDeliveryFee'] = first.promise;

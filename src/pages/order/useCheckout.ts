@@ -103,6 +103,7 @@ export function useCheckout() {
   const pickupAsk = latestAsk();
   const couponAsk = latestAsk();
   const addressAsk = latestAsk();
+  let addressPicked = false;
 
   /** Asks the freight of the chosen address; a failure leaves the amount to pay without freight. */
   async function getFreight(): Promise<void> {
@@ -165,7 +166,8 @@ export function useCheckout() {
   async function loadAddresses(): Promise<void> {
     const isLatest = addressAsk();
     const result = await httpResult('mine.addressList', { userId: session.userId(), current: 1, size: 100 });
-    if (!isLatest() || !result.ok) return;
+    // an address the buyer picked meanwhile stays
+    if (!isLatest() || !result.ok || addressPicked) return;
     const { records } = result.reply.data;
     if (records.length) address1.value = records.find((address) => address.defaultAddress === '1') ?? {};
   }
@@ -233,7 +235,10 @@ export function useCheckout() {
   const choiceInvoice = () => void pushPage('/pages/invoice/invoice?source=1');
 
   /** Called by the address list after it set `address1`; ends when the new quote (or its failure) is in. */
-  const changAddressRefresh = (): Promise<void> => getFreight();
+  function changAddressRefresh(): Promise<void> {
+    addressPicked = true;
+    return getFreight();
+  }
 
   function submitBody() {
     return orderSubmit({
