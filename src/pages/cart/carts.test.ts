@@ -160,6 +160,19 @@ describe('a quantity the back end refuses', () => {
   });
 });
 
+describe('a tick the back end refuses', () => {
+  it('shows the ticks the cart holds again', async () => {
+    server.answers['cart.update'] = new Error('服务繁忙');
+    const { wrapper } = await openCart();
+    const ticked = () => wrapper.findAll('.sh-cart__row .tick-box').map((box) => box.attributes('aria-checked'));
+    const before = ticked();
+    await wrapper.findAll('.sh-cart__row .tick-box')[0]!.trigger('click');
+    await flushPromises();
+    expect(asked('cart.get')).toHaveLength(2);
+    expect(ticked()).toEqual(before);
+  });
+});
+
 describe('loading the cart', () => {
   it.each([
     ['a failure', new Error('请求出错,稍后重试'), '请求出错,稍后重试点击重试'],

@@ -57,8 +57,9 @@ export function useCart() {
     return result.ok;
   }
 
-  function handleCheck(kind: TickKind, target?: CartItem | CartItem[]) {
-    void sendRows(applyTick(kind, target, cartList.value));
+  /** A tick the back end did not take is undone by loading the cart as it holds it. */
+  async function handleCheck(kind: TickKind, target?: CartItem | CartItem[]) {
+    if (!(await sendRows(applyTick(kind, target, cartList.value)))) void fetchCart();
   }
 
   async function numberChange(change: { value: number }, row: CartItem) {
