@@ -148,8 +148,9 @@ describe("the buyer's order search", () => {
     expect(card('N1').exists()).toBe(true);
   });
 
-  it('pays one order alone, replacing the search by the pay page with that order handed over', async () => {
+  it('pays an order alone in its payment by itself, replacing the search by the pay page with that order handed over', async () => {
     mall.answers['order.list'] = listPage([order('N1', { payNo: 'P1', cashAmount: 12 })]);
+    mall.answers['order.allOrderNo'] = ['N1'];
     const { tap } = await openSearch('N1');
     await tap('N1', '立即支付');
     const [url] = runtime.replacePage.mock.calls[0] as unknown as [string];
@@ -157,7 +158,17 @@ describe("the buyer's order search", () => {
     expect(url).not.toContain('orderNoListData');
     const handed = readProtectedQueryValue<{ orderNo: string; payNo: string }[]>(decodeURIComponent(url.split('orderData=')[1]!));
     expect(handed).toEqual([expect.objectContaining({ orderNo: 'N1', payNo: 'P1' })]);
-    expect(mall.sent('order.allOrderNo')).toEqual([]);
+    expect(runtime.showModal).not.toHaveBeenCalled();
+  });
+
+  it('pays an order paid together with others with them, after saying so', async () => {
+    mall.answers['order.list'] = listPage([order('N1', { payNo: 'P1', cashAmount: 12 })]);
+    mall.answers['order.allOrderNo'] = ['N1', 'N2'];
+    const { tap } = await openSearch('N1');
+    await tap('N1', '立即支付');
+    expect(runtime.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '付款提示' }));
+    const [url] = runtime.replacePage.mock.calls[0] as unknown as [string];
+    expect(url).toContain('orderNoListData');
   });
 
   it('ends a failed first page in its failure and loads it on the tap', async () => {

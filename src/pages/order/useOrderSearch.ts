@@ -6,7 +6,16 @@ import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { useOrderSearch } from '@/components/order/useOrderSearch';
 import { confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { CANCEL_ORDER_MODAL, DELETE_ORDER_MODAL, orderDetailUrl, singleOrderPayUrl, type CardAction, type ModalText } from '@/utils/orders';
+import {
+  CANCEL_ORDER_MODAL,
+  DELETE_ORDER_MODAL,
+  mergedPaymentModal,
+  orderDetailUrl,
+  payPageUrl,
+  singleOrderPayUrl,
+  type CardAction,
+  type ModalText,
+} from '@/utils/orders';
 
 const confirmed = async (modal: ModalText): Promise<boolean> => (await showModal(modal)).confirm;
 
@@ -17,10 +26,19 @@ export function useBuyerOrderSearch() {
     detailUrl: orderDetailUrl,
   });
 
+  /** An order alone in its payment is handed over by itself; one paid together with others goes with them, as the cashier charges the whole payment. */
+  async function pay(order: Order): Promise<void> {
+    const numbers = await httpResult('order.allOrderNo', { orderNo: order.orderNo });
+    if (!numbers.ok) return;
+    const orderNos = numbers.reply.data;
+    if (orderNos.length <= 1) await replacePage(singleOrderPayUrl(order));
+    else if (await confirmed(mergedPaymentModal(orderNos, 'pay')!)) await replacePage(payPageUrl(orderNos));
+  }
+
   // "退款", "查看物流" and "评价" are shown and do nothing here
   const act = oneAtATime(async (order: Order, action: CardAction) => {
     if (action === 'pay') {
-      await replacePage(singleOrderPayUrl(order));
+      await pay(order);
     } else if (action === 'cancel') {
       if (!(await confirmed(CANCEL_ORDER_MODAL))) return;
       if ((await httpResult('order.cancel', { orderNo: order.orderNo })).ok) search.refreshData();
