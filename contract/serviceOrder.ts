@@ -115,3 +115,7 @@ export function splitImages(joined: string | undefined): string[] {
   }
   return addresses.map((address) => address.trim()).filter(Boolean);
 }
+
+/** The money of `count` of a line's `bought` pieces: their share, rounded down, and the whole for all of them. */
+export const piecesShareFen = (lineFen: number, count: number, bought: number): number =>
+  count >= bought || bought <= 0 ? lineFen : Math.floor((lineFen * count) / bought);

@@ -157,6 +157,19 @@ describe('after-sales applications', () => {
     expect(reply.msg).toMatch(msg);
   });
 
+  it('caps fewer pieces than are open at their share of the line, and gives the last ones what is left', async () => {
+    const line = await paidOrder({ salesCount: 3 });
+    const lineFen = cashOf(line);
+    const shareFen = Math.floor(lineFen / 3);
+    const yuan = (fen: number) => (fen / 100).toFixed(2);
+    expect(await submit(line, { totalRefundAmount: yuan(lineFen), refundCount: '1' })).toMatchObject({
+      code: 400,
+      msg: `退款金额不能大于${yuan(shareFen)}元`,
+    });
+    expect((await submit(line, { totalRefundAmount: yuan(shareFen), refundCount: '1' })).code).toBe(200);
+    expect((await submit(line, { totalRefundAmount: yuan(lineFen - shareFen), refundCount: '2' })).code).toBe(200);
+  });
+
   it('refuses an unpaid order and another buyer’s order', async () => {
     const { orderNos } = placeOrders(shop.app.shop, DEMO_BUYER.id, [{}]);
     const sku = shop.app.shop.repos.buyerOrders.lines(orderNos[0]!)[0]!.sku;

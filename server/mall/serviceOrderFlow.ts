@@ -6,7 +6,7 @@
 // a cancellation does. Every move re-reads the state it moves from, in one transaction.
 import { randomInt } from 'node:crypto';
 import { orderStatus } from '../../contract/enums';
-import { EXCHANGE, REFUND_ONLY, serviceOrderStatus as S, type RefundType } from '../../contract/serviceOrder';
+import { EXCHANGE, piecesShareFen, REFUND_ONLY, serviceOrderStatus as S, type RefundType } from '../../contract/serviceOrder';
 import { ApiError } from '../reply';
 import { localTimeText } from '../repos/orders';
 import { COUPON_INCOME } from '../repos/couponEntries';
@@ -57,7 +57,9 @@ export function applyForService(shop: Repos, userId: number, ask: Application, n
     if (openCount < 1 || openFen < 1) refuse('该商品已申请售后');
     const refundCount = ask.refundCount ?? openCount;
     if (refundCount > openCount) refuse('申请数量不得多于购买数量');
-    if (ask.amountFen > openFen) refuse(`退款金额不能大于${(openFen / 100).toFixed(2)}元`);
+    // fewer pieces than are still open take their share of the line's money; the last ones take what is left
+    const capFen = refundCount === openCount ? openFen : Math.min(openFen, piecesShareFen(line.cashAmountFen, refundCount, line.salesCount));
+    if (ask.amountFen > capFen) refuse(`退款金额不能大于${(capFen / 100).toFixed(2)}元`);
     const entry: NewServiceOrder = {
       refundNo: newRefundNo(now),
       userId,
