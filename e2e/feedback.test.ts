@@ -46,7 +46,8 @@ describe('feedback', () => {
 
     const { rows } = app.shop.repos.feedbackReports.list(PROVIDER.id, 0, 1, 1);
     expect(rows[0]).toMatchObject({ description, problemType: 3, repliedAt: null });
-    expect(rows[0]!.image).toMatch(/^http/);
+    // kept as this server's own address of the upload
+    expect(rows[0]!.image).toMatch(/^\/files\/uploads\/\w+\.png$/);
     answerFeedback(app.shop, 'latest', '已修复结算按钮，请更新后再试');
 
     await tapText(page, '意见反馈');

@@ -7,13 +7,9 @@ import { SERVICE_PREFIXES } from '../routes';
  */
 export const fileAddress = (request: FastifyRequest, path: string): string => `${request.server.shop.publicUrl}${SERVICE_PREFIXES.files}/${path}`;
 
-/**
- * The file-server path of an address a client sends back (one this server gave,
- * whole or relative), when it names a file the server holds; undefined for any
- * other address, so a record never points at someone else's host.
- */
-export function heldFilePath(request: FastifyRequest, address: string): string | undefined {
-  const { publicUrl, repos, uploads } = request.server.shop;
+/** The file-server path an address names (one this server gave, whole or relative); undefined for any other address. */
+function filePathOf(request: FastifyRequest, address: string): string | undefined {
+  const { publicUrl } = request.server.shop;
   let url: URL;
   try {
     url = new URL(address, 'http://stand-in.invalid');
@@ -23,11 +19,28 @@ export function heldFilePath(request: FastifyRequest, address: string): string |
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
   const prefix = `${publicUrl ? new URL(publicUrl).pathname.replace(/\/$/, '') : ''}${SERVICE_PREFIXES.files}/`;
   if (!url.pathname.startsWith(prefix) || url.search || url.hash) return undefined;
-  let path: string;
   try {
-    path = decodeURIComponent(url.pathname.slice(prefix.length));
+    return decodeURIComponent(url.pathname.slice(prefix.length));
   } catch {
     return undefined;
   }
-  return repos.files.find(path) || uploads.find(path) ? path : undefined;
+}
+
+/**
+ * The path of a picture the server holds (one of its own or an upload) that a client
+ * sends back; undefined for any other address or file, so a record never points at
+ * someone else's host or at a page.
+ */
+export function heldPicturePath(request: FastifyRequest, address: string): string | undefined {
+  const { repos, uploads } = request.server.shop;
+  const path = filePathOf(request, address);
+  if (path === undefined) return undefined;
+  const file = repos.files.find(path) ?? uploads.find(path);
+  return file?.contentType.startsWith('image/') ? path : undefined;
+}
+
+/** The path of a picture uploaded to this server (checked by its bytes when it came); undefined for anything else. */
+export function uploadedPicturePath(request: FastifyRequest, address: string): string | undefined {
+  const path = filePathOf(request, address);
+  return path !== undefined && request.server.shop.uploads.find(path) ? path : undefined;
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mallClient, type MallClient } from '../mallClient';
+import { multipartFile, pngPicture } from '../pictureFixtures';
 import { buildTestServer } from '../testServer';
 import { answerFeedback } from './feedbackAnswer';
 
@@ -10,9 +11,19 @@ const PROVIDER = { id: 10003, phone: '13800000003' };
 let app: FastifyInstance;
 let provider: MallClient;
 
+let screenshot: string;
+
 beforeAll(async () => {
   app = await buildTestServer();
   provider = await mallClient(app, PROVIDER.phone);
+  const body = multipartFile(pngPicture());
+  const uploaded = await app.inject({
+    method: 'POST',
+    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
+    headers: { appToken: provider.token, ...body.headers },
+    payload: body.payload,
+  });
+  screenshot = uploaded.json().data.link;
 });
 afterAll(() => app.close());
 
@@ -26,6 +37,8 @@ describe('problem reports', () => {
     ['another user', { userID: '10001' }],
     ['four pictures', { image: 'http://a/1.png,http://a/2.png,http://a/3.png,http://a/4.png' }],
     ['a script address', { image: 'javascript:alert(1)' }],
+    ['a picture not uploaded here', { image: 'https://elsewhere.example/a.png' }],
+    ['a page of this server', { image: '/files/agreements/privacy.html' }],
   ])('refuses %s', async (_, fields) => {
     expect((await provider.post('/app/problemReport/create', report(fields))).code).not.toBe(200);
   });
@@ -35,6 +48,12 @@ describe('problem reports', () => {
     expect((await provider.post('/app/problemReport/create', report({ description }))).code).toBe(200);
     const listed = (await provider.get('/app/problemReport/listByUser', { current: '1', isReplied: '0', size: '100' })).data;
     expect(listed.records[0]).toMatchObject({ description, isReplied: 0, reply: '' });
+  });
+
+  it('keeps an uploaded screenshot and gives it back as this server’s address', async () => {
+    expect((await provider.post('/app/problemReport/create', report({ image: screenshot }))).code).toBe(200);
+    const listed = (await provider.get('/app/problemReport/listByUser', { current: '1', isReplied: '0', size: '100' })).data;
+    expect(listed.records[0].image).toBe(screenshot);
   });
 
   it('lists the answered reports once answered', async () => {

@@ -3,6 +3,7 @@ import { charCount, FEEDBACK_PICTURES_MAX, FEEDBACK_TEXT_MAX, PROBLEM_TYPES, typ
 import type { MallPage } from '../../contract/api';
 import { OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
+import { fileAddress, uploadedPicturePath } from '../files/address';
 import { localTimeText } from '../repos/orders';
 import type { FeedbackRow } from '../repos/feedbackReports';
 import { ApiError, ok } from '../reply';
@@ -36,13 +37,14 @@ export default defineRoutes('mall', (app) => {
       .split(',')
       .map((link) => link.trim())
       .filter(Boolean);
-    if (links.length > FEEDBACK_PICTURES_MAX || links.some((link) => link.length > MAX_LINK_LENGTH || !/^(https?:\/\/|\/)/.test(link)))
-      throw new ApiError(400, '反馈图片有误');
+    // only screenshots uploaded here, kept as this server's own addresses of them
+    const paths = links.map((link) => (link.length > MAX_LINK_LENGTH ? undefined : uploadedPicturePath(request, link)));
+    if (links.length > FEEDBACK_PICTURES_MAX || paths.some((path) => path === undefined)) throw new ApiError(400, '反馈图片有误');
     request.server.shop.repos.feedbackReports.create({
       userId: user.id,
       problemType,
       description,
-      image: links.join(','),
+      image: paths.map((path) => fileAddress(request, path!)).join(','),
       createdAt: request.server.shop.now(),
     });
     return ok(null);

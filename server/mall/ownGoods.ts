@@ -11,7 +11,7 @@ import {
   typedLength,
 } from '../../contract/storeGoods';
 import { textField } from '../fields';
-import { heldFilePath } from '../files/address';
+import { heldPicturePath } from '../files/address';
 import { ApiError } from '../reply';
 import type { OwnGoodsChange } from '../repos/storeGoodsOffice';
 
@@ -23,7 +23,7 @@ function typedText(body: unknown, key: string, maxLength: number, missing: strin
 }
 
 function picturePath(request: FastifyRequest, address: string, missing: string): string {
-  const path = heldFilePath(request, address.trim());
+  const path = heldPicturePath(request, address.trim());
   if (!path) throw new ApiError(400, missing);
   return path;
 }

@@ -13,7 +13,7 @@ import {
 } from '../../contract/ownProduct';
 import { OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
-import { heldFilePath } from '../files/address';
+import { uploadedPicturePath } from '../files/address';
 import type { OwnProductRow } from '../repos/ownProducts';
 import { ApiError, ok } from '../reply';
 import { defineRoutes } from '../routes';
@@ -41,8 +41,8 @@ function picturePaths(request: FastifyRequest, joined: string): string {
   if (addresses.length > OWN_PRODUCT_PICTURES_MAX) throw new ApiError(400, `产品图片最多${OWN_PRODUCT_PICTURES_MAX}张`);
   return addresses
     .map((address) => {
-      const path = heldFilePath(request, address);
-      if (!path || !request.server.shop.uploads.find(path)) throw new ApiError(400, BAD_PICTURE_MSG);
+      const path = uploadedPicturePath(request, address);
+      if (!path) throw new ApiError(400, BAD_PICTURE_MSG);
       return path;
     })
     .join(',');

@@ -22,7 +22,7 @@ import {
   type ServiceOrderLogEntry,
 } from '../../contract/serviceOrder';
 import { requireUser } from '../auth';
-import { fileAddress, heldFilePath } from '../files/address';
+import { fileAddress, uploadedPicturePath } from '../files/address';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { ServiceOrderFilter, ServiceOrderRow } from '../repos/serviceOrders';
@@ -78,7 +78,7 @@ function limitedText(body: unknown, key: string, max: number, longMsg: string): 
 function evidencePaths(request: FastifyRequest, joined: string): string {
   const addresses = splitImages(joined);
   if (addresses.length > EVIDENCE_MAX) refuse(`凭证图片最多${EVIDENCE_MAX}张`);
-  return addresses.map((address) => heldFilePath(request, address) ?? refuse('凭证图片无效，请重新上传')).join(',');
+  return addresses.map((address) => uploadedPicturePath(request, address) ?? refuse('凭证图片无效，请重新上传')).join(',');
 }
 
 function applicationOf(request: FastifyRequest): Application {

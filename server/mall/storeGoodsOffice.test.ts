@@ -164,6 +164,7 @@ describe("an owner's own goods", () => {
     ['a picture of another host', { goodsImage: 'https://tracker.example/p.png' }, '请上传商品图片'],
     ['a picture nobody uploaded', { goodsImage: '/files/uploads/0123456789abcdef0123456789abcdef.png' }, '请上传商品图片'],
     ['a script address', { goodsImage: 'javascript:alert(1)' }, '请上传商品图片'],
+    ['a page of this server', { goodsImage: '/files/agreements/privacy.html' }, '请上传商品图片'],
     ['no detail pictures', { goodsDetail: '' }, '请编辑商品详情'],
     ['16 detail pictures', { goodsDetail: Array(16).fill('PICTURE').join(',') }, '商品详情最多上传15张图片'],
     ['a detail picture of another host', { goodsDetail: 'PICTURE,http://x.example/a.png' }, '商品详情图片无效，请重新上传'],
