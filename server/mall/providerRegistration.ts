@@ -37,19 +37,27 @@ const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof 
 
 /**
  * The account a registration is for. With a login it is the logged-in user, whose
- * phone the body must name. Without one only a phone new to the mall, or one whose
- * registration is still half done, may register: nobody turns someone else's
- * account into a provider under their own referral.
+ * phone the body must name. Without one only a phone new to the mall may register,
+ * or one whose registration is still half done when it is sent again as it was:
+ * nobody turns someone else's account into a provider under their own referral.
  */
-function registrant(request: FastifyRequest, service: TokenService, phone: string): User | undefined {
+function registrant(request: FastifyRequest, service: TokenService, registration: ProviderRegistration): User | undefined {
   const user = currentUser(request, service);
   if (user) {
-    if (user.phone !== phone) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
+    if (user.phone !== registration.referrerTel) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
     return user;
   }
-  const existing = request.server.shop.repos.users.findByPhone(phone);
-  if (existing && !halfRegistered(request, existing)) throw new ApiError(400, '该手机号已注册,请登录后在应用内注册服务商');
+  const existing = request.server.shop.repos.users.findByPhone(registration.referrerTel);
+  if (existing && !(halfRegistered(request, existing) && repeated(request, existing, registration)))
+    throw new ApiError(400, '该手机号已注册,请登录后在应用内注册服务商');
   return existing;
+}
+
+/** The registration names the name, level and referrer the half-done one was made with. */
+function repeated(request: FastifyRequest, user: User, registration: ProviderRegistration): boolean {
+  const { providers, users } = request.server.shop.repos;
+  const named = registration.referrerMemberTel === '' ? null : (users.findByPhone(registration.referrerMemberTel)?.id ?? -1);
+  return user.referrerName === registration.referrerName && user.referrerLevel === registration.referrerLevel && providers.referrerOf(user.id) === named;
 }
 
 /** Registered with the mall, not yet with the catalogue server. */
@@ -69,7 +77,7 @@ export default defineRoutes('mall', (app) => {
   app.post('/app/reffer/refRegist', async (request) => {
     const registration = readRegistration(request.body);
     const { db, repos } = request.server.shop;
-    const found = registrant(request, 'mall', registration.referrerTel);
+    const found = registrant(request, 'mall', registration);
     if (found && found.isReffer === 1 && !halfRegistered(request, found)) throw new ApiError(400, '您已注册服务商');
     const referrer = referrerFor(request, found, registration.referrerMemberTel);
     db.transaction(() => {

@@ -95,6 +95,9 @@ describe('provider registration', () => {
   it('lets a phone new to the mall register through the web form, and a half-done registration try again', async () => {
     const phone = newPhone();
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
+    // without a login nobody else changes it meanwhile: another name, level or referrer is refused
+    for (const changed of [{ referrerName: '别人' }, { referrerLevel: 1 }, { referrerMemberTel: '13800000005' }])
+      expect((await post('/mall/app/reffer/refRegist', registration(phone, changed))).msg).toBe('该手机号已注册,请登录后在应用内注册服务商');
     // the catalogue step failed: the form starts again from the mall's step
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
     expect((await post('/catalogue/pmreferrer/xwreferreg', registration(phone))).code).toBe(200);
