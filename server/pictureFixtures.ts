@@ -1,4 +1,5 @@
 // Pictures and multipart bodies for the upload tests.
+import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
 /** A real PNG of the given size, one colour. */
@@ -16,4 +17,16 @@ export function multipartFile(content: Buffer, fileName = 'picture.png', fieldNa
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
   };
+}
+
+/** Uploads a PNG through the image upload service with a mall token; its link as the service gave it. */
+export async function uploadedPicture(app: FastifyInstance, appToken: string): Promise<string> {
+  const body = multipartFile(pngPicture());
+  const uploaded = await app.inject({
+    method: 'POST',
+    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
+    headers: { appToken, ...body.headers },
+    payload: body.payload,
+  });
+  return uploaded.json().data.link;
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mallClient, type MallClient } from '../mallClient';
-import { multipartFile, pngPicture } from '../pictureFixtures';
+import { uploadedPicture } from '../pictureFixtures';
 import { buildTestServer } from '../testServer';
 import { answerFeedback } from './feedbackAnswer';
 
@@ -16,14 +16,7 @@ let screenshot: string;
 beforeAll(async () => {
   app = await buildTestServer();
   provider = await mallClient(app, PROVIDER.phone);
-  const body = multipartFile(pngPicture());
-  const uploaded = await app.inject({
-    method: 'POST',
-    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
-    headers: { appToken: provider.token, ...body.headers },
-    payload: body.payload,
-  });
-  screenshot = uploaded.json().data.link;
+  screenshot = await uploadedPicture(app, provider.token);
 });
 afterAll(() => app.close());
 

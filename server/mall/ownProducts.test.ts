@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MallPage } from '../../contract/api';
 import type { OwnProduct } from '../../contract/ownProduct';
 import { DEMO_BUYER, mallClient, type MallClient } from '../mallClient';
-import { multipartFile, pngPicture } from '../pictureFixtures';
+import { uploadedPicture } from '../pictureFixtures';
 import { buildTestServer } from '../testServer';
 
 const PROVIDER = { id: 10003, phone: '13800000003' };
@@ -14,16 +14,7 @@ let provider: MallClient;
 let buyer: MallClient;
 let pictures: string[];
 
-async function upload(client: MallClient): Promise<string> {
-  const body = multipartFile(pngPicture());
-  const uploaded = await app.inject({
-    method: 'POST',
-    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
-    headers: { appToken: client.token, ...body.headers },
-    payload: body.payload,
-  });
-  return uploaded.json().data.link;
-}
+const upload = (client: MallClient): Promise<string> => uploadedPicture(app, client.token);
 
 beforeAll(async () => {
   app = await buildTestServer();

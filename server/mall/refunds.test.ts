@@ -5,7 +5,7 @@ import type { AppPayParams } from '../../contract/payment';
 import type { ServiceOrder, ServiceOrderLogEntry } from '../../contract/serviceOrder';
 import { DEMO_BUYER, useBuyerShop } from '../mallClient';
 import { placeOrders, type FixtureOrder } from '../orderFixtures';
-import { multipartFile, pngPicture } from '../pictureFixtures';
+import { uploadedPicture } from '../pictureFixtures';
 import { shipOrder } from './orderFlow';
 import { storeMove, type StoreMove } from './serviceOrderFlow';
 
@@ -13,14 +13,7 @@ const shop = useBuyerShop();
 let picture: string;
 
 beforeAll(async () => {
-  const body = multipartFile(pngPicture());
-  const uploaded = await shop.app.inject({
-    method: 'POST',
-    url: '/upload/api/blade-resource/oss/endpoint/put-file-app',
-    headers: { appToken: shop.buyer.token, ...body.headers },
-    payload: body.payload,
-  });
-  picture = uploaded.json().data.link;
+  picture = await uploadedPicture(shop.app, shop.buyer.token);
 });
 
 /** A paid order of the buyer, shipped unless asked otherwise; its first line's sku. */
