@@ -177,16 +177,18 @@ describe('the mine tab', () => {
 });
 
 describe('the account pages', () => {
-  it('opens the agreements from the mine tab in the web view, and refuses an address that is not http(s)', async () => {
+  it('opens the agreements from the mine tab in the web view, and refuses a script or another site', async () => {
     const { page } = app;
     await app.open(MINE);
     await tapText(page, '《隐私政策声明》');
     await onPage(page, 'pages/user/webview');
     await page.frameLocator('iframe.web-view').getByRole('heading', { name: '隐私政策声明' }).waitFor();
 
-    await app.open(`pages/user/webview?webUrl=${encodeURIComponent('javascript:alert(document.cookie)')}`);
-    await see(page, '无法打开该地址，只能打开 http 或 https 网页');
-    expect(await page.locator('iframe').count()).toBe(0);
+    for (const address of ['javascript:alert(document.cookie)', 'https://attacker.example/login']) {
+      await app.open(`pages/user/webview?webUrl=${encodeURIComponent(address)}`);
+      await see(page, '无法打开该地址');
+      expect(await page.locator('iframe').count()).toBe(0);
+    }
   });
 
   it('hands the web view an address with "&" and "#" whole', async () => {
