@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/common/request/fakeFetch';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
@@ -234,6 +235,19 @@ describe('the verification records', () => {
     await flushPromises();
     expect(wrapper.findAll('.record')).toHaveLength(1);
     expect(mall.sent('extract.list').map((sent) => (sent as { current: string }).current)).toEqual(['1', '2', '1']);
+  });
+
+  it('asks for the next page once when the bottom is reached again while it loads', async () => {
+    mall.answers['extract.list'] = listPage([record('N1', 1)], 3);
+    const { wrapper, context } = await openPage(Records, 'pages/extract/extractList');
+    const second = deferred<unknown>();
+    mall.answers['extract.list'] = second.promise;
+    runHooks(context, 'reachBottom');
+    runHooks(context, 'reachBottom');
+    second.resolve(listPage([record('N2', 1)], 3));
+    await flushPromises();
+    expect(mall.sent('extract.list').map((sent) => (sent as { current: string }).current)).toEqual(['1', '2']);
+    expect(wrapper.findAll('.record')).toHaveLength(2);
   });
 
   it('ends a failed first page in its failure with a retry, and an empty one in the empty state', async () => {

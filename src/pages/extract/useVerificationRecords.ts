@@ -24,12 +24,17 @@ export function useVerificationRecords() {
     return failure.value ? failed(failure.value) : loading();
   });
 
+  /** a page is on its way: a second reach of the bottom waits for it */
+  let paging = false;
+
   async function getList(): Promise<void> {
     const page = currentpage.value;
     const isLatest = listAsk();
+    paging = true;
     const result = await httpResult('extract.list', { userId: session.userId(), current: page, size: PAGE_SIZE });
     stopPullDownRefresh();
     if (!isLatest()) return;
+    paging = false;
     if (!result.ok) {
       failure.value = result.failure;
       // the same page is asked for again at the next bottom
@@ -48,6 +53,7 @@ export function useVerificationRecords() {
   }
 
   function nextPage(): void {
+    if (paging) return;
     if (currentpage.value >= totalPage.value) {
       showToast({ title: '暂无更多内容', icon: 'none' });
       return;
