@@ -119,10 +119,11 @@ describe('prices of a spec', () => {
     [{ supplierPrice: 12, price: 15 }, '12', 12],
     [{ price: 15 }, '15', 15],
     [{ supplierPrice: '12.50', price: 15 }, '12.50', '12.50'],
-    [{ supplierPrice: 'n/a', price: 15 }, '15', 'n/a'],
-    [{ supplierPrice: '', price: 15 }, '0', 15],
-    [{ supplierPrice: null, price: 15 }, '0', 15],
-    [{ supplierPrice: 0, price: 15 }, '0', 15],
+    // without a supplier price to pay, the popup shows the price the cart gets
+    [{ supplierPrice: 'n/a', price: 15 }, '15', 15],
+    [{ supplierPrice: '', price: 15 }, '15', 15],
+    [{ supplierPrice: null, price: 15 }, '15', 15],
+    [{ supplierPrice: 0, price: 15 }, '15', 15],
     [{ price: 0 }, '0', 0],
     [{ price: '' }, '0', ''],
   ])('%j: the popup shows %j, the cart gets %j', (fields, shown, unit) => {

@@ -84,19 +84,16 @@ export async function descriptionHtml(detail: goodsDetail): Promise<string> {
 
 const isZeroOrEmpty = (value: YuanValue | undefined): boolean => value === undefined || value === null || value === '' || Number(value) === 0;
 
-/** The price the popup shows after "¥". */
+/** The price the popup shows after "¥": the price the spec is bought at, "0" when it has none. */
 export function popupPrice(detail: goodsDetail, spec: GoodsSku): string {
   if (isPreSaleGoods(detail)) return '预售';
-  const { supplierPrice, price } = spec;
-  const readsAsNumber =
-    supplierPrice === null || typeof supplierPrice === 'number' || (typeof supplierPrice === 'string' && !Number.isNaN(Number(supplierPrice)));
-  if (supplierPrice === undefined || !readsAsNumber) return isZeroOrEmpty(price) ? '0' : String(price);
-  return isZeroOrEmpty(supplierPrice) ? '0' : String(supplierPrice);
+  const price = unitPrice(spec);
+  return isZeroOrEmpty(price) ? '0' : String(price);
 }
 
-/** The unit price of a spec: its supplier price when present, non-empty and not 0, else its price. */
+/** The unit price of a spec: its supplier price when that is an amount other than 0, else its price. */
 export function unitPrice({ supplierPrice, price }: GoodsSku): YuanValue {
-  return supplierPrice !== undefined && supplierPrice !== null && supplierPrice !== '' && supplierPrice !== 0 ? supplierPrice : price;
+  return supplierPrice !== undefined && !isZeroOrEmpty(supplierPrice) && !Number.isNaN(Number(supplierPrice)) ? supplierPrice : price;
 }
 
 /** What a quantity typed into the box becomes, and the toast that goes with it. */
