@@ -51,6 +51,17 @@ async function openCashierOfNewOrder(page: Page): Promise<string> {
 }
 
 describe('the buyer follows orders', () => {
+  it('says "支付失败" when the payment code cannot be fetched, and the order stays unpaid', async () => {
+    const { page } = app;
+    const [orderNo] = place({}).orderNos as [string];
+    await page.route('**/assets/paymentService-*.js', (route) => route.abort());
+    await openOrders(page, 1);
+    await card(page, orderNo).getByText('立即支付', { exact: true }).tap();
+    await tapText(page, '确认支付');
+    await see(page, '支付失败');
+    expect(stateOf(orderNo)).toBe(1);
+  });
+
   it('pays an unpaid pickup order in the cashier and finds it awaiting pickup with its code', async () => {
     const { page } = app;
     const { orderNos } = place({ deliveryType: 20, storeId: 3 });

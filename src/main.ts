@@ -1,5 +1,15 @@
 import { createApp } from 'vue';
-import { afterFirstPaint, copyText, preloadPagesWhenIdle, requestPayment, setPaymentService, startApp, topPage, whenIdle } from '@/runtime';
+import {
+  afterFirstPaint,
+  copyText,
+  preloadPagesWhenIdle,
+  requestPayment,
+  setPaymentService,
+  startApp,
+  topPage,
+  whenIdle,
+  type PaymentOutcome,
+} from '@/runtime';
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
@@ -30,10 +40,14 @@ const FIRST_TAPS = [...appConfig.tabBar.list.map((item) => item.pagePath), 'page
 // the payment code comes with the first payment, which installs the service and goes on with it
 setPaymentService({
   requestPayment: (request) =>
-    import('@/common/wechat/paymentService').then(({ installPaymentService }) => {
-      installPaymentService();
-      return requestPayment(request);
-    }),
+    import('@/common/wechat/paymentService').then(
+      ({ installPaymentService }) => {
+        installPaymentService();
+        return requestPayment(request);
+      },
+      // the code could not be fetched: the payment ends as a failure the page reports
+      (): PaymentOutcome => ({ status: 'failure', reason: 'payment code not loaded' }),
+    ),
 });
 void startApp(app, appConfig).then(() => {
   // only behind the home tab: a page opened by its address keeps the network to itself
