@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue';
 import { hideLoading, showToast, stopPullDownRefresh } from '@/runtime';
 import type { HttpResult } from '@/common/request';
+import type { MallPage } from '@contract/api';
 import { latestAsk } from '@/utils/latest';
 import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/utils/pagedList';
 
@@ -10,6 +11,10 @@ export interface PageReply<T> {
   rows: T[];
   pages: number;
 }
+
+/** A mall page reply as the rows and page count a paged list reads. */
+export const mallPageRows = <T>(result: HttpResult<MallPage<T>>): HttpResult<PageReply<T>> =>
+  result.ok ? { ok: true, reply: { ...result.reply, data: { rows: result.reply.data.records, pages: result.reply.data.pages } } } : result;
 
 /** Asks for page `page` of a tab; the overlay it shows is hidden on every outcome here. */
 export type PageFetch<T> = (page: number) => Promise<HttpResult<PageReply<T>>>;

@@ -5,7 +5,7 @@ import { goBack, hideLoading, showLoading, showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { sendWithoutFailed } from '@/common/upload';
 import { usePickedPictures } from '@/common/upload/usePickedPictures';
-import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { mallPageRows, usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
 import { session } from '@/store';
 import { clipChars, FEEDBACK_PICTURES_MAX, FEEDBACK_TEXT_MAX, type FeedbackRecord } from '@contract/feedback';
 import { protectedQueryValue } from '@/utils/queryCarrier';
@@ -57,9 +57,7 @@ export function useFeedbackForm() {
 
 function feedbackFetch(isReplied: number): PageFetch<FeedbackRecord> {
   return async (page) => {
-    const result = await httpResult('feedback.list', { current: page, isReplied, userId: session.userId(), size: LIST_SIZE });
-    if (!result.ok) return result;
-    return { ok: true, reply: { ...result.reply, data: { rows: result.reply.data.records, pages: result.reply.data.pages } } };
+    return mallPageRows(await httpResult('feedback.list', { current: page, isReplied, userId: session.userId(), size: LIST_SIZE }));
   };
 }
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { pushPage } from '@/runtime';
 import { httpResult } from '@/common/request';
-import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { mallPageRows, usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
 import { session } from '@/store';
 import type { PagedList } from '@/utils/pagedList';
 import { SERVICE_FILTER_ALL, type ServiceOrder } from '@contract/serviceOrder';
@@ -13,9 +13,7 @@ import { SERVICE_TABS, serviceDetailUrl, serviceTabOf } from '@/utils/afterSales
 function serviceOrderFetch(refundStatus: string, goodsName?: () => string): PageFetch<ServiceOrder> {
   return async (page) => {
     const ask = { current: page, refundStatus, userId: session.userId(), ...(goodsName ? { goodsName: goodsName() } : {}) };
-    const result = await httpResult('mine.refundsListByUser', ask);
-    if (!result.ok) return result;
-    return { ok: true, reply: { ...result.reply, data: { rows: result.reply.data.records, pages: result.reply.data.pages } } };
+    return mallPageRows(await httpResult('mine.refundsListByUser', ask));
   };
 }
 
