@@ -66,7 +66,8 @@ describe('the mall home opened by the host app', () => {
     await page.waitForFunction(() => {
       const canvas = document.querySelector<HTMLCanvasElement>('#couponQrcode');
       const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-      return pixels !== undefined && pixels.some((value, index) => index % 4 === 0 && value < 128);
+      // a dark module drawn: opaque, where a blank canvas is transparent black
+      return pixels !== undefined && pixels.some((value, index) => index % 4 === 0 && value < 128 && pixels[index + 3] === 255);
     });
     expect(await code.evaluate((canvas: HTMLCanvasElement) => [canvas.width, Math.round(canvas.getBoundingClientRect().width)])).toEqual([400, 200]);
     await pagesSettled(page);

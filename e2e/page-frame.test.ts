@@ -40,6 +40,29 @@ describe('page frame', () => {
     await see(page, '已刷新 0 次');
   });
 
+  it('reaches the end of content that grew after an end was reached while it was short', async () => {
+    const { page } = app;
+    await app.open();
+    await tapText(page, '列表');
+    await tapText(page, '显示 60 条');
+    const body = page.locator('.rt-page[aria-hidden="false"] .rt-page__body');
+    // a little way down, then the content turns short: the clamped scroll reaches its end
+    await body.evaluate(
+      (element) =>
+        new Promise((done) => {
+          element.addEventListener('scroll', done, { once: true });
+          element.scrollTop = 20;
+        }),
+    );
+    await tapText(page, '显示 5 条');
+    await see(page, '已到底 1 次');
+    // the content grows again, and the next scroll takes it to its new end
+    await tapText(page, '显示 60 条');
+    await see(page, '第 60 条');
+    await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await see(page, '已到底 2 次');
+  });
+
   it('a toast takes the place of the loading overlay', async () => {
     const { page } = app;
     await app.open();
