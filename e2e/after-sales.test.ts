@@ -43,7 +43,7 @@ const showTab = (page: Page, text: string) => topPage(page).getByRole('tab', { n
 async function pickRow(page: Page, row: string): Promise<void> {
   const popup = page.locator('.van-popup').filter({ visible: true });
   await popup.locator('.van-picker-column__item').filter({ hasText: row }).tap();
-  await page.waitForTimeout(400);
+  await popup.locator('.van-picker-column__item--selected').filter({ hasText: row }).waitFor();
   await popup.getByText('确定', { exact: true }).tap();
 }
 

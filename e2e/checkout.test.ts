@@ -126,14 +126,18 @@ describe('checkout from a goods detail', () => {
     const { page } = app;
     await loggedIn(page);
     let submissions = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // the first submission stays out until both taps are in
     await page.route('**/app/order/submitStoreOrder', async (route) => {
       submissions++;
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await answered;
       await route.continue();
     });
     await buyNow(page, CRACKERS);
     await expect.poll(() => row(page, '运费').innerText()).toContain('￥6');
     await tapTwice(page, '提交订单');
+    answer();
     const orders = await handedOrders(page);
     expect(submissions).toBe(1);
     expect(orders).toHaveLength(1);

@@ -105,6 +105,7 @@ describe('group buying', () => {
     const config = JSON.parse(app.shop.repos.mallHomeConfig.find()!) as { banner: { children: { link?: string }[] } };
     config.banner.children[0]!.link = '#/pages/detail/detail';
     app.shop.repos.mallHomeConfig.save(JSON.stringify(config));
+    await page.clock.install();
     await app.open('pages/index/index');
     await topPage(page).locator('.mall-home__carousel img').first().tap();
     await onPage(page, 'pages/detail/detail');
@@ -112,7 +113,7 @@ describe('group buying', () => {
     await tapButton(page, '分享');
     await see(page, '微信好友');
     // the sheet takes no second toggle within half a second of the first
-    await page.waitForTimeout(600);
+    await page.clock.fastForward(500);
 
     await page.goBack();
     await expect.poll(() => isOnScreen(page, '微信好友')).toBe(false);

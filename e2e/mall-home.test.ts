@@ -49,13 +49,14 @@ describe('the mall home opened by the host app', () => {
 
   it('opens the share sheet and the share QR page, which cannot save outside the host app', async () => {
     const { page } = app;
+    await page.clock.install();
     await openMallHome(page);
     await see(page, '每日坚果混合装');
     await tapButton(page, '分享');
     await see(page, '二维码');
     await see(page, '微信好友');
     // the sheet ignores taps for 500 ms after it opened
-    await page.waitForTimeout(600);
+    await page.clock.fastForward(500);
     await tapText(page, '二维码');
     await topPage(page, 'pages/product/shareTb').waitFor();
     await see(page, '分享二维码');

@@ -29,8 +29,13 @@ const png = (name: string, width: number) => ({ name, mimeType: 'image/png', buf
 /** A thumb's swipe up from a little above the end of the page to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
   const body = topPage(page).locator('.rt-page__body');
-  await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 200 }));
-  await page.waitForTimeout(50);
+  await body.evaluate(
+    (element) =>
+      new Promise((scrolled) => {
+        element.addEventListener('scroll', scrolled, { once: true });
+        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 200 });
+      }),
+  );
   await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 

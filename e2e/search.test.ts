@@ -165,9 +165,15 @@ describe('the category tab', () => {
       .toBe(0);
     expect(await entry('纸品文具').getAttribute('aria-current')).toBe('true');
 
-    // the last entry's sections cannot reach the top: the tapped entry keeps the highlight all the same
+    // the tapped last entry keeps the highlight once its scroll has come to rest
+    const right = topPage(page).locator('.category__right');
+    const before = await right.evaluate((element) => {
+      element.addEventListener('scrollend', () => (element.dataset.restsAt = String(element.scrollTop)));
+      return element.scrollTop;
+    });
     await entry('宠物用品').tap();
-    await page.waitForTimeout(1200);
+    // its scroll comes to rest further down
+    await expect.poll(async () => Number(await right.getAttribute('data-rests-at'))).toBeGreaterThan(before);
     expect(await entry('宠物用品').getAttribute('aria-current')).toBe('true');
 
     // a scroll by hand into the third entry's sections highlights it
