@@ -33,8 +33,11 @@ export function opensMallHome(address: string, keptStoreId: unknown): boolean {
 export const preloadOf = (file: string): { rel: 'modulepreload' | 'preload'; as?: 'style' } =>
   file.endsWith('.js') ? { rel: 'modulepreload' } : { rel: 'preload', as: 'style' };
 
-/** Page path → the files its first screen needs besides the entry chunk, as the build wrote them. */
-export type LaunchFiles = Record<string, readonly string[]>;
+/** The files each page's first screen needs besides the entry chunk, as the build wrote them: a page lists indices of `files`. */
+export interface LaunchFiles {
+  files: string[];
+  pages: Record<string, number[]>;
+}
 
 function askGoodsDetail(id: unknown): void {
   try {
@@ -44,7 +47,35 @@ function askGoodsDetail(id: unknown): void {
   }
 }
 
-export function markLaunch(files: LaunchFiles): void {
+function preload({ files, pages }: LaunchFiles, path: string): void {
+  for (const at of pages[path] ?? []) {
+    const file = files[at];
+    if (file === undefined) continue;
+    const link = document.createElement('link');
+    const { rel, as } = preloadOf(file);
+    link.rel = rel;
+    if (as) link.as = as;
+    // as the app's loader asks for them, so that its requests find these
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
+/** Asks for the files of the page at `path`: the linked pages' are at hand, every other page's in the file at `pageFilesAddress`. */
+function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: string): void {
+  if (path in linked.pages) return preload(linked, path);
+  if (pageFilesAddress === '') return;
+  fetch(pageFilesAddress)
+    .then((reply) => reply.json() as Promise<LaunchFiles>)
+    .then(
+      (all) => preload(all, path),
+      // the app's own loader asks for them as it opens the page
+      () => undefined,
+    );
+}
+
+export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
@@ -59,16 +90,7 @@ export function markLaunch(files: LaunchFiles): void {
       root.classList.add(CART_SHOWN_CLASS);
       return;
     }
-    for (const file of files[path] ?? []) {
-      const link = document.createElement('link');
-      const { rel, as } = preloadOf(file);
-      link.rel = rel;
-      if (as) link.as = as;
-      // as the app's loader asks for them, so that its requests find these
-      link.crossOrigin = '';
-      link.href = file;
-      document.head.append(link);
-    }
+    askPageFiles(linked, pageFilesAddress, path);
   } catch {
     // the address or the storage could not be read: the app draws the page itself
     root.classList.add(HIDDEN_CLASS);
