@@ -51,13 +51,15 @@ const TARGETS: Target[] = [
   { name: 'category tab', path: '/#/pages/category/category', goals: GOALS },
   { name: 'goods list of a keyword with many hits', path: `/#/pages/product/list?keyword=${encodeURIComponent('装')}`, goals: GOALS },
   { name: 'mine tab, guest', path: '/#/pages/user/user', goals: GOALS },
-  ...TEMPLATE_STORES.map((storeId, index) => ({
-    name: `store home, template ${index + 1}`,
-    path: `/#/pages/index/index?appStoreId=${storeId}`,
-    goals: GOALS,
-  })),
   { name: 'mine tab, logged in', path: '/#/pages/user/user', goals: GOALS, loggedIn: true },
   { name: 'order list, logged in', path: '/#/pages/order/order', goals: GOALS, loggedIn: true },
+  // a guest's store home is the login page
+  ...TEMPLATE_STORES.map((storeId, index) => ({
+    name: `store home, template ${index + 1}, logged in`,
+    path: `/#/pages/index/index?appStoreId=${storeId}`,
+    goals: GOALS,
+    loggedIn: true,
+  })),
 ];
 
 // the machine's network is closed: keep chromium from calling home
@@ -162,8 +164,7 @@ async function logBuyerIn(port: number, origin: string): Promise<void> {
   try {
     const page = await browser.contexts()[0]!.newPage();
     await signIn(page, origin, BUYER);
-    // a file of the origin that runs no app
-    await page.goto(`${origin}/files/agreements/privacy.html`);
+    await page.goto(`${origin}/#/pages/public/login`);
     await page.close();
   } finally {
     await browser.close();

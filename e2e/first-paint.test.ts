@@ -273,6 +273,23 @@ describe('a page opened by its address', () => {
     runApp();
     await page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
   });
+
+  it('has the category tree asked for before the app runs, and the tab takes that reply', async () => {
+    const { page } = app;
+    let asks = 0;
+    page.on('request', (request: Request) => void (new URL(request.url()).pathname.endsWith('/systemIndexClass/list') && asks++));
+    let runApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto(`${app.origin}/#/pages/category/category`, { waitUntil: 'commit' });
+    await expect.poll(() => asks).toBe(1);
+    runApp();
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    expect(asks).toBe(1);
+  });
 });
 
 describe('the goods detail', () => {

@@ -9,11 +9,13 @@ import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
+import { launchEntries } from './request/launchEntries';
 
 /** Addresses that open the tab home: none, or its route. */
 const TAB_HOME_PATHS = ['', 'pages/index/index'];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
+const CATEGORY_TAB_PATH = 'pages/category/category';
 /** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
 const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 
@@ -84,6 +86,8 @@ export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void 
     const { path, query } = parsePageUrl(location.hash);
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
+    // the category tab's pictures wait for its tree
+    if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
     // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
