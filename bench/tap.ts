@@ -14,7 +14,7 @@ import { FETCHED_AHEAD_MARK } from '../src/runtime/preload';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'test-results/bench-tap-dist');
-const TAPS = 10;
+const TAPS = Number(process.env.TAPS ?? 10);
 const CPU_SLOWDOWN = 4;
 /** the first goods of the home's recommend block */
 const CARD = SEED_GOODS[0]!.name;
@@ -43,13 +43,18 @@ const timeNextTapScript = (content: string) => `new Promise((resolve) => {
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched), 0));
   });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 })`;
 
 /** Taps `text`; resolves with the milliseconds from the touch to the frame after `content` shows text. */
 async function timedTap(page: Page, text: string, content: string): Promise<number> {
   const timing = page.evaluate<number>(timeNextTapScript(content));
-  await tapText(page, text);
+  try {
+    await tapText(page, text);
+  } catch (error) {
+    timing.catch(() => undefined);
+    throw error;
+  }
   return timing;
 }
 
