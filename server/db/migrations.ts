@@ -571,6 +571,18 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
+  // an order that refunds have partly returned (50) keeps its place on the road here: 20, 30 or 40
+  `
+  ALTER TABLE orders ADD COLUMN road_status INTEGER CHECK (road_status IN (20, 30, 40));
+  -- the pickup codes a staff member looked up: a hand-over needs a fresh one of its order
+  CREATE TABLE pickup_code_lookups (
+    verifier_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    pickup_point_id INTEGER NOT NULL REFERENCES pickup_points(id),
+    looked_up_at INTEGER NOT NULL,
+    PRIMARY KEY (verifier_id, order_no)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

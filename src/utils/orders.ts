@@ -60,6 +60,8 @@ export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): 
 
 const TRACKED_STATES: readonly number[] = [orderStatus.ORDER_STATUS_EXPRESS, orderStatus.ORDER_STATUS_COMPELETE, orderStatus.ORDER_STATUS_REFUNDS];
 
+const ENDED_STATES: readonly number[] = [orderStatus.ORDER_STATUS_CANCEL, orderStatus.ORDER_STATUS_CLOSED];
+
 /** Which parts of the order detail an order shows. */
 export interface DetailParts {
   paymentCountdown: boolean;
@@ -77,7 +79,8 @@ export function detailParts(order: Pick<Order, 'orderStatus' | 'deliveryType' | 
     paymentCountdown: unpaid,
     tracking: TRACKED_STATES.includes(order.orderStatus),
     destination: order.orderStatus !== orderStatus.ORDER_STATUS_COMPELETE,
-    pickupCode: isPickup(order) && order.ztCode !== '',
+    // a cancelled or closed order has nothing left to pick up, whatever code it still carries
+    pickupCode: isPickup(order) && order.ztCode !== '' && !ENDED_STATES.includes(order.orderStatus),
     paymentMethod: !unpaid,
   };
 }
