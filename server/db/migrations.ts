@@ -582,6 +582,9 @@ const MIGRATIONS: readonly string[] = [
     looked_up_at INTEGER NOT NULL,
     PRIMARY KEY (verifier_id, order_no)
   );
+  -- a goods is on sale only once it passed the audit; until then the owner's "on sale" waits here
+  ALTER TABLE store_goods ADD COLUMN sale_on_pass INTEGER NOT NULL DEFAULT 0 CHECK (sale_on_pass IN (0, 1));
+  UPDATE store_goods SET sale_on_pass = 1, status = 0 WHERE status = 1 AND audit_status <> 1;
   `,
 ];
 

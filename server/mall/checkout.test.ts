@@ -241,6 +241,17 @@ describe('submitting a goods-detail order', () => {
     expect(await submit(buyer, body)).toMatchObject({ msg });
   });
 
+  it('refuses a copy that an edit sent back to the audit, and sells it again once passed', async () => {
+    const toAudit = app.shop.db.prepare('UPDATE store_goods SET audit_status = ? WHERE store_id = ? AND goods_id = ?');
+    toAudit.run(0, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    try {
+      expect(await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).toMatchObject({ msg: '商品已下架或不存在' });
+    } finally {
+      toAudit.run(1, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    }
+    expect((await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).code).toBe(200);
+  });
+
   it('puts the buyer’s own invoice title on the order with its type, and refuses another buyer’s', async () => {
     const addTitle = (account: Account) =>
       call(account, { method: 'POST', url: '/mall/app/invoice/submit', payload: { invoiceType: '3', invoiceHeader: '某公司', invoiceAccount: '9133' } });
