@@ -6,6 +6,7 @@ import { buildTestServer } from '../testServer';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
 import { QUANTITY_WRONG_MSG } from './cart';
+import { completeCashierPayment, openCashierPayment } from './orderFlow';
 import { NO_INVOICE_MSG, NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
@@ -376,6 +377,14 @@ describe('submitting again after a lost reply', () => {
     expect(again).toEqual(first);
     expect(orderCount(numbers)).toBe(2);
     expect(stockOf(sku)).toBe(stock - 2);
+
+    // paid since, the orders are answered as they are now
+    const { payNo } = first.data[0];
+    completeCashierPayment(app.shop, openCashierPayment(app.shop, Number(buyer.userId), { orderNo: numbers.slice(0, 2), payNo }, 'wxpay').id);
+    const afterPaying = await submit(buyer, body);
+    expect(afterPaying.data.map((order: { orderNo: string; orderStatus: number }) => [order.orderNo, order.orderStatus])).toEqual(
+      first.data.map((order: { orderNo: string }) => [order.orderNo, 20]),
+    );
   });
 
   it.each([

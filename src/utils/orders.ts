@@ -38,6 +38,10 @@ const PAID_STATES: readonly number[] = [
 
 export const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
 
+/** An order that says it is no longer waiting for payment (paid, or ended since); one without a status says nothing. */
+export const noLongerUnpaid = (order: Partial<Pick<Order, 'orderStatus'>>): boolean =>
+  typeof order.orderStatus === 'number' && order.orderStatus !== orderStatus.ORDER_STATUS_PENDPAY;
+
 /** True when the server holds the order as paid (whatever happened to it since). */
 export const isPaid = (order: Pick<Order, 'orderStatus'>): boolean => PAID_STATES.includes(order.orderStatus);
 
