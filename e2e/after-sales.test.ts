@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fenText } from '../contract/money';
+import { piecesShareFen } from '../contract/serviceOrder';
 import { applyForService, storeMove } from '../server/mall/serviceOrderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
@@ -79,9 +81,17 @@ describe('after-sales applications', () => {
     await see(page, '申请数量: 2');
     await topPage(page).getByRole('button', { name: '减少' }).tap();
     await see(page, '申请数量: 1');
+    // an emptied or zero count still asks for one piece, and its share of the money
+    const countBox = topPage(page).getByLabel('申请数量');
+    for (const typed of ['', '0']) {
+      await countBox.fill(typed);
+      await see(page, '申请数量: 1');
+    }
     await tapText(page, '我要退货退款');
 
     await see(page, '补充描述和凭证');
+    const lineFen = app.shop.repos.serviceOrders.line(orderNo, app.shop.repos.buyerOrders.lines(orderNo)[0]!.sku)!.cashAmountFen;
+    expect(await topPage(page).getByLabel('退款金额').inputValue()).toBe(fenText(piecesShareFen(lineFen, 1, 2)));
     await tapText(page, '提交');
     await see(page, '请选择货物状态');
     await chooseStateAndReason(page, '已收到货', '质量问题');
