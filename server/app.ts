@@ -7,6 +7,7 @@
 // ApiError in ./reply, SQL in a repository under ./repos, money-moving work in db.transaction),
 // then list it in ROUTE_GROUPS of ./groups. Schema changes go at the end of ./db/migrations.
 import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
@@ -47,7 +48,8 @@ const LOGIN_REQUESTS_PER_MINUTE = 60;
 const PICKUP_CODE_FAILURE_LIMIT = 10;
 const PICKUP_CODE_LOCK_MS = 60_000;
 
-export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+// resolved from the module's path, not through the global URL, which a DOM test environment replaces
+export const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist');
 
 const LOGGER: FastifyServerOptions['logger'] = {
   redact: { paths: ['req.headers.apptoken', 'req.headers.token', 'req.headers.authorization'], censor: '[hidden]' },

@@ -571,6 +571,21 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
+  // an order that refunds have partly returned (50) keeps its place on the road here: 20, 30 or 40
+  `
+  ALTER TABLE orders ADD COLUMN road_status INTEGER CHECK (road_status IN (20, 30, 40));
+  -- the pickup codes a staff member looked up: a hand-over needs a fresh one of its order
+  CREATE TABLE pickup_code_lookups (
+    verifier_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    pickup_point_id INTEGER NOT NULL REFERENCES pickup_points(id),
+    looked_up_at INTEGER NOT NULL,
+    PRIMARY KEY (verifier_id, order_no)
+  );
+  -- a goods is on sale only once it passed the audit; until then the owner's "on sale" waits here
+  ALTER TABLE store_goods ADD COLUMN sale_on_pass INTEGER NOT NULL DEFAULT 0 CHECK (sale_on_pass IN (0, 1));
+  UPDATE store_goods SET sale_on_pass = 1, status = 0 WHERE status = 1 AND audit_status <> 1;
+  `,
 ];
 
 export function migrate(db: Database): void {

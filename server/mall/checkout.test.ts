@@ -6,6 +6,7 @@ import { buildTestServer } from '../testServer';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
 import { QUANTITY_WRONG_MSG } from './cart';
+import { completeCashierPayment, openCashierPayment } from './orderFlow';
 import { NO_INVOICE_MSG, NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
@@ -241,6 +242,17 @@ describe('submitting a goods-detail order', () => {
     expect(await submit(buyer, body)).toMatchObject({ msg });
   });
 
+  it('refuses a copy that an edit sent back to the audit, and sells it again once passed', async () => {
+    const toAudit = app.shop.db.prepare('UPDATE store_goods SET audit_status = ? WHERE store_id = ? AND goods_id = ?');
+    toAudit.run(0, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    try {
+      expect(await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).toMatchObject({ msg: '商品已下架或不存在' });
+    } finally {
+      toAudit.run(1, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    }
+    expect((await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).code).toBe(200);
+  });
+
   it('puts the buyer’s own invoice title on the order with its type, and refuses another buyer’s', async () => {
     const addTitle = (account: Account) =>
       call(account, { method: 'POST', url: '/mall/app/invoice/submit', payload: { invoiceType: '3', invoiceHeader: '某公司', invoiceAccount: '9133' } });
@@ -365,6 +377,14 @@ describe('submitting again after a lost reply', () => {
     expect(again).toEqual(first);
     expect(orderCount(numbers)).toBe(2);
     expect(stockOf(sku)).toBe(stock - 2);
+
+    // paid since, the orders are answered as they are now
+    const { payNo } = first.data[0];
+    completeCashierPayment(app.shop, openCashierPayment(app.shop, Number(buyer.userId), { orderNo: numbers.slice(0, 2), payNo }, 'wxpay').id);
+    const afterPaying = await submit(buyer, body);
+    expect(afterPaying.data.map((order: { orderNo: string; orderStatus: number }) => [order.orderNo, order.orderStatus])).toEqual(
+      first.data.map((order: { orderNo: string }) => [order.orderNo, 20]),
+    );
   });
 
   it.each([

@@ -131,7 +131,7 @@ export function closeExpiredOrders(shop: Shop, now = Date.now()): void {
 /** Confirms the receipt of a shipped order. */
 export function confirmReceipt(shop: Shop, userId: number, orderNo: string): void {
   const order = buyerOrder(shop, userId, orderNo);
-  if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
+  if (!shop.repos.buyerOrders.moveAlong(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
 }
 
 /** Takes a cancelled, completed or closed order off the buyer's lists. */

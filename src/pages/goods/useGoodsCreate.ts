@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue';
 import { chooseImage, goBack, hideLoading, showLoading, showModal, showToast, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
+import { ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
 import { uploadGoodsPicture, type UploadAttempt } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
@@ -62,7 +63,8 @@ export function useGoodsCreate() {
     recordState.value = { kind: 'ready' };
   }
 
-  function open(query: PageQuery) {
+  async function open(query: PageQuery) {
+    await ensureOwnStore();
     storeId = session.storedStoreId();
     storeName = session.storeName();
     token = session.catalogueToken();

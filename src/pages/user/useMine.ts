@@ -2,6 +2,7 @@
 // coupon money of the logged-in user, the store lookup, logout and account cancellation.
 import { computed, ref, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
+import { enterOwnStore, ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
 import { $store, session } from '@/store';
 import type { OrderCounts } from '@contract/mine';
@@ -114,7 +115,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     const isLoggedIn = loggedIn.value;
     if (isLoggedIn && hasStoredStore()) {
       userFace.value = false;
-      if (face.value === 'store') void showDashboard();
+      if (face.value === 'store') void ensureOwnStore().then(showDashboard);
     } else if (isLoggedIn) {
       loadAccount();
     }
@@ -150,7 +151,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
       void pushPage(STORE_CREATION_PAGE);
       return;
     }
-    session.setCurrentStore({ storeId: store.storeId, storeName: store.storeName });
+    enterOwnStore(store);
     userFace.value = false;
     await showDashboard();
   }
