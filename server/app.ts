@@ -14,12 +14,14 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { openUploadStore } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
+import { UsedTickets } from './hostTicket';
 import { registerIndexPage } from './indexPage';
+import { registerLimits } from './limits';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
 import type { Shop } from './shop';
-import { FailureLock, RateLimit } from './throttle';
+import { FailureLock } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh seeded shop */
@@ -35,14 +37,13 @@ export interface ServerOptions {
   hostLoginSecret?: string;
   /** defaults to the PUBLIC_URL setting */
   publicUrl?: string;
-  /** the clock of the login limits and host tickets, epoch milliseconds */
+  /** the clock of the login limits, host tickets and tokens, epoch milliseconds */
   now?: () => number;
 }
 
 const PASSWORD_FAILURE_LIMIT = 5;
 const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
-const LOGIN_REQUESTS_PER_MINUTE = 60;
 // codes are six digits: a staff account may miss ten times a minute, then waits a minute
 const PICKUP_CODE_FAILURE_LIMIT = 10;
 const PICKUP_CODE_LOCK_MS = 60_000;
@@ -63,7 +64,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const { db, repos } = openDatabase(options.dbFile);
   const settings = readSettings();
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const uploads = openUploadStore(options.dbFile, options.uploadDir ?? settings.uploadDir);
   const shop: Shop = {
     db,
@@ -73,8 +74,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     hostLoginSecret: options.hostLoginSecret ?? settings.hostLoginSecret,
     publicUrl: publicUrlOf(options.publicUrl ?? settings.publicUrl),
     now,
+    usedTickets: new UsedTickets(now),
     passwordFailures: new FailureLock(PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS, now),
-    loginRequests: new RateLimit(LOGIN_REQUESTS_PER_MINUTE, 60_000, now),
     pickupCodeFailures: new FailureLock(PICKUP_CODE_FAILURE_LIMIT, 60_000, PICKUP_CODE_LOCK_MS, now),
   };
   app.decorate('shop', shop);
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });
+  await registerLimits(app, now);
   await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
   if (existsSync(dist)) {
