@@ -64,6 +64,17 @@ describe.each(SERVICES)('%s', (_name, url, field, headers) => {
     expect(readdirSync(uploadDir)).toHaveLength(before);
   });
 
+  it.each([
+    ['cut short', (body: ReturnType<typeof multipartFile>) => ({ ...body, payload: body.payload.subarray(0, body.payload.length - 30) })],
+    ['without a boundary', (body: ReturnType<typeof multipartFile>) => ({ ...body, headers: { 'content-type': 'multipart/form-data' } })],
+  ])('answers a multipart body %s with 400 and keeps nothing', async (_case, broken) => {
+    const before = readdirSync(uploadDir).length;
+    const reply = await upload(url, headers(), broken(multipartFile(pngPicture())));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ code: 400, msg: '图片上传不完整，请重新上传' });
+    expect(readdirSync(uploadDir)).toHaveLength(before);
+  });
+
   it('refuses a guest, a body without a file field and a JSON body', async () => {
     expect((await upload(url, {}, multipartFile(pngPicture()))).json().code).toBe(401);
     expect((await upload(url, headers(), multipartFile(pngPicture(), 'a.png', 'picture'))).json()).toEqual({ code: 400, msg: '请选择图片' });

@@ -66,6 +66,8 @@ const MULTIPART_ERRORS: Record<string, string> = {
   FST_FILES_LIMIT: '一次只能上传一张图片',
 };
 
+const BROKEN_UPLOAD_MSG = '图片上传不完整，请重新上传';
+
 async function readFileField(request: FastifyRequest): Promise<Buffer> {
   try {
     const received = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
@@ -75,7 +77,9 @@ async function readFileField(request: FastifyRequest): Promise<Buffer> {
     const code = (error as { code?: unknown }).code;
     const known = typeof code === 'string' ? MULTIPART_ERRORS[code] : undefined;
     if (known) throw new ApiError(400, known);
-    throw error;
+    if (error instanceof ApiError) throw error;
+    // a body cut short, or one without its boundary
+    throw new ApiError(400, BROKEN_UPLOAD_MSG, 400);
   }
 }
 
