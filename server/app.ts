@@ -12,7 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
-import { openUploadStore } from './files/uploads';
+import { openUploadStore, removeUnnamedPictures } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
 import { UsedTickets } from './hostTicket';
 import { registerIndexPage } from './indexPage';
@@ -48,6 +48,9 @@ const PASSWORD_LOCK_MS = 15 * 60_000;
 const PICKUP_CODE_FAILURE_LIMIT = 10;
 const PICKUP_CODE_LOCK_MS = 60_000;
 
+// uploads no record took are looked for at start and then hourly
+const SWEEP_EVERY_MS = 3600_000;
+
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 const LOGGER: FastifyServerOptions['logger'] = {
@@ -80,7 +83,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   app.decorate('shop', shop);
   if (!shop.hostLoginSecret) app.log.warn('HOST_LOGIN_SECRET is not set: logins by phone alone are not checked');
+  removeUnnamedPictures(shop);
+  const sweeper = setInterval(() => removeUnnamedPictures(shop), SWEEP_EVERY_MS).unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
     uploads.close();
   });

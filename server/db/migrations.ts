@@ -571,6 +571,18 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
+  // who uploaded each picture and its size; named_at is set once a record takes it
+  `
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    named_at INTEGER
+  );
+  CREATE INDEX uploads_of_user ON uploads (user_id);
+  CREATE INDEX uploads_unnamed ON uploads (created_at) WHERE named_at IS NULL;
+  `,
 ];
 
 export function migrate(db: Database): void {
