@@ -16,7 +16,7 @@ import { openUploadStore, removeUnnamedPictures } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
 import { UsedTickets } from './hostTicket';
 import { registerIndexPage } from './indexPage';
-import { registerLimits } from './limits';
+import { FILINGS_PER_MINUTE, registerLimits } from './limits';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
@@ -37,6 +37,8 @@ export interface ServerOptions {
   hostLoginSecret?: string;
   /** defaults to the PUBLIC_URL setting */
   publicUrl?: string;
+  /** records of each kind an account may file a minute; tests that file a lot take more */
+  filingsPerMinute?: number;
   /** the clock of the login limits, host tickets and tokens, epoch milliseconds */
   now?: () => number;
 }
@@ -78,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl: publicUrlOf(options.publicUrl ?? settings.publicUrl),
     now,
     usedTickets: new UsedTickets(now),
+    filingsPerMinute: options.filingsPerMinute ?? FILINGS_PER_MINUTE,
     passwordFailures: new FailureLock(PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS, now),
     pickupCodeFailures: new FailureLock(PICKUP_CODE_FAILURE_LIMIT, 60_000, PICKUP_CODE_LOCK_MS, now),
   };

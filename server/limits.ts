@@ -74,8 +74,10 @@ export const LOGIN_LIMIT: RateLimitOptions = {
 };
 
 /** Records people file (requests, products, reports, titles, applications, registrations): a few a minute each. */
+export const FILINGS_PER_MINUTE = 5;
+
 export const filingLimit = (service: TokenService = 'mall'): RateLimitOptions => ({
-  max: 5,
+  max: (request) => request.server.shop.filingsPerMinute,
   timeWindow: MINUTE_MS,
   keyGenerator: accountOrAddress(service),
   errorResponseBuilder: refusal(FILING_TOO_OFTEN_MSG),

@@ -19,6 +19,8 @@ export interface Shop {
   now: () => number;
   /** host tickets each server has logged in with */
   usedTickets: UsedTickets;
+  /** records one account (or address) may file of each kind a minute */
+  filingsPerMinute: number;
   /** wrong passwords per account */
   passwordFailures: FailureLock;
   /** pickup codes that found no order, per staff account */
