@@ -571,8 +571,10 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
-  // who uploaded each picture and its size; named_at is set once a record takes it
+  // who uploaded each picture and its size; named_at is set once a record takes it. Invoice
+  // sheets move to addresses nobody guesses: the old ones are drawn again when asked for
   `
+  DELETE FROM files WHERE path GLOB 'invoices/*';
   CREATE TABLE uploads (
     path TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),
