@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
 import { openUploadStore, removeUnnamedPictures } from './files/uploads';
@@ -95,6 +96,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });
+  // nosniff, a referrer policy and no framing by others on every reply; the pages set their own policies
+  await app.register(helmet, { contentSecurityPolicy: false, crossOriginResourcePolicy: false, referrerPolicy: { policy: 'no-referrer' } });
   await registerLimits(app, now);
   await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
