@@ -68,7 +68,7 @@ const inlineScriptHashes = (html: string): string[] =>
   [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`);
 
 /** The policy's directives for the built page, with PUBLIC_URL's origin for pictures and requests. */
-export function indexPolicy(html: string, publicUrl: string): Record<string, string[]> {
+function indexPolicy(html: string, publicUrl: string): Record<string, string[]> {
   const services = [...new Set(["'self'", ...metaSources(html, 'service-origins'), ...(publicUrl ? [new URL(publicUrl).origin] : [])])];
   return {
     'default-src': ["'self'"],

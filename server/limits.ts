@@ -11,8 +11,8 @@ const MINUTE_MS = 60_000;
 /** Past this many keys, a count also sweeps the windows that are over. */
 const SWEEP_ABOVE = 10_000;
 
-export const FILING_TOO_OFTEN_MSG = '提交过于频繁，请稍后再试';
-export const UPLOAD_TOO_OFTEN_MSG = '上传过于频繁，请稍后再试';
+const FILING_TOO_OFTEN_MSG = '提交过于频繁，请稍后再试';
+const UPLOAD_TOO_OFTEN_MSG = '上传过于频繁，请稍后再试';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 

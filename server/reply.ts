@@ -60,7 +60,7 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
 }
 
 /** No form the app sends nests deeper; deeper bodies are refused before any handler walks them. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 /** How deep arrays and objects nest in a parsed body, counted without recursion, up to `limit` + 1. */
 export function bodyDepth(body: unknown, limit = MAX_BODY_DEPTH): number {

@@ -23,10 +23,10 @@ import type { User } from '../repos/users';
 import type { Shop } from '../shop';
 
 /** What one account's pictures may take together. */
-export const MAX_ACCOUNT_UPLOAD_BYTES = 200 * 1024 * 1024;
-export const UPLOAD_SPACE_FULL_MSG = '您上传的图片已达200MB，不能再上传';
+const MAX_ACCOUNT_UPLOAD_BYTES = 200 * 1024 * 1024;
+const UPLOAD_SPACE_FULL_MSG = '您上传的图片已达200MB，不能再上传';
 /** How long an uploaded picture waits for a record to take it. */
-export const UNNAMED_PICTURE_MS = 24 * 3600_000;
+const UNNAMED_PICTURE_MS = 24 * 3600_000;
 
 const UPLOAD_PATH = /^uploads\/([0-9a-f]{32}\.(?:jpg|png|webp))$/;
 
