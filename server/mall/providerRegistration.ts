@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { MOBILE_PATTERN } from '../../contract/address';
 import { isProviderLevel, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
 import { currentUser, OTHER_USER, requireUser, type TokenService } from '../auth';
-import { textField } from '../fields';
+import { STORED_LINE_MAX, textField, withinLimit } from '../fields';
 import { hashPassword } from '../passwords';
 import { filingLimit } from '../limits';
 import { ApiError, ok } from '../reply';
@@ -31,6 +31,7 @@ export function readRegistration(body: unknown): ProviderRegistration {
   const problem = registrationProblem(registration);
   if (problem) throw new ApiError(400, problem);
   if (registration.referrerName.length > NAME_MAX_LENGTH) throw new ApiError(400, '服务商姓名过长');
+  withinLimit(registration.referrerRatio, STORED_LINE_MAX, '推荐人');
   return { ...registration, referrerLevel: levelOf(isRecordBody(body) ? body.referrerLevel : undefined) };
 }
 

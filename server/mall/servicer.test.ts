@@ -115,6 +115,7 @@ describe('provider registration', () => {
     ['a phone outside the pattern', registration('12800000000'), '请输入正确的服务商手机号码'],
     ['a referrer phone outside the pattern', registration(newPhone(), { referrerMemberTel: '1380000' }), '请输入正确的推荐人手机号码'],
     ['a level outside 1 to 3', registration(newPhone(), { referrerLevel: 4 }), '服务商等级错误'],
+    ["a referrer's name of 51 characters", registration(newPhone(), { referrerRatio: '荐'.repeat(51) }), '推荐人不能超过50字'],
     ['a referrer who is not a provider', registration(newPhone(), { referrerMemberTel: '13800000001' }), '推荐人不是服务商'],
   ])('refuses %s', async (_, body, msg) => {
     expect((await post('/mall/app/reffer/refRegist', body)).msg).toBe(msg);
