@@ -153,6 +153,24 @@ describe('the bounds of uploads', () => {
     expect(readdirSync(folder)).not.toContain(left.split('/').pop());
   });
 
+  it('looks for such pictures when the services start', async () => {
+    const place = mkdtempSync(join(tmpdir(), 'uploads-start-'));
+    let now = Date.UTC(2025, 0, 1);
+    const options = { dbFile: join(place, 'mall.sqlite'), uploadDir: join(place, 'uploads'), now: () => now };
+    const first = await buildTestServer(options);
+    const appToken = (await first.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: '13800000001' } })).json().data.token;
+    const body = multipartFile(pngPicture());
+    const uploaded = await first.inject({ method: 'POST', url: SERVICES[0][1], headers: { appToken, ...body.headers }, payload: body.payload });
+    const link: string = uploaded.json().data.link;
+    await first.close();
+    now += 24 * 3600_000;
+    const second = await buildTestServer(options);
+    expect((await second.inject({ url: link })).statusCode).toBe(404);
+    expect(readdirSync(options.uploadDir)).toEqual([]);
+    await second.close();
+    rmSync(place, { recursive: true, force: true });
+  });
+
   it("takes the catalogue's goods pictures only from store owners and providers", async () => {
     const upload = async (phone: string) => (await send(SERVICES[1][1], { token: await catalogueToken(phone) })).json();
     expect(await upload('13800000001')).toEqual({ code: 403, msg: '只有店主和服务商可以上传商品图片' });
