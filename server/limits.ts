@@ -1,7 +1,7 @@
 // Request limits, counted by @fastify/rate-limit in fixed windows on the shop's clock.
 // A route takes one in its `config.rateLimit`; routes of one group share their count.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStore, type FastifyRateLimitStoreCtor, type RateLimitOptions } from '@fastify/rate-limit';
 import { DEFAULT_FAILURE_MSG } from '../contract/api';
 import { currentUser, type TokenService } from './auth';
 import { ApiError } from './reply';
@@ -14,8 +14,6 @@ const SWEEP_ABOVE = 10_000;
 const FILING_TOO_OFTEN_MSG = '提交过于频繁，请稍后再试';
 const UPLOAD_TOO_OFTEN_MSG = '上传过于频繁，请稍后再试';
 
-type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
-
 interface Window {
   count: number;
   endsAt: number;
@@ -27,16 +25,14 @@ interface RouteLimit {
   routeInfo?: { url?: string };
 }
 
-/** A store of the plugin on the given clock; each route (or group) counts apart. */
-function clockStore(now: () => number) {
+/** The plugin's store on the given clock; each route (or group) counts apart. */
+function clockStore(now: () => number): FastifyRateLimitStoreCtor {
   const windows = new Map<string, Window>();
-  return class ClockStore {
-    constructor(private readonly scope = '') {}
-
-    incr(key: string, callback: Callback, timeWindow: number): void {
+  const storeOf = (scope: string): FastifyRateLimitStore => ({
+    incr(key, callback, timeWindow) {
       const at = now();
       if (windows.size > SWEEP_ABOVE) for (const [name, window] of windows) if (window.endsAt <= at) windows.delete(name);
-      const name = `${this.scope}\n${key}`;
+      const name = `${scope}\n${key}`;
       let window = windows.get(name);
       if (!window || window.endsAt <= at) {
         window = { count: 0, endsAt: at + timeWindow };
@@ -44,16 +40,17 @@ function clockStore(now: () => number) {
       }
       window.count++;
       callback(null, { current: window.count, ttl: window.endsAt - at });
-    }
-
-    child(options: RouteLimit): ClockStore {
-      return new ClockStore(options.groupId ?? options.routeInfo?.url ?? '');
-    }
-  };
+    },
+    child: (options) => storeOf((options as RouteLimit).groupId ?? (options as RouteLimit).routeInfo?.url ?? ''),
+  });
+  // the plugin makes its first store with `new`, which takes the object a constructor returns
+  return function ClockStore() {
+    return storeOf('');
+  } as unknown as FastifyRateLimitStoreCtor;
 }
 
 export async function registerLimits(app: FastifyInstance, now: () => number): Promise<void> {
-  await app.register(rateLimit, { global: false, store: clockStore(now) as never });
+  await app.register(rateLimit, { global: false, store: clockStore(now) });
 }
 
 const refusal = (msg: string) => () => new ApiError(TOO_MANY_REQUESTS, msg, TOO_MANY_REQUESTS);
