@@ -191,6 +191,11 @@ describe('guessing', () => {
     expect((await passwordLogin('demo1234')).data.phone).toBe('13800000002');
   });
 
+  it('locks an unknown account after 5 wrong passwords as it locks a known one', async () => {
+    for (let attempt = 0; attempt < 5; attempt++) expect((await passwordLogin('wrong999', '13899990000')).data.errMsg).toBe(WRONG_PASSWORD_MSG);
+    expect((await passwordLogin('wrong999', '13899990000')).data.errMsg).toBe(PASSWORD_LOCKED_MSG);
+  });
+
   it('counts only the wrong passwords of the last 15 minutes, and a right one clears them', async () => {
     for (let attempt = 0; attempt < 4; attempt++) await passwordLogin('wrong999', '13800000004');
     clock += 15 * MINUTE;
