@@ -586,6 +586,20 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE store_goods ADD COLUMN sale_on_pass INTEGER NOT NULL DEFAULT 0 CHECK (sale_on_pass IN (0, 1));
   UPDATE store_goods SET sale_on_pass = 1, status = 0 WHERE status = 1 AND audit_status <> 1;
   `,
+  // who uploaded each picture and its size; named_at is set once a record takes it. Invoice
+  // sheets move to addresses nobody guesses: the old ones are drawn again when asked for
+  `
+  DELETE FROM files WHERE path GLOB 'invoices/*';
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    named_at INTEGER
+  );
+  CREATE INDEX uploads_of_user ON uploads (user_id);
+  CREATE INDEX uploads_unnamed ON uploads (created_at) WHERE named_at IS NULL;
+  `,
 ];
 
 export function migrate(db: Database): void {

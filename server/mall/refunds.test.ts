@@ -4,12 +4,13 @@ import type { MallPage } from '../../contract/api';
 import type { AppPayParams } from '../../contract/payment';
 import type { ServiceOrder, ServiceOrderLogEntry } from '../../contract/serviceOrder';
 import { DEMO_BUYER, useBuyerShop } from '../mallClient';
+import { MANY_FILINGS } from '../testServer';
 import { placeOrders, type FixtureOrder } from '../orderFixtures';
 import { uploadedPicture } from '../pictureFixtures';
 import { confirmReceipt, shipOrder } from './orderFlow';
 import { storeMove, type StoreMove } from './serviceOrderFlow';
 
-const shop = useBuyerShop();
+const shop = useBuyerShop(MANY_FILINGS);
 let picture: string;
 
 beforeAll(async () => {

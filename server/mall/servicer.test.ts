@@ -21,8 +21,10 @@ async function catalogueLogin(phone: string): Promise<string> {
 }
 
 const get = async (url: string, appToken?: string) => (await app.inject({ url: `/mall${url}`, headers: appToken ? { appToken } : {} })).json();
+// filings are counted per account, and without a login per address: each call comes from an address of its own
+let addresses = 0;
 const post = async (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  (await app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
+  (await app.inject({ method: 'POST', url, payload: payload as object, headers, remoteAddress: `10.1.0.${++addresses % 250}` })).json();
 
 /** A phone the seed does not hold. */
 let phones = 0;
@@ -95,9 +97,13 @@ describe('provider registration', () => {
   it('lets a phone new to the mall register through the web form, and a half-done registration try again', async () => {
     const phone = newPhone();
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
-    // without a login nobody else changes it meanwhile: another name, level or referrer is refused
-    for (const changed of [{ referrerName: '别人' }, { referrerLevel: 1 }, { referrerMemberTel: '13800000005' }])
-      expect((await post('/mall/app/reffer/refRegist', registration(phone, changed))).msg).toBe('该手机号已注册,请登录后在应用内注册服务商');
+    // without a login nobody else changes it meanwhile: another name, level or referrer changes nothing
+    for (const changed of [{ referrerName: '别人' }, { referrerLevel: 1 }, { referrerMemberTel: '13800000005' }]) {
+      expect(await post('/mall/app/reffer/refRegist', registration(phone, changed))).toEqual({ code: 200, msg: '注册成功' });
+      expect(await post('/catalogue/pmreferrer/xwreferreg', registration(phone, changed))).toEqual({ code: 200, msg: '注册成功' });
+    }
+    expect(app.shop.repos.users.findByPhone(phone)).toMatchObject({ referrerName: '新服务商', referrerLevel: 3 });
+    expect(app.shop.repos.providers.catalogueReferrer(phone)).toBeUndefined();
     // the catalogue step failed: the form starts again from the mall's step
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
     expect((await post('/catalogue/pmreferrer/xwreferreg', registration(phone))).code).toBe(200);
@@ -109,8 +115,8 @@ describe('provider registration', () => {
     ['a phone outside the pattern', registration('12800000000'), '请输入正确的服务商手机号码'],
     ['a referrer phone outside the pattern', registration(newPhone(), { referrerMemberTel: '1380000' }), '请输入正确的推荐人手机号码'],
     ['a level outside 1 to 3', registration(newPhone(), { referrerLevel: 4 }), '服务商等级错误'],
+    ["a referrer's name of 51 characters", registration(newPhone(), { referrerRatio: '荐'.repeat(51) }), '推荐人不能超过50字'],
     ['a referrer who is not a provider', registration(newPhone(), { referrerMemberTel: '13800000001' }), '推荐人不是服务商'],
-    ["someone else's account, without a login", registration('13800000001'), '该手机号已注册,请登录后在应用内注册服务商'],
   ])('refuses %s', async (_, body, msg) => {
     expect((await post('/mall/app/reffer/refRegist', body)).msg).toBe(msg);
   });
@@ -128,8 +134,27 @@ describe('provider registration', () => {
     expect(app.shop.repos.users.findByPhone('13800000007')!.isReffer).toBe(0);
   });
 
-  it('refuses the catalogue step before the mall step', async () => {
-    expect((await post('/catalogue/pmreferrer/xwreferreg', registration(newPhone()))).msg).toBe('请先完成服务商注册');
+  it('refuses the catalogue step of a logged-in user before the mall step', async () => {
+    expect((await post('/catalogue/pmreferrer/xwreferreg', registration('13800000001'), { token: await catalogueLogin('13800000001') })).msg).toBe(
+      '请先完成服务商注册',
+    );
+  });
+
+  it.each([
+    ['a buyer', '13800000001'],
+    ['a provider with both copies', '13800000005'],
+  ])('answers a registration of %s without a login as any other, and changes nothing', async (_case, phone) => {
+    const before = [app.shop.repos.users.findByPhone(phone), app.shop.repos.providers.catalogueReferrer(phone)];
+    const body = registration(phone, { referrerName: '冒名者', referrerLevel: 1, referrerMemberTel: '' });
+    expect(await post('/mall/app/reffer/refRegist', body)).toEqual({ code: 200, msg: '注册成功' });
+    expect(await post('/catalogue/pmreferrer/xwreferreg', body)).toEqual({ code: 200, msg: '注册成功' });
+    expect([app.shop.repos.users.findByPhone(phone), app.shop.repos.providers.catalogueReferrer(phone)]).toEqual(before);
+  });
+
+  it('answers the catalogue step of a phone the mall does not know without a login as any other, and keeps nothing', async () => {
+    const phone = newPhone();
+    expect(await post('/catalogue/pmreferrer/xwreferreg', registration(phone))).toEqual({ code: 200, msg: '注册成功' });
+    expect(app.shop.repos.providers.catalogueReferrer(phone)).toBeUndefined();
   });
 });
 

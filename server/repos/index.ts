@@ -44,6 +44,7 @@ import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
 import { createTokenRepo } from './tokens';
+import { createUploadRecordRepo } from './uploadRecords';
 import { createUserRepo } from './users';
 
 /** One repository per table, its statements prepared once per database. */
@@ -95,6 +96,7 @@ export function createRepositories(db: Database) {
     storeGoodsPages: createStoreGoodsPageRepo(db),
     ownProducts: createOwnProductRepo(db),
     sourcingRequests: createSourcingRequestRepo(db),
+    uploadRecords: createUploadRecordRepo(db),
   };
 }
 
