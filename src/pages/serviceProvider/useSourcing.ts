@@ -1,8 +1,9 @@
 // Product sourcing: the request form, the user's requests page by page, and one request
 // with the platform's reply.
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { hideLoading, pushPage, showToast } from '@/runtime';
 import { httpResult, type RequestFailure } from '@/common/request';
+import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
 import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
@@ -59,6 +60,8 @@ export function useSourcingDetail() {
   const failure = ref<RequestFailure | null>(null);
   const arrived = ref(false);
   const ask = latestAsk();
+  // the request is drawn once it has come; a later failed read keeps it on screen
+  const loadState = computed((): LoadState => (arrived.value ? readyOrEmpty(true) : failure.value ? failed(failure.value) : loading()));
 
   const open = (query: { id?: string }) => (id.value = query.id ?? '');
 
@@ -76,5 +79,5 @@ export function useSourcingDetail() {
     failure.value = null;
   }
 
-  return { record, failure, open, getListDetail };
+  return { id, record, failure, loadState, open, getListDetail };
 }

@@ -3,6 +3,8 @@
 import { computed, ref, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
 import { httpResult } from '@/common/request';
+import { useRecordLoad } from '@/common/useRecordLoad';
+import { readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { $store, session } from '@/store';
 import type { OrderCounts } from '@contract/mine';
 import { imageUrl } from '@/utils/image';
@@ -48,9 +50,13 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   /** the store came from a shared link: read once, when the tab is created */
   const sharedStore = ref(false);
   const userFace = ref(true);
+  const profile = useRecordLoad(() => httpResult('mine.personInfo', { id: session.userId() }));
+  const counts = useRecordLoad(() => httpResult('order.getOrderNum', { userId: session.userId() }));
+  const couponMoney = useRecordLoad(() => httpResult('mine.pageMineCoupon', { userId: session.userId() }));
+  /** forgotten at logout: a figure of the last account is not this one's */
   const orderCounts = ref<OrderCounts>();
-  const pickupRight = ref(false);
   const couponAmount = ref<number>();
+  const pickupRight = ref(false);
 
   const face = computed(() => mineFace(sharedStore.value, userFace.value));
   const avatar = computed(() => {
@@ -58,23 +64,23 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     return loggedIn.value && avatars ? imageUrl(avatars) : missingFace;
   });
   const name = computed(() => (loggedIn.value ? ($store.userInfo.phone ?? '') : '未登录'));
-  const coupon = computed(() => couponText(couponAmount.value));
+  const coupon = computed(() => (couponAmount.value === undefined ? '' : couponText(couponAmount.value)));
+  /** the first of the account's loads that failed, said under the order title with a tap to ask again */
+  const accountState = computed((): LoadState => {
+    const failure = [profile, counts, couponMoney].map((load) => load.state.value).find((state) => state.kind === 'failed');
+    return loggedIn.value && failure ? failure : readyOrEmpty(true);
+  });
   const badges = computed(() => ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, orderCounts.value?.[shortcut.count]) : '')));
 
-  const profileAsk = latestAsk();
   async function loadProfile(): Promise<void> {
-    const current = profileAsk();
-    const result = await httpResult('mine.personInfo', { id: session.userId() });
-    if (!current()) return;
-    if (result.ok) $store.perinfo(result.reply.data);
-    else setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
+    const result = await profile.load();
+    if (result?.ok) $store.perinfo(result.reply.data);
+    else if (result) setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
   }
 
-  const countsAsk = latestAsk();
   async function loadOrderCounts(): Promise<void> {
-    const current = countsAsk();
-    const result = await httpResult('order.getOrderNum', { userId: session.userId() });
-    if (current() && result.ok) orderCounts.value = result.reply.data;
+    const result = await counts.load();
+    if (result) orderCounts.value = result.ok ? result.reply.data : undefined;
   }
 
   const pickupAsk = latestAsk();
@@ -84,17 +90,22 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     if (current() && result.ok) pickupRight.value = result.reply.data;
   }
 
-  const couponAsk = latestAsk();
   async function loadCoupon(): Promise<void> {
-    const current = couponAsk();
-    const result = await httpResult('mine.pageMineCoupon', { userId: session.userId() });
-    if (current() && result.ok) couponAmount.value = result.reply.data ?? 0;
+    const result = await couponMoney.load();
+    if (result) couponAmount.value = result.ok ? result.reply.data : undefined;
   }
 
   function loadAccount(): void {
     void loadProfile();
     void loadPickupRight();
     void loadCoupon();
+  }
+
+  /** "点击重试": the loads that failed ask again */
+  function retryAccount(): void {
+    if (profile.state.value.kind === 'failed') void loadProfile();
+    if (counts.state.value.kind === 'failed') void loadOrderCounts();
+    if (couponMoney.state.value.kind === 'failed') void loadCoupon();
   }
 
   async function showDashboard(): Promise<void> {
@@ -195,6 +206,8 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     name,
     coupon,
     badges,
+    accountState,
+    retryAccount,
     pickupRight,
     openGuarded,
     lookUpStore,
