@@ -240,4 +240,22 @@ describe("the buyer's order search", () => {
     await topPage(page).locator('.van-empty').waitFor();
     expect(app.shop.repos.buyerOrders.stateOf(unpaidNo)).toBeUndefined();
   });
+
+  it('searches with the magnifier beside the box as with the box itself', async () => {
+    const { page } = app;
+    const [orderNo] = placeOrders(app.shop, BUYER.id, [{ storeId: 4 }]).orderNos as [string];
+    await signIn(page, app.origin, BUYER);
+    await app.open('pages/order/order?tabIndex=0');
+    await pagesSettled(page);
+    const magnifier = () => topPage(page).locator('.rt-bar').getByRole('button', { name: 'search' });
+    await magnifier().tap();
+    await onPage(page, 'pages/public/search');
+    await topPage(page).getByPlaceholder('搜索订单号').fill('无此订单');
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).tap();
+    await onPage(page, 'pages/order/searchOrder');
+    await topPage(page).locator('.van-empty').waitFor();
+    await topPage(page).getByPlaceholder('请输入订单号').fill(orderNo);
+    await magnifier().tap();
+    await card(page, orderNo).waitFor();
+  });
 });

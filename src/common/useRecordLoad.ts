@@ -15,6 +15,8 @@ export function useRecordLoad<T>(ask: () => Promise<HttpResult<T>>) {
   /** Asks for the record; answers the reply's end, or undefined when a newer ask overtook it. */
   async function load(): Promise<HttpResult<T> | undefined> {
     const isLatest = latest();
+    // a tap on "点击重试" shows the wait at once
+    failure.value = undefined;
     const result = await ask();
     if (!isLatest()) return undefined;
     if (result.ok) record.value = result.reply.data;

@@ -68,6 +68,7 @@ export function useSourcingDetail() {
   async function getListDetail() {
     if (!id.value) return showToast({ title: '未获取到此条数据ID', icon: 'none' });
     const isLatest = ask();
+    failure.value = null;
     const result = await httpResult('servicer.productFindListDetail', { id: id.value });
     if (!isLatest()) return;
     if (!result.ok) {
