@@ -10,7 +10,7 @@ export function useRecordLoad<T>(ask: () => Promise<HttpResult<T>>) {
   const failure = shallowRef<RequestFailure>();
   const latest = latestAsk();
   // a record held stays drawn while it is asked again; a failure takes its place, as it may be stale
-  const state = computed((): LoadState => (failure.value ? failed(failure.value) : record.value === undefined ? loading() : readyOrEmpty(true)));
+  const state = computed((): LoadState => (record.value !== undefined ? readyOrEmpty(true) : failure.value ? failed(failure.value) : loading()));
 
   /** Asks for the record; answers the reply's end, or undefined when a newer ask overtook it. */
   async function load(): Promise<HttpResult<T> | undefined> {
@@ -19,7 +19,7 @@ export function useRecordLoad<T>(ask: () => Promise<HttpResult<T>>) {
     failure.value = undefined;
     const result = await ask();
     if (!isLatest()) return undefined;
-    if (result.ok) record.value = result.reply.data;
+    record.value = result.ok ? result.reply.data : undefined;
     failure.value = result.ok ? undefined : result.failure;
     return result;
   }

@@ -244,7 +244,7 @@ const createdStore: Normaliser<CreatedStore> = (data) => {
 
 // a figure that is absent, null or not a number stays absent, and the dashboard shows 0 for it
 const storeFigures: Normaliser<StoreFigures> = (data) =>
-  recordOr(data, (record) => {
+  recordRequired(data, (record) => {
     const figures: StoreFigures = {};
     for (const field of ['cashAmount', 'orderNum', 'userNum'] as const) {
       const value = numberOf(record[field]);
@@ -315,7 +315,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'activity.getGroupPurchaseGoodsList': groupBuyGoods,
   'activity.getNewShelvesGoods': groupBuyGoods,
   'activity.getHistoryBySku': (data) => listOr(data, normaliseGroupBuyRecords),
-  'mine.getStoreRefStat': (data) => recordOr(data, receivePromotionFigures),
+  'mine.getStoreRefStat': (data) => recordRequired(data, receivePromotionFigures),
   'extract.code': (data) => (data === null || data === undefined || isRecord(data) ? receivePickupOrder(data) : REFUSED),
   'extract.list': mallPage(receiveVerificationRecord),
   'servicer.getTopCoupon': (data) => recordRequired(data, couponSummary),
