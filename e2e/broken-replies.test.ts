@@ -75,6 +75,16 @@ const PAGES: PageCase[] = [
     },
   },
   {
+    page: 'store statistics',
+    account: OWNER,
+    open: () => 'pages/user/statisticsList',
+    broken: /\/app\/store\/(storeStatisticApp|getStoreRefStat)\b/,
+    async mended(page) {
+      await topPage(page).locator('[data-figure="cashAmount"]').waitFor();
+      await topPage(page).locator('[data-figure="refStoreCount"]').waitFor();
+    },
+  },
+  {
     page: 'distribution pool',
     account: PROVIDER,
     open: () => 'pages/serviceProvider/productCustomMade',
@@ -124,6 +134,7 @@ describe('a page whose services are broken', () => {
     expect(shown, 'no success text as the failure').not.toContain('操作成功');
     expect(shown, 'no amount without its figure').not.toMatch(/[￥¥](?![\d-])/);
     expect(shown, 'no figure made up').not.toContain('预计获得：0元');
+    expect(await topPage(page).locator('[data-figure]').count(), 'no figure drawn before its reply').toBe(0);
     expect(shown, 'no registration prompt without a reply').not.toContain('尚未注册服务商');
 
     mended = true;
