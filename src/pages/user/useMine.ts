@@ -5,8 +5,8 @@ import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading
 import { httpResult } from '@/common/request';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
-import { $store, session } from '@/store';
 import type { OrderCounts } from '@contract/mine';
+import { $store, session } from '@/store';
 import { imageUrl } from '@/utils/image';
 import { latestAsk } from '@/utils/latest';
 import { badgeText, COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, couponText, coverDrag, mineFace } from '@/utils/mine';
@@ -53,9 +53,6 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   const profile = useRecordLoad(() => httpResult('mine.personInfo', { id: session.userId() }));
   const counts = useRecordLoad(() => httpResult('order.getOrderNum', { userId: session.userId() }));
   const couponMoney = useRecordLoad(() => httpResult('mine.pageMineCoupon', { userId: session.userId() }));
-  /** forgotten at logout: a figure of the last account is not this one's */
-  const orderCounts = ref<OrderCounts>();
-  const couponAmount = ref<number>();
   const pickupRight = ref(false);
 
   const face = computed(() => mineFace(sharedStore.value, userFace.value));
@@ -64,13 +61,15 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     return loggedIn.value && avatars ? imageUrl(avatars) : missingFace;
   });
   const name = computed(() => (loggedIn.value ? ($store.userInfo.phone ?? '') : '未登录'));
-  const coupon = computed(() => (couponAmount.value === undefined ? '' : couponText(couponAmount.value)));
+  const coupon = computed(() => (couponMoney.record.value === undefined ? '' : couponText(couponMoney.record.value)));
   /** the first of the account's loads that failed, said under the order title with a tap to ask again */
   const accountState = computed((): LoadState => {
     const failure = [profile, counts, couponMoney].map((load) => load.state.value).find((state) => state.kind === 'failed');
     return loggedIn.value && failure ? failure : readyOrEmpty(true);
   });
-  const badges = computed(() => ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, orderCounts.value?.[shortcut.count]) : '')));
+  const badges = computed(() =>
+    ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, counts.record.value?.[shortcut.count]) : '')),
+  );
 
   async function loadProfile(): Promise<void> {
     const result = await profile.load();
@@ -78,10 +77,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     else if (result) setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
   }
 
-  async function loadOrderCounts(): Promise<void> {
-    const result = await counts.load();
-    if (result) orderCounts.value = result.ok ? result.reply.data : undefined;
-  }
+  const loadOrderCounts = () => void counts.load();
 
   const pickupAsk = latestAsk();
   async function loadPickupRight(): Promise<void> {
@@ -90,22 +86,19 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     if (current() && result.ok) pickupRight.value = result.reply.data;
   }
 
-  async function loadCoupon(): Promise<void> {
-    const result = await couponMoney.load();
-    if (result) couponAmount.value = result.ok ? result.reply.data : undefined;
-  }
+  const loadCoupon = () => void couponMoney.load();
 
   function loadAccount(): void {
     void loadProfile();
     void loadPickupRight();
-    void loadCoupon();
+    loadCoupon();
   }
 
   /** "点击重试": the loads that failed ask again */
   function retryAccount(): void {
     if (profile.state.value.kind === 'failed') void loadProfile();
-    if (counts.state.value.kind === 'failed') void loadOrderCounts();
-    if (couponMoney.state.value.kind === 'failed') void loadCoupon();
+    if (counts.state.value.kind === 'failed') loadOrderCounts();
+    if (couponMoney.state.value.kind === 'failed') loadCoupon();
   }
 
   async function showDashboard(): Promise<void> {
@@ -129,7 +122,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     } else if (isLoggedIn) {
       loadAccount();
     }
-    if (isLoggedIn) void loadOrderCounts();
+    if (isLoggedIn) loadOrderCounts();
   });
 
   function openGuarded(url: string): void {
@@ -174,9 +167,10 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
 
   function forgetAccount(): void {
     $store.logout();
-    orderCounts.value = undefined;
+    // a figure of the last account is not this one's
+    counts.record.value = undefined;
     pickupRight.value = false;
-    couponAmount.value = undefined;
+    couponMoney.record.value = undefined;
   }
 
   /** "退出登录", and "登录" while logged out: all of storage goes, the tokens with it. */
