@@ -220,6 +220,8 @@ describe("the buyer's order search", () => {
     expect(await topPage(page).locator('.order-card').count()).toBe(1);
     await card(page, paidNo).getByText('待发货', { exact: true }).waitFor();
     await card(page, paidNo).getByText('退款', { exact: true }).waitFor();
+    // it has no action here, so it is not drawn as a button
+    expect(await card(page, paidNo).getByRole('button', { name: '退款' }).count()).toBe(0);
 
     const box = topPage(page).getByPlaceholder('请输入订单号');
     await box.fill(unpaidNo);
