@@ -101,6 +101,9 @@ export type SearchOrderAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'con
 
 export type CardAction = OrderAction | SearchOrderAction;
 
+/** Shown on the search's cards with no action: drawn as labels, not as buttons. */
+export const LABEL_ACTIONS: ReadonlySet<CardAction> = new Set<CardAction>(['refund', 'logistics', 'evaluate']);
+
 const SEARCH_CARD_ACTIONS: Partial<Record<number, SearchOrderAction[]>> = {
   [orderStatus.ORDER_STATUS_PENDPAY]: ['cancel', 'pay'],
   [orderStatus.ORDER_STATUS_UNEXPRESS]: ['refund'],

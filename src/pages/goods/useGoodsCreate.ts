@@ -6,11 +6,11 @@ import { chooseImage, goBack, hideLoading, showLoading, showModal, showToast, ty
 import { $api } from '@/common/api';
 import { ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { uploadGoodsPicture, type UploadAttempt } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
 import { failed, loading, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
-import type { GoodsClass } from '@contract/storeGoods';
 import { detailImagesOf, formRefusal, submitBody, tooManyPictures, type GoodsFormValues } from '@/utils/goodsForm';
 import { DETAIL_IMAGES_MAX } from '@contract/storeGoods';
 
@@ -19,7 +19,8 @@ const NO_CLASS = '请选择';
 export function useGoodsCreate() {
   const id = ref<number | string>('');
   const goods = ref<GoodsFormValues>({});
-  const classList = ref<GoodsClass[]>([]);
+  const classes = useRecordLoad(() => httpResult('goodsServer.getGoodsClass'));
+  const classList = computed(() => classes.record.value ?? []);
   const classValue = ref<number | string>('');
   const className = ref(NO_CLASS);
   const tempImages = ref<string[]>([]);
@@ -43,10 +44,7 @@ export function useGoodsCreate() {
     ),
   );
 
-  async function loadClasses() {
-    const result = await httpResult('goodsServer.getGoodsClass');
-    if (result.ok) classList.value = result.reply.data;
-  }
+  const loadClasses = () => void classes.load();
 
   async function loadRecord() {
     recordState.value = loading();
@@ -68,7 +66,7 @@ export function useGoodsCreate() {
     storeId = session.storedStoreId();
     storeName = session.storeName();
     token = session.catalogueToken();
-    void loadClasses();
+    loadClasses();
     if (query.id) {
       id.value = query.id;
       void loadRecord();
@@ -164,6 +162,8 @@ export function useGoodsCreate() {
     id,
     goods,
     classList,
+    classState: classes.state,
+    loadClasses,
     classValue,
     className,
     tempImages,

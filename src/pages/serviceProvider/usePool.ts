@@ -92,7 +92,7 @@ export function usePool() {
     failure.value = undefined;
     const searched = await searchGoodsPage(params);
     if (asked !== generation) return;
-    if (!searched.ok) return fail(searched.msg);
+    if (!searched.ok) return fail(searched.failure.msg);
     recordWord(searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
