@@ -163,8 +163,23 @@ describe('distribution', () => {
     await row('红富士苹果').locator('.goods-made__title').tap();
     await onPage(page, 'pages/product/product');
     await topPage(page).locator('.product__commission').waitFor();
+    // the goods is in the pool already: the server says so
+    await tapText(page, '加入分销池');
+    await see(page, '该商品已在分销池中，请勿重复添加');
+    await page.goBack();
+    await onPage(page, 'pages/serviceProvider/productCustomMade');
+
+    await tapText(page, '全部产品');
+    const addable = topPage(page)
+      .locator('.goods-made__row', { has: page.locator('.goods-made__add') })
+      .first();
+    const name = await addable.locator('.goods-made__title').innerText();
+    await addable.locator('.goods-made__title').tap();
+    await onPage(page, 'pages/product/product');
+    await topPage(page).locator('.product__commission').waitFor();
     await tapText(page, '加入分销池');
     await see(page, '添加成功可在分销池查看');
+    expect(app.shop.repos.distributionGoods.page(PROVIDER.id, 10, 0, 50).map((entry) => entry.goodsName)).toContain(name);
   });
 
   it('deletes ticked pool entries in manage mode', async () => {

@@ -194,6 +194,43 @@ describe('the distribution pool', () => {
     expect((await page(token, 10)).total).toBe(4);
   });
 
+  it('refuses a second add of a spec to the pool, while a share of it is recorded again', async () => {
+    const { token } = await mallLogin('13800000003');
+    const headers = { appToken: token };
+    const goodsId = demoGoodsId(6);
+    const body = { goodsId, distributeType: 10, userId: '10003' };
+    expect((await post('/mall/app/distribute/addGoods', body, headers)).code).toBe(200);
+    const again = await post('/mall/app/distribute/addGoods', body, headers);
+    expect(again).toMatchObject({ code: 400, msg: '该商品已在分销池中，请勿重复添加' });
+    expect((await page(token, 10)).records.filter((record: { goodsId: string }) => record.goodsId === goodsId)).toHaveLength(1);
+    for (let i = 0; i < 2; i++) expect((await post('/mall/app/distribute/addGoods', { ...body, distributeType: 20 }, headers)).code).toBe(200);
+    expect((await page(token, 20)).records[0].goodsId).toBe(goodsId);
+  });
+
+  it('finds catalogue goods with the spec to add and the commission of each level', async () => {
+    const search = async (queryString: string) =>
+      (await app.inject({ url: `/search/api/search/queryGoodsEsByPage?queryString=${encodeURIComponent(queryString)}&pageNo=1&pageSize=50` })).json().data
+        .pageList.list;
+    const { token } = await mallLogin('13800000003');
+    const pool = await page(token, 10);
+    const [hit] = await search('纸');
+    expect(hit.skuId).toMatch(/\S/);
+    const entry = await post(
+      '/mall/app/distribute/addGoods',
+      { goodsId: hit.goodsId, sku: hit.skuId, distributeType: 10, userId: '10003' },
+      { appToken: token },
+    );
+    expect(entry.code).toBe(200);
+    const added = (await page(token, 10)).records.find((record: { sku: string }) => record.sku === hit.skuId);
+    expect(added).toBeDefined();
+    // the hit's commissions are those of the spec the pool then shows
+    for (const field of ['level1discount', 'level2discount', 'level3discount']) expect(hit[field]).toBe(added[field]);
+    expect(hit.commissionMoney).toBe(hit.level3discount);
+    expect((await page(token, 10)).total).toBe(pool.total + 1);
+    const preSale = (await search(pool.records.find((record: { commissionMoney: unknown }) => record.commissionMoney === '').goodsName))[0];
+    expect([preSale.level1discount, preSale.commissionMoney]).toEqual(['', '']);
+  });
+
   it.each([
     ['an unknown goods', { goodsId: '1', distributeType: 10 }, 404],
     ['a spec of another goods', { goodsId: demoGoodsId(3), sku: '1', distributeType: 10 }, 404],
