@@ -1,6 +1,7 @@
 // Orders placed straight into a shop, as a submission leaves them (state 1, one pay
 // number for the orders placed together), for tests and demos.
 import type { Database } from 'better-sqlite3';
+import { confirmReceipt, payOrder, shipOrder } from './mall/orderFlow';
 import type { Repositories } from './repos';
 import { COUPON_SPENDING } from './repos/couponEntries';
 import { newSerialNumber, type NewOrder, type OrderLineRow } from './repos/orders';
@@ -117,5 +118,19 @@ export function placeOrders(
       }
     });
     return { payNo, orderNos };
+  })();
+}
+
+/** How far a seeded order has come: awaiting shipment, shipped, or received. */
+export type PaidState = 20 | 30 | 40;
+
+/** Places one order at `placedAt` and takes it through payment, shipment and receipt as the mall does, up to `state`. */
+export function placePaidOrder(shop: { db: Database; repos: Repositories }, userId: number, spec: FixtureOrder, placedAt: Date, state: PaidState): string {
+  return shop.db.transaction(() => {
+    const [orderNo] = placeOrders(shop, userId, [spec], placedAt).orderNos as [string];
+    payOrder(shop, orderNo);
+    if (state >= 30) shipOrder(shop, orderNo);
+    if (state === 40) confirmReceipt(shop, userId, orderNo);
+    return orderNo;
   })();
 }

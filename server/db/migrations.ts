@@ -571,6 +571,10 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
+  // a store's figures are its orders: the days it brought along go
+  `
+  DROP TABLE store_sales_days;
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -50,9 +50,9 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedSceneGoods(repos, leaves);
     seedCheckout(repos);
     seedMallHome(repos);
-    seedStoreOffice(repos);
+    seedStoreOffice(db, repos);
     seedAgreements(repos);
-    seedPromotion(repos);
+    seedPromotion(db, repos);
     seedProviders(db, repos);
     seedLedgers(repos);
     seedFeedback(repos);

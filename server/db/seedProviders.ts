@@ -2,12 +2,10 @@
 // bought this month and last, the rewards already credited, and a distribution pool.
 import type { Database } from 'better-sqlite3';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type ProviderLevel } from '../../contract/provider';
-import { drawBadge, SVG_CONTENT_TYPE } from '../files/images';
 import { placeOrders } from '../orderFixtures';
-import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { COUPON_INCOME } from '../repos/couponEntries';
-import { DEMO_PASSWORD } from './seedData';
+import { insertDemoUser } from './seedPeople';
 import { demoGoodsId } from './seedGoods';
 
 const DEMO_PROVIDER_ID = 10003;
@@ -68,19 +66,7 @@ const DOWNLOAD_PAGE =
 export function seedProviders(db: Database, repos: Repositories, now = new Date()): void {
   repos.files.put('download/trabbon.html', 'text/html; charset=utf-8', DOWNLOAD_PAGE);
   for (const [index, invitee] of SEED_INVITEES.entries()) {
-    const avatar = `avatars/${invitee.id}.svg`;
-    repos.files.put(avatar, SVG_CONTENT_TYPE, drawBadge(invitee.userName, 200 + index * 50));
-    repos.users.insert({
-      id: invitee.id,
-      phone: invitee.phone,
-      userName: invitee.userName,
-      passwordHash: hashPassword(DEMO_PASSWORD),
-      avatar,
-      isReffer: 0,
-      referrerName: '',
-      referrerLevel: null,
-      pickupPointId: null,
-    });
+    insertDemoUser(repos, invitee, 200 + index * 50);
     repos.providers.bindReferrer(invitee.id, DEMO_PROVIDER_ID);
     if (invitee.level) repos.providers.register(invitee.id, invitee.userName, invitee.level);
     for (const [monthsBack, firstGoods, salesCount] of invitee.orders) {

@@ -36,7 +36,7 @@ function stateRefusal(order: OrderState): never {
 }
 
 /** An order of this buyer; another buyer's order is as unknown as a missing one. */
-export function buyerOrder(shop: Shop, userId: number, orderNo: string): OrderState {
+export function buyerOrder(shop: Pick<Shop, 'repos'>, userId: number, orderNo: string): OrderState {
   const order = orderNo ? shop.repos.buyerOrders.stateOf(orderNo) : undefined;
   if (!order || order.userId !== userId) refuse(NO_ORDER_MSG);
   return order;
@@ -71,6 +71,13 @@ export function openCashierPayment(shop: Shop, userId: number, ask: PayAsk, prov
   })();
 }
 
+/** An unpaid order is paid and awaits shipment. */
+export function payOrder(shop: Pick<Shop, 'repos'>, orderNo: string): void {
+  const { buyerOrders } = shop.repos;
+  if (!buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_PAY)) stateRefusal(buyerOrders.stateOf(orderNo)!);
+  buyerOrders.move(orderNo, ORDER_STATUS_PAY, ORDER_STATUS_UNEXPRESS);
+}
+
 /** The person confirmed at the cashier: every unpaid order of the pay number is paid, then awaits shipment. */
 export function completeCashierPayment(shop: Shop, id: string, now = Date.now()): void {
   shop.db.transaction(() => {
@@ -80,10 +87,7 @@ export function completeCashierPayment(shop: Shop, id: string, now = Date.now())
     if (!orders.length) refuse('订单已支付或已取消');
     if (orders.some((order) => !windowOpen(order, now))) refuse('订单已超过支付时间');
     if (orders.reduce((sum, order) => sum + order.cashAmountFen, 0) !== payment.amountFen) refuse('订单金额已变化，请重新支付');
-    for (const { orderNo } of orders) {
-      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_PAY);
-      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PAY, ORDER_STATUS_UNEXPRESS);
-    }
+    for (const { orderNo } of orders) payOrder(shop, orderNo);
     shop.repos.cashierPayments.finish(id, 'paid', now);
     shop.repos.cashierPayments.markPaymentPaid(payment.payNo, payment.provider, now);
   })();
@@ -129,7 +133,7 @@ export function closeExpiredOrders(shop: Shop, now = Date.now()): void {
 }
 
 /** Confirms the receipt of a shipped order. */
-export function confirmReceipt(shop: Shop, userId: number, orderNo: string): void {
+export function confirmReceipt(shop: Pick<Shop, 'repos'>, userId: number, orderNo: string): void {
   const order = buyerOrder(shop, userId, orderNo);
   if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
 }
