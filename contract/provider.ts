@@ -5,8 +5,6 @@ import { fenToYuan } from './money';
 
 export type ProviderLevel = 1 | 2 | 3;
 
-export const PROVIDER_LEVELS: readonly ProviderLevel[] = [1, 2, 3];
-
 export const isProviderLevel = (value: unknown): value is ProviderLevel => value === 1 || value === 2 || value === 3;
 
 /**

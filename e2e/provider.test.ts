@@ -47,9 +47,15 @@ describe('the provider home', () => {
     await onPage(page, 'pages/serviceProvider/index');
     await see(page, '演示服务商');
     await see(page, '服务商等级：一级');
-    await expect.poll(() => figure(page, 'useCoupon')).toContain('￥124.5');
-    await expect.poll(() => figure(page, 'accumulatedOrder')).toBe('累计订单数\n5');
-    expect(await figure(page, 'curmonthOrder')).toBe('本月下单数\n3');
+    // the figures of the commission ledger the seeded orders made
+    const { commissions, couponEntries } = app.shop.repos;
+    const now = new Date();
+    await expect.poll(() => figure(page, 'useCoupon')).toContain(`￥${couponEntries.balanceFen(PROVIDER.id) / 100}`);
+    await expect.poll(() => figure(page, 'accumulatedOrder')).toBe(`累计订单数\n${commissions.totals(PROVIDER.id).orders}`);
+    expect(await figure(page, 'accumulatedIncome')).toBe(`累计收益\n￥${commissions.totals(PROVIDER.id).amountFen / 100}`);
+    expect(await figure(page, 'curmonthOrder')).toBe(
+      `本月下单数\n${commissions.totals(PROVIDER.id, new Date(now.getFullYear(), now.getMonth(), 1).getTime()).orders}`,
+    );
     expect(await page.evaluate(() => localStorage.getItem('referrerLevel'))).toBe('1');
 
     await page.getByRole('button', { name: '等级规则' }).tap();

@@ -114,12 +114,17 @@ export function placeOrders(
       repos.orders.insert(order, placedAt);
       if (order.discountAmountFen > 0) {
         const goodsName = order.lines[0]!.goodsName;
-        repos.couponEntries.insert({ userId, status: COUPON_SPENDING, amountFen: order.discountAmountFen, orderNo: order.orderNo, goodsName });
+        repos.couponEntries.insert(
+          { userId, status: COUPON_SPENDING, amountFen: order.discountAmountFen, orderNo: order.orderNo, goodsName },
+          placedAt.getTime(),
+        );
       }
     });
     return { payNo, orderNos };
   })();
 }
+
+const RECEIVED_AFTER_MS = 7 * 86_400_000;
 
 /** How far a seeded order has come: awaiting shipment, shipped, or received. */
 export type PaidState = 20 | 30 | 40;
@@ -128,9 +133,10 @@ export type PaidState = 20 | 30 | 40;
 export function placePaidOrder(shop: { db: Database; repos: Repositories }, userId: number, spec: FixtureOrder, placedAt: Date, state: PaidState): string {
   return shop.db.transaction(() => {
     const [orderNo] = placeOrders(shop, userId, [spec], placedAt).orderNos as [string];
-    payOrder(shop, orderNo);
+    payOrder(shop, orderNo, placedAt.getTime());
     if (state >= 30) shipOrder(shop, orderNo);
-    if (state === 40) confirmReceipt(shop, userId, orderNo);
+    // received a week after the order
+    if (state === 40) confirmReceipt(shop, userId, orderNo, placedAt.getTime() + RECEIVED_AFTER_MS);
     return orderNo;
   })();
 }

@@ -7,7 +7,7 @@ import { SEED_MORE_CATEGORIES, SEED_MORE_GOODS } from './seedCatalogue';
 import { seedCheckout } from './seedCheckout';
 import { seedMallHome } from './seedMallHome';
 import { seedPromotion } from './seedPromotion';
-import { seedFeedback, seedLedgers } from './seedLedgers';
+import { seedFeedback } from './seedFeedback';
 import { seedOwnProducts } from './seedOwnProducts';
 import { seedProviders } from './seedProviders';
 import { seedSourcing } from './seedSourcing';
@@ -54,7 +54,6 @@ export function seedIfEmpty(db: Database, repos: Repositories): void {
     seedAgreements(repos);
     seedPromotion(db, repos);
     seedProviders(db, repos);
-    seedLedgers(repos);
     seedFeedback(repos);
     seedOwnProducts(repos);
     seedSourcing(repos);

@@ -85,6 +85,17 @@ function orderTimes(now: Date, daysBefore: number, count: number): Date[] {
   return Array.from({ length: count }, (_, k) => new Date(dayStart + Math.floor((span * (k + 1)) / (count + 1))));
 }
 
+/** Group purchases are picked up and pre-sale goods only booked: the goods among `positions` bought by courier. */
+export function buyablePositions(db: Database, positions: readonly number[]): number[] {
+  const kindOf = db.prepare<[string], { promotionType: number; priceType: number }>(
+    'SELECT promotion_type AS promotionType, price_type AS priceType FROM goods WHERE id = ?',
+  );
+  return positions.filter((position) => {
+    const kind = kindOf.get(demoGoodsId(position))!;
+    return kind.promotionType === 20 && kind.priceType !== 3;
+  });
+}
+
 /**
  * Sales of one store: `days` of orders by the seeded shoppers, of the goods it has on sale,
  * paid and taken on as far as shipment or receipt.
@@ -95,14 +106,7 @@ export function seedStoreSales(
   days: readonly (readonly [number, number])[],
   now: Date,
 ): void {
-  // group purchases are picked up and pre-sale goods only booked: the shoppers buy the rest by courier
-  const kindOf = shop.db.prepare<[string], { promotionType: number; priceType: number }>(
-    'SELECT promotion_type AS promotionType, price_type AS priceType FROM goods WHERE id = ?',
-  );
-  const buyable = store.onSale.filter((position) => {
-    const kind = kindOf.get(demoGoodsId(position))!;
-    return kind.promotionType === 20 && kind.priceType !== 3;
-  });
+  const buyable = buyablePositions(shop.db, store.onSale);
   let n = store.id;
   for (const [daysBefore, count] of days) {
     for (const placedAt of orderTimes(now, daysBefore, count)) {

@@ -12,6 +12,7 @@ import { localTimeText } from '../repos/orders';
 import { COUPON_INCOME } from '../repos/couponEntries';
 import type { NewServiceOrder, ServiceOrderRow } from '../repos/serviceOrders';
 import type { Shop } from '../shop';
+import { lapseRefunded } from './commissionLedger';
 
 const REFUSED = 400;
 const NO_SERVICE_ORDER_MSG = '服务单不存在';
@@ -167,4 +168,5 @@ function refund(shop: Repos, order: ServiceOrderRow): void {
   // pieces that never left the store, or came back, are on sale again
   if (order.refundType !== REFUND_ONLY || order.orderStatus === orderStatus.ORDER_STATUS_UNEXPRESS) serviceOrders.restock(line.sku, order.refundCount);
   moveOrder(shop, { ...order, refundStatus: S.REFUNDING }, { from: [S.REFUNDING], to: S.COMPLETED });
+  lapseRefunded(shop, order.orderNo, order.amountFen, Date.now());
 }
