@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fenText } from '../contract/money';
 import { commissionFen } from '../contract/provider';
@@ -149,5 +149,53 @@ describe('the road of a shared goods link', () => {
     await expect.poll(() => dashboardFigure('orderNum')).toBe(String(before.sales.orderNum + 1));
     expect(Math.round(Number(await dashboardFigure('cashAmount')) * 100)).toBe(before.sales.cashAmountFen + Math.round(order.cashAmount * 100));
     await ownerContext.close();
+  });
+
+  it('adds two catalogue rows to the pool, and those alone turn "已添加", on later pages and after coming back', async () => {
+    const { page } = app;
+    await signIn(page, PROVIDER);
+    await app.open('pages/serviceProvider/index');
+    await tapText(page, '产品定制');
+    await onPage(page, 'pages/serviceProvider/productCustomMade');
+    const rows = topPage(page).locator('.goods-made__row');
+    const title = (row: Locator) => row.locator('.goods-made__title').innerText();
+    const addedNames = async () => Promise.all((await rows.filter({ has: page.locator('.goods-made__added') }).all()).map(title));
+    const poolNames = () => new Set(app.shop.repos.distributionGoods.page(PROVIDER.id, 10, 0, 1000).map((entry) => entry.goodsName));
+    await rows.nth(49).waitFor();
+    const before = await addedNames();
+
+    const addable = rows.filter({ has: page.locator('.goods-made__add') });
+    const picked = [await title(addable.nth(0)), await title(addable.nth(1))];
+    for (const name of picked) {
+      const row = rows.filter({ hasText: name }).first();
+      // the provider's level-1 commission of the spec it adds
+      expect(await row.locator('.goods-made__commission').innerText()).toMatch(/^赚\d+(\.\d{1,2})?$/);
+      await row.locator('.goods-made__add').tap();
+      await row.locator('.goods-made__added').waitFor();
+    }
+    expect((await addedNames()).sort()).toEqual([...before, ...picked].sort());
+    const entries = app.shop.repos.distributionGoods.page(PROVIDER.id, 10, 0, 1000).filter((entry) => picked.includes(entry.goodsName));
+    expect(entries).toHaveLength(2);
+    for (const entry of entries) {
+      const commission = await rows.filter({ hasText: entry.goodsName }).first().locator('.goods-made__commission').innerText();
+      expect(commission).toBe(`赚${commissionFen(entry.priceFen, 1) / 100}`);
+    }
+
+    // the next page: its rows read "已添加" exactly when they are in the pool
+    await topPage(page)
+      .locator('.rt-page__body')
+      .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    await rows.nth(50).waitFor();
+    const shown = await Promise.all((await rows.all()).map(title));
+    expect((await addedNames()).sort()).toEqual(shown.filter((name) => poolNames().has(name)).sort());
+    expect(await addedNames()).toEqual(expect.arrayContaining(picked));
+
+    // away and back: the pool is asked again
+    await page.goBack();
+    await onPage(page, 'pages/serviceProvider/index');
+    await tapText(page, '产品定制');
+    await onPage(page, 'pages/serviceProvider/productCustomMade');
+    await rows.nth(49).waitFor();
+    expect((await addedNames()).sort()).toEqual([...before, ...picked].sort());
   });
 });
