@@ -9,15 +9,11 @@ import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { ok } from '../reply';
 import { CREDITED, LAPSED, type CommissionState, type EarningRow } from '../repos/commissions';
 import type { LedgerRow, Paged, SpendingRow } from '../repos/couponLedger';
+import { localTimeText } from '../repos/orders';
 import { defineRoutes } from '../routes';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:mm:ss" in local time, as the ledger rows carry it. */
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const dateTime = (ms: number): string => localTimeText(new Date(ms));
 
 function pageOf(request: FastifyRequest) {
   const user = requireUser(request, 'mall');
@@ -25,8 +21,6 @@ function pageOf(request: FastifyRequest) {
 }
 
 const pagesOf = (paged: Paged<unknown>, size: number) => Math.ceil(paged.total / size);
-
-const timeText = (ms: number | null): string | null => (ms === null ? null : dateTime(ms));
 
 const earning = (row: EarningRow): EarningRecord => ({
   orderusername: row.buyerName,
@@ -72,7 +66,7 @@ const spent = (row: SpendingRow): CouponRecord => ({
   refundStatus: 0,
   cashAmount: fenText(row.cashFen),
   diacountAmount: fenText(row.couponFen),
-  ...(row.paidAt !== null && { crtime: timeText(row.paidAt)! }),
+  ...(row.paidAt !== null && { crtime: dateTime(row.paidAt) }),
 });
 
 export default defineRoutes('mall', (app) => {
