@@ -55,6 +55,29 @@ function refund(orderNo: string, pieces: number, amountFen: number): void {
   storeMove(shop.app.shop, refundNo, 'refund');
 }
 
+describe('the seeded commission ledger', () => {
+  it('is what its orders make: each order of a bound buyer holds its commission, credited exactly when it is finished', () => {
+    const { db, repos } = shop.app.shop;
+    const entries = repos.commissions.page(PROVIDER.id, 0, 0, 1000);
+    expect(new Set(entries.map((entry) => entry.state))).toEqual(new Set([1, 2, 3]));
+    const orders = db
+      .prepare<[number], { orderNo: string; status: number; goodsFen: number }>(
+        `SELECT o.order_no AS orderNo, o.order_status AS status, o.cash_amount_fen - o.delivery_fee_fen AS goodsFen
+           FROM orders o JOIN users u ON u.id = o.user_id WHERE u.referrer_id = ? AND o.order_status <> 1`,
+      )
+      .all(PROVIDER.id);
+    expect(new Set(entries.map((entry) => entry.orderNo))).toEqual(new Set(orders.map((order) => order.orderNo)));
+    for (const order of orders) {
+      const ofOrder = entries.filter((entry) => entry.orderNo === order.orderNo);
+      // the entry and the shares that lapsed add up to what was paid for the goods, at the level-1 rate
+      expect(ofOrder.reduce((sum, entry) => sum + entry.baseFen, 0)).toBe(order.goodsFen);
+      expect(ofOrder.reduce((sum, entry) => sum + entry.amountFen, 0)).toBe(commissionFen(order.goodsFen, 1));
+      const standing = ofOrder.find((entry) => entry.state !== 3);
+      if (standing) expect(standing.state === 2).toBe(order.status === 40);
+    }
+  });
+});
+
 describe('the commission ledger', () => {
   it("expects the provider's level-1 commission on a paid order of a buyer they brought in, and the home's figures grow by it", async () => {
     const before = await home();
