@@ -24,6 +24,8 @@ export interface AppSession {
 export interface AppOptions {
   /** more command-line flags for this file's chromium */
   chromiumFlags?: readonly string[];
+  /** logins that carry only a phone need a host ticket under this secret */
+  hostLoginSecret?: string;
 }
 
 /**
@@ -41,7 +43,7 @@ export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST, options: 
 
   beforeAll(async () => {
     if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no built app in ${distDir}: run the build first`);
-    services = await startServices(distDir);
+    services = await startServices(distDir, options.hostLoginSecret);
     browser = await launchChromium(options.chromiumFlags);
   });
 

@@ -600,6 +600,29 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX uploads_of_user ON uploads (user_id);
   CREATE INDEX uploads_unnamed ON uploads (created_at) WHERE named_at IS NULL;
   `,
+  // a store's figures are its orders: the days it brought along go
+  `
+  DROP TABLE store_sales_days;
+  `,
+  // the one commission ledger, fed by orders, in place of the provider's coupon orders: state 1 expected,
+  // 2 credited, 3 lapsed; a refund of part of an order splits the share it covers off as a lapsed entry
+  `
+  DROP TABLE coupon_orders;
+  CREATE TABLE commission_entries (
+    id INTEGER PRIMARY KEY,
+    provider_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    state INTEGER NOT NULL CHECK (state IN (1, 2, 3)),
+    level INTEGER NOT NULL CHECK (level BETWEEN 1 AND 3),
+    -- the part of what was paid for the goods that the commission is on
+    base_fen INTEGER NOT NULL CHECK (base_fen >= 0),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+    paid_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX commission_entries_of_provider ON commission_entries (provider_id, paid_at);
+  CREATE INDEX commission_entries_of_order ON commission_entries (order_no);
+  `,
 ];
 
 export function migrate(db: Database): void {

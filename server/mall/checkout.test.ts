@@ -211,14 +211,16 @@ describe('submitting a goods-detail order', () => {
 
   it('gives the last piece to exactly one of two racing buyers', async () => {
     const spec = firstSpec(FIXED_FREIGHT);
+    const linesOf = () => app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE sku = ?').get(spec.sku)!.n;
+    const before = linesOf();
     app.shop.db.prepare('UPDATE goods_specs SET stock = 1 WHERE sku_id = ?').run(spec.sku);
     const bodies = [await productBody(buyer, FIXED_FREIGHT, 1), await productBody(other, FIXED_FREIGHT, 1)];
     const replies = await Promise.all([submit(buyer, bodies[0]!), submit(other, bodies[1]!)]);
     expect(replies.map((reply) => reply.code === 200).filter(Boolean)).toHaveLength(1);
     expect(replies.find((reply) => reply.code !== 200)).toMatchObject({ msg: '库存不足' });
     expect(stockOf(spec.sku)).toBe(0);
-    const orders = app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE sku = ?').get(spec.sku)!;
-    expect(orders.n).toBe(2); // the first test's order and the winner's
+    // the winner's order alone
+    expect(linesOf()).toBe(before + 1);
     app.shop.db.prepare('UPDATE goods_specs SET stock = ? WHERE sku_id = ?').run(spec.stock, spec.sku);
   });
 

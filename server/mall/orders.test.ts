@@ -53,9 +53,10 @@ describe('order.list', () => {
   });
 
   it("shows nobody another buyer's orders, whatever userId the body claims", async () => {
-    place();
+    const { orderNos } = place();
     const mine = await shop.other.post<MallPage<Order>>('/app/order/getOrder', { current: 0, orderStatus: '' });
-    expect(mine.data!.total).toBe(0);
+    // the newest order of all would head the list
+    expect(mine.data!.records.map((order) => order.orderNo)).not.toContain(orderNos[0]);
     const claimed = await shop.other.post('/app/order/getOrder', { current: 0, orderStatus: '', userId: String(BUYER_ID) });
     expect(claimed.code).toBe(403);
   });

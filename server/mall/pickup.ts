@@ -11,6 +11,7 @@ import { ApiError } from '../reply';
 import { localTimeText } from '../repos/orders';
 import type { PickupOrderState } from '../repos/pickupVerifications';
 import type { User } from '../repos/users';
+import { creditCommission } from './commissionLedger';
 
 const REFUSED = 400;
 const NOT_FOUND = 404;
@@ -89,6 +90,7 @@ export function handOverLines(request: FastifyRequest): void {
     }
     const complete = lines.every((line) => line.ztComplete === 1 || line.refunded >= line.salesCount || skus.includes(line.sku));
     if (complete) repos.buyerOrders.moveAlong(order.orderNo, orderStatus.ORDER_STATUS_UNEXPRESS, orderStatus.ORDER_STATUS_COMPELETE);
+    if (complete) creditCommission(request.server.shop, order.orderNo, request.server.shop.now());
     repos.pickupVerifications.insert({
       orderNo: order.orderNo,
       verifierId: staff.id,

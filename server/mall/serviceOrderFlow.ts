@@ -12,6 +12,7 @@ import { localTimeText } from '../repos/orders';
 import { COUPON_INCOME } from '../repos/couponEntries';
 import type { NewServiceOrder, ServiceOrderRow } from '../repos/serviceOrders';
 import type { Shop } from '../shop';
+import { lapseRefunded } from './commissionLedger';
 
 const REFUSED = 400;
 const NO_SERVICE_ORDER_MSG = '服务单不存在';
@@ -183,4 +184,5 @@ function refund(shop: Repos, order: ServiceOrderRow): void {
   if (order.refundType !== REFUND_ONLY || neverLeft) serviceOrders.restock(line.sku, order.refundCount);
   moveOrder(shop, { ...order, refundStatus: S.REFUNDING }, { from: [S.REFUNDING], to: S.COMPLETED });
   settleOrder(shop, order.orderNo);
+  lapseRefunded(shop, order.orderNo, order.amountFen, Date.now());
 }

@@ -10,6 +10,7 @@ import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCategoryTreeRepo } from './categoryTree';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
+import { createCommissionRepo } from './commissions';
 import { createCouponEntryRepo } from './couponEntries';
 import { createCouponLedgerRepo } from './couponLedger';
 import { createDistributionGoodsRepo } from './distributionGoods';
@@ -65,6 +66,7 @@ export function createRepositories(db: Database) {
     orders: createOrderRepo(db),
     orderSubmissions: createOrderSubmissionRepo(db),
     addresses: createAddressRepo(db),
+    commissions: createCommissionRepo(db),
     couponEntries: createCouponEntryRepo(db),
     couponLedger: createCouponLedgerRepo(db),
     feedbackReports: createFeedbackReportRepo(db),

@@ -193,8 +193,12 @@ export function usePool() {
     $api.msg('删除成功!');
   }
 
-  /** The grid added a goods to the pool. */
-  const onAdded = (sku: string) => added.add(sku);
+  /** The grid added a goods to the pool: its rows read "已添加" now and on every later page. */
+  function onAdded(sku: string) {
+    if (sku === '') return;
+    added.add(sku);
+    list.value = markRows(list.value);
+  }
 
   return {
     tabIndex,
