@@ -1,8 +1,8 @@
 // Lighthouse's mobile run (simulated slow 4G and a 4x slower CPU) against the
 // production build served by the stand-in services with gzip and the seeded
-// images: score, LCP, TBT and CLS of the home tab, a goods detail opened from a
-// link and the cart tab, each the median of its runs, against the goals. Prints
-// figures; never fails on them.
+// images: performance score, LCP, TBT, CLS and the accessibility score of the
+// home tab, a goods detail opened from a link and the cart tab, each the median
+// of its runs, against the goals. Prints figures; never fails on them.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
@@ -19,12 +19,13 @@ const RUNS = 3;
 
 interface Goals {
   score: number;
+  accessibility: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
 }
 
-const GOALS: Goals = { score: 98, lcpMs: 1500, tbtMs: 100, cls: 0.02 };
+const GOALS: Goals = { score: 98, accessibility: 98, lcpMs: 1500, tbtMs: 100, cls: 0.02 };
 
 interface Target {
   name: string;
@@ -53,6 +54,7 @@ const CHROME_FLAGS = [
 
 interface Figures {
   score: number;
+  accessibility: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
@@ -83,12 +85,13 @@ function lcpElementOf(result: Result, events: readonly TraceEvent[]): string {
 }
 
 async function measure(url: string, port: number): Promise<Figures> {
-  const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
   if (!runner) throw new Error('lighthouse gave no result');
   const { categories, audits } = runner.lhr;
   const value = (audit: string) => audits[audit]?.numericValue ?? Number.NaN;
   return {
     score: Math.round((categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
@@ -98,14 +101,15 @@ async function measure(url: string, port: number): Promise<Figures> {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-const line = ({ score, lcpMs, tbtMs, cls }: Omit<Figures, 'lcpElement'>) =>
-  `score ${String(score).padStart(3)}   LCP ${(lcpMs / 1000).toFixed(2)} s   TBT ${String(Math.round(tbtMs)).padStart(3)} ms   CLS ${cls.toFixed(3)}`;
+const line = ({ score, accessibility, lcpMs, tbtMs, cls }: Omit<Figures, 'lcpElement'>) =>
+  `score ${String(score).padStart(3)}   accessibility ${String(accessibility).padStart(3)}   LCP ${(lcpMs / 1000).toFixed(2)} s   TBT ${String(Math.round(tbtMs)).padStart(3)} ms   CLS ${cls.toFixed(3)}`;
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
 function againstGoals(typical: Omit<Figures, 'lcpElement'>, goals: Goals): string {
   return [
     `score ≥ ${goals.score} ${verdict(typical.score >= goals.score)}`,
+    `accessibility ≥ ${goals.accessibility} ${verdict(typical.accessibility >= goals.accessibility)}`,
     `LCP ≤ ${goals.lcpMs / 1000} s ${verdict(typical.lcpMs <= goals.lcpMs)}`,
     `TBT ≤ ${goals.tbtMs} ms ${verdict(typical.tbtMs <= goals.tbtMs)}`,
     `CLS ≤ ${goals.cls} ${verdict(typical.cls <= goals.cls)}`,
@@ -127,6 +131,7 @@ try {
     }
     const typical = {
       score: median(runs.map((run) => run.score)),
+      accessibility: median(runs.map((run) => run.accessibility)),
       lcpMs: median(runs.map((run) => run.lcpMs)),
       tbtMs: median(runs.map((run) => run.tbtMs)),
       cls: median(runs.map((run) => run.cls)),
