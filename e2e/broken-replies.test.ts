@@ -37,6 +37,8 @@ const firstSourcingId = () => app.shop.repos.sourcingRequests.list(PROVIDER.id, 
 const firstOwnProductId = () => app.shop.repos.ownProducts.list(PROVIDER.id, 1, 1).rows[0]!.id;
 
 const figureText = (page: Page, name: string) => topPage(page).locator(`[data-figure="${name}"]`).innerText();
+/** the provider's usable coupon money, as the ledger holds it */
+const usableCoupons = () => `￥${app.shop.repos.couponEntries.balanceFen(PROVIDER.id) / 100}`;
 
 const PAGES: PageCase[] = [
   {
@@ -46,16 +48,16 @@ const PAGES: PageCase[] = [
     broken: /\/app\/reffer\/(getRefmsg|getcoupons)\b/,
     async mended(page) {
       await see(page, '演示服务商');
-      await expect.poll(() => figureText(page, 'useCoupon')).toContain('￥124.5');
-      expect(await figureText(page, 'accumulatedOrder')).toBe('累计订单数\n5');
+      await expect.poll(() => figureText(page, 'useCoupon')).toContain(usableCoupons());
+      expect(await figureText(page, 'accumulatedOrder')).toBe(`累计订单数\n${app.shop.repos.commissions.totals(PROVIDER.id).orders}`);
     },
   },
   {
     page: 'coupon ledger',
     account: PROVIDER,
-    open: () => 'pages/serviceProvider/rightCouponDetail?money=124.5',
+    open: () => 'pages/serviceProvider/rightCouponDetail',
     broken: /\/app\/reffer\/getcoupons\b/,
-    mended: async (page) => expect.poll(() => figureText(page, 'showMoney')).toBe('￥124.5'),
+    mended: async (page) => expect.poll(() => figureText(page, 'showMoney')).toBe(usableCoupons()),
   },
   {
     page: 'coupon records',
@@ -154,7 +156,7 @@ describe('what one page asks', () => {
     await notice.waitFor();
 
     await app.open('pages/serviceProvider/rightCouponDetail');
-    await expect.poll(() => figureText(page, 'showMoney')).toBe('￥124.5');
+    await expect.poll(() => figureText(page, 'showMoney')).toBe(usableCoupons());
     await expect.poll(() => notice.count()).toBe(0);
     await tapText(page, '收入');
     await expect.poll(() => topPage(page).locator('.ledger-tabs__list:visible [data-row]').count()).toBeGreaterThan(0);

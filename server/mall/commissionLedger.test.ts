@@ -110,8 +110,10 @@ describe('the commission ledger', () => {
   it('credits a pickup order once every line is handed over', async () => {
     const orderNo = paidOrder({ deliveryType: 20 });
     const staff = await mallClient(shop.app, STAFF_PHONE);
-    const { sku } = shop.app.shop.repos.orders.findByNo(orderNo)!.orderDetailList[0]!;
-    const query = new URLSearchParams({ orderNo, skuList: sku, stockId: '1' });
+    const { orderDetailList, ztCode } = shop.app.shop.repos.orders.findByNo(orderNo)!;
+    // a hand-over follows the staff's look-up of the pickup code
+    expect((await staff.post(`/app/vertify/getOrderByZTCode?ztCode=${encodeURIComponent(ztCode)}`)).code).toBe(200);
+    const query = new URLSearchParams({ orderNo, skuList: orderDetailList[0]!.sku, stockId: '1' });
     expect((await staff.post(`/app/vertify/confirm?${query}`)).code).toBe(200);
     expect((await earningsOf(orderNo)).map((row: { toAccount: number }) => row.toAccount)).toEqual([2]);
   });
