@@ -5,6 +5,39 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Colours come from the theme sheet (src/styles/theme.css) as var(--app-…): a literal colour in a style
+// block, a template attribute or a string of code is refused.
+const COLOUR_LITERAL = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b|\b(?:rgba?|hsla?)\(/i;
+const COLOUR_LITERALS = new RegExp(COLOUR_LITERAL.source, 'gi');
+const noColourLiteral = {
+  meta: { type: 'problem', messages: { literal: 'Colour literal {{literal}}: use a variable of src/styles/theme.css.' }, schema: [] },
+  create(context) {
+    const { sourceCode } = context;
+    const checkString = (node, text) => {
+      const found = typeof text === 'string' && text.match(COLOUR_LITERAL);
+      if (found) context.report({ node, messageId: 'literal', data: { literal: found[0] } });
+    };
+    const scriptVisitor = {
+      Literal: (node) => checkString(node, node.value),
+      TemplateElement: (node) => checkString(node, node.value.cooked),
+    };
+    if (!context.filename.endsWith('.vue')) return scriptVisitor;
+    const styles = () => {
+      for (const block of sourceCode.text.matchAll(/(<style\b[^>]*>)([\s\S]*?)<\/style>/g)) {
+        const start = block.index + block[1].length;
+        for (const found of block[2].matchAll(COLOUR_LITERALS)) {
+          const loc = sourceCode.getLocFromIndex(start + found.index);
+          context.report({ loc, messageId: 'literal', data: { literal: found[0] } });
+        }
+      }
+    };
+    return sourceCode.parserServices.defineTemplateBodyVisitor(
+      { ...scriptVisitor, VLiteral: (node) => checkString(node, node.value) },
+      { ...scriptVisitor, Program: styles },
+    );
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'test-results/', 'data/', 'e2e/__screenshots__/'] },
   js.configs.recommended,
@@ -44,5 +77,19 @@ export default tseslint.config(
   { files: ['src/pages/**/*.vue', 'e2e/fixture/pages/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
   // in .ts modules defineComponent is called by factories, one component per call
   { files: ['**/*.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      '**/*.test.ts',
+      // the store templates' theme tables and the route table's window colours, as the templates and the app configuration give them
+      'src/common/themes.ts',
+      'src/components/kivvo-temple/temple-product/index.ts',
+      'src/app.config.ts',
+      // the QR code is drawn on a canvas, which takes no variables
+      'src/components/level-finish/dashboard.ts',
+    ],
+    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
   prettier,
 );

@@ -130,10 +130,42 @@ const svgIcons = (): Plugin => ({
   },
 });
 
+/** The CSP source of an address setting: its origin, or 'self' where the app falls back to its own origin. */
+function originSource(value: string | undefined): string | undefined {
+  if (!value) return "'self'";
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sourcesOf = (env: Record<string, string>, keys: readonly string[]): string =>
+  [...new Set(keys.map((key) => originSource(env[key])).filter((source) => source !== undefined))].join(' ');
+
+/**
+ * Names in index.html the origins the build talks to, for the server's Content-Security-Policy:
+ * the services it asks and takes pictures from, and the pages it frames (the cashier, the agreements).
+ */
+const originsHtml = (): Plugin => {
+  let env: Record<string, string> = {};
+  return {
+    name: 'origins-html',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'service-origins', content: sourcesOf(env, ['API_URL_PROD', 'VANTRELAPI', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL']) } },
+      { tag: 'meta', attrs: { name: 'frame-origins', content: sourcesOf(env, ['API_URL_PROD', 'APP_USER_AGREEMENT_URL', 'APP_PRIVACY_AGREEMENT_URL']) } },
+    ],
+  };
+};
+
 export default defineConfig({
   base: './',
   envPrefix: ENV_PREFIX,
-  plugins: [svgIcons(), vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml()],
+  plugins: [svgIcons(), vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml(), originsHtml()],
   resolve: { alias: ALIAS },
   // every component is written with setup: Vue's options API need not ship
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -145,7 +177,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
           // Vant's components import their styles
           server: { deps: { inline: ['vant'] } },
         },

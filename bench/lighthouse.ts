@@ -21,10 +21,10 @@ const RUNS = 3;
 
 interface Goals {
   score: number;
+  accessibility: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
-  accessibility: number;
 }
 
 const GOALS: Goals = { score: 98, lcpMs: 1500, tbtMs: 50, cls: 0.01, accessibility: 98 };
@@ -75,10 +75,10 @@ const CHROME_FLAGS = [
 
 interface Figures {
   score: number;
+  accessibility: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
-  accessibility: number;
   /** what the LCP was: the node Lighthouse names, else the trace's last candidate */
   lcpElement: string;
   /** the requests that started after the largest paint, as the browser made them */
@@ -128,10 +128,10 @@ async function measure(url: string, port: number): Promise<Figures> {
   const value = (audit: string) => audits[audit]?.numericValue ?? Number.NaN;
   return {
     score: Math.round((categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
-    accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
     lcpElement: lcpElementOf(runner.lhr, runner.artifacts.Trace.traceEvents),
     afterLcp: fetchedAfterLcp(runner.lhr),
   };
@@ -191,10 +191,10 @@ try {
     }
     const typical = {
       score: median(runs.map((run) => run.score)),
+      accessibility: median(runs.map((run) => run.accessibility)),
       lcpMs: median(runs.map((run) => run.lcpMs)),
       tbtMs: median(runs.map((run) => run.tbtMs)),
       cls: median(runs.map((run) => run.cls)),
-      accessibility: median(runs.map((run) => run.accessibility)),
     };
     console.log(`  median: ${line(typical)}`);
     console.log(`  goals: ${againstGoals(typical, target.goals)}`);

@@ -28,7 +28,7 @@ const OWN_PRODUCT_FIELD_NAMES: Record<OwnProductText, string> = {
   advantage: '产品竞争力',
 };
 
-export const tooLongText = (field: OwnProductText): string => `${OWN_PRODUCT_FIELD_NAMES[field]}不能超过${OWN_PRODUCT_LIMITS[field]}字`;
+export const ownProductFieldName = (field: OwnProductText): string => OWN_PRODUCT_FIELD_NAMES[field];
 
 export interface OwnProduct {
   id: number | string;

@@ -1,10 +1,9 @@
 // Service providers (服务商): their registration, coupon figures, invitees and
 // distribution pool, shared by the pages and the stand-in services.
 import { MOBILE_PATTERN } from './address';
+import { fenToYuan } from './money';
 
 export type ProviderLevel = 1 | 2 | 3;
-
-export const PROVIDER_LEVELS: readonly ProviderLevel[] = [1, 2, 3];
 
 export const isProviderLevel = (value: unknown): value is ProviderLevel => value === 1 || value === 2 || value === 3;
 
@@ -16,6 +15,18 @@ const COMMISSION_BASIS_POINTS: Record<ProviderLevel, number> = { 1: 800, 2: 500,
 
 /** The commission of a goods price for a level, whole fen, rounded down. */
 export const commissionFen = (priceFen: number, level: ProviderLevel): number => Math.floor((priceFen * COMMISSION_BASIS_POINTS[level]) / 10_000);
+
+/** The commission of a price for a provider of each level, yuan; none on a price that is not set (pre-sale goods). */
+export function levelCommissions(priceFen: number | null): LevelCommissions {
+  const of = (level: ProviderLevel): number | '' => (priceFen === null ? '' : fenToYuan(commissionFen(priceFen, level)));
+  return { level1discount: of(1), level2discount: of(2), level3discount: of(3) };
+}
+
+export interface LevelCommissions {
+  level1discount: number | '';
+  level2discount: number | '';
+  level3discount: number | '';
+}
 
 /** The commission rate of a level as a percentage ("8" for 8 %). */
 export const commissionPercent = (level: ProviderLevel): number => COMMISSION_BASIS_POINTS[level] / 100;

@@ -1,5 +1,6 @@
 // The goods search service as the app and the stand-in services both see it.
 import type { GoodsCard, YuanValue } from './goods';
+import type { LevelCommissions } from './provider';
 
 export const KEYWORD_SEARCH_PATH = '/api/search/queryGoodsEsByPage';
 export const CATEGORY_SEARCH_PATH = '/api/search/queryGoodsEs';
@@ -20,7 +21,11 @@ export interface SearchPage<T> {
 }
 
 /** One catalogue goods found: a goods card with what the store back office reads of it. */
-export interface SearchHit extends GoodsCard {
+export interface SearchHit extends GoodsCard, LevelCommissions {
+  /** the goods' first spec */
+  skuId?: string;
+  /** the commission of the lowest level, yuan */
+  commissionMoney: number | '';
   goodsPrice?: YuanValue;
   salesPrice?: YuanValue;
   goodsSalenum?: number;

@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fenText } from '../contract/money';
+import { piecesShareFen } from '../contract/serviceOrder';
 import { applyForService, storeMove } from '../server/mall/serviceOrderFlow';
 import { placeOrders } from '../server/orderFixtures';
 import { pngPicture } from '../server/pictureFixtures';
-import { onPage, onScreen, see, tapText, topPage } from './support/screen';
+import { PHONE } from './support/chromium';
+import { onPage, onScreen, screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
 
 const app = useApp();
 
 const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
+const STAFF = { id: 10004, phone: '13800000004', userName: '自提点店员' };
 
 const signIn = (page: Page) => signInAs(page, app.origin, BUYER);
 
@@ -77,9 +81,17 @@ describe('after-sales applications', () => {
     await see(page, '申请数量: 2');
     await topPage(page).getByRole('button', { name: '减少' }).tap();
     await see(page, '申请数量: 1');
+    // an emptied or zero count still asks for one piece, and its share of the money
+    const countBox = topPage(page).getByLabel('申请数量');
+    for (const typed of ['', '0']) {
+      await countBox.fill(typed);
+      await see(page, '申请数量: 1');
+    }
     await tapText(page, '我要退货退款');
 
     await see(page, '补充描述和凭证');
+    const lineFen = app.shop.repos.serviceOrders.line(orderNo, app.shop.repos.buyerOrders.lines(orderNo)[0]!.sku)!.cashAmountFen;
+    expect(await topPage(page).getByLabel('退款金额').inputValue()).toBe(fenText(piecesShareFen(lineFen, 1, 2)));
     await tapText(page, '提交');
     await see(page, '请选择货物状态');
     await chooseStateAndReason(page, '已收到货', '质量问题');
@@ -276,5 +288,61 @@ describe('after-sales applications', () => {
     await tapText(page, '清除');
     await topPage(page).locator('.search-entry__history').waitFor({ state: 'detached' });
     expect(await storedHistory()).toBeNull();
+  });
+
+  it('a pickup order refunded whole is closed: the staff’s hand-over is refused and the buyer sees no code', async () => {
+    const { page, shop } = app;
+    const orderNo = placeOrders(shop, BUYER.id, [{ storeId: 3, deliveryType: 20, salesCount: 2 }]).orderNos[0]!;
+    const { sku } = shop.repos.buyerOrders.lines(orderNo)[0]!;
+    const stock = () => shop.db.prepare<[string], { stock: number }>('SELECT stock FROM goods_specs WHERE sku_id = ?').get(sku)!.stock;
+    await signIn(page);
+    await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
+    await tapText(page, '立即支付');
+    await see(page, '支付金额');
+    await tapText(page, '确认支付');
+    await page.frameLocator('.rt-cashier iframe').getByText('确认支付', { exact: true }).tap();
+    await see(page, '支付成功');
+
+    await app.open(`pages/order/orderDetail?orderNo=${orderNo}`);
+    await see(page, '取货码');
+    const code = await topPage(page).locator('.detail__pickup-code').innerText();
+    const stockBefore = stock();
+    await tapText(page, '申请退款');
+    await see(page, '补充描述和凭证');
+    await chooseStateAndReason(page, '未收到货', '不想要了');
+    await submitApplication(page);
+    const { refundNo } = serviceOrderOf(orderNo);
+    storeMove(shop, refundNo, 'accept');
+    storeMove(shop, refundNo, 'refund');
+    expect(stock() - stockBefore).toBe(2);
+
+    // the staff of the pickup point, on their own phone, type the code the buyer was shown
+    const staffContext = await page.context().browser()!.newContext(PHONE);
+    try {
+      const staffPage = await staffContext.newPage();
+      await signInAs(staffPage, app.origin, STAFF);
+      await staffPage.goto(`${app.origin}/#/pages/extract/extractCode`);
+      await staffPage.getByPlaceholder('请输入提货码').fill(code);
+      await tapText(staffPage, '确认');
+      await onPage(staffPage, 'pages/extract/extractDetails');
+      await tapText(staffPage, '选择自提点');
+      await staffPage.locator('.radio-row').getByText('文三路自提点', { exact: true }).tap();
+      await tapText(staffPage, '完成');
+      await staffPage.locator('.bottom-popup').waitFor({ state: 'detached' });
+      await tapText(staffPage, '确认核销');
+      await see(staffPage, '订单已关闭，不能核销');
+      await onPage(staffPage, 'pages/extract/extractDetails');
+    } finally {
+      await staffContext.close();
+    }
+    expect(shop.repos.buyerOrders.stateOf(orderNo)!.orderStatus).toBe(60);
+
+    await app.open('pages/order/order?tabIndex=0');
+    const card = topPage(page).locator(`.van-tab__panel-wrapper[aria-hidden="false"] .order-card[data-order-no="${orderNo}"]`);
+    await card.getByText('已关闭', { exact: true }).waitFor();
+    await card.locator('.order-card__body').tap();
+    await onPage(page, 'pages/order/orderDetail');
+    await see(page, orderNo);
+    expect(await screenText(page)).not.toContain('取货码');
   });
 });

@@ -6,8 +6,9 @@ import { useApp } from './support/session';
 const app = useApp();
 
 const TABS = ['首页', '商品分类', '购物车', '我的'];
-const SELECTED = 'rgb(43, 117, 230)';
-const IDLE = 'rgb(192, 196, 204)';
+// the theme's primary blue and tab grey, dark enough for 4.5:1 on the white bar
+const SELECTED = 'rgb(26, 102, 219)';
+const IDLE = 'rgb(100, 108, 124)';
 
 const tabColour = (page: Page, text: string) => onScreen(page, text).evaluate((label) => getComputedStyle(label.closest('button') ?? label).color);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localTimeText } from '../server/repos/orders';
 import { onPage, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs } from './support/signIn';
@@ -30,10 +31,14 @@ describe('the provider ledgers', () => {
     await onPage(page, 'pages/serviceProvider/myCouponOrderDetail');
     await expect.poll(() => rows(page).count()).toBe(10);
 
+    // the seeded orders let more than a page lapse
+    const lapsed = app.shop.repos.commissions.count(PROVIDER.id, 3);
+    expect(lapsed).toBeGreaterThan(10);
+    expect(lapsed).toBeLessThanOrEqual(20);
     await tapText(page, '已失效');
     await expect.poll(() => rows(page).locator('[data-badge]').allInnerTexts()).toEqual(Array(10).fill('已失效'));
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(11);
+    await expect.poll(() => rows(page).count()).toBe(lapsed);
     await scrollToEnd(page);
     await see(page, '没有更多啦~');
     const first = await rows(page).first().innerText();
@@ -52,7 +57,8 @@ describe('the provider ledgers', () => {
     await signIn(page);
     // a doctored amount in the link does not show
     await app.open('pages/serviceProvider/rightCouponDetail?money=99999');
-    await expect.poll(() => topPage(page).locator('[data-figure="showMoney"]').innerText()).toBe('￥124.5');
+    const usable = `￥${app.shop.repos.couponEntries.balanceFen(PROVIDER.id) / 100}`;
+    await expect.poll(() => topPage(page).locator('[data-figure="showMoney"]').innerText()).toBe(usable);
     // rows too short to fill the screen: the next page comes without a scroll
     await expect.poll(() => rows(page).count()).toBe(20);
     await topPage(page).getByRole('button', { name: '规则说明' }).tap();
@@ -60,12 +66,16 @@ describe('the provider ledgers', () => {
     await tapText(page, '确定');
 
     await tapText(page, '支出');
-    await expect
-      .poll(async () => (await rows(page).first().innerText()).split('\n').filter(Boolean))
-      .toEqual(['订单:未知；' + (await firstSpentGoods()), '￥-8.50', '2026-11-13']);
+    const spent = newestSpending();
+    const spentLines = [
+      `订单:${spent.orderNo}；${spent.goodsName}`,
+      `￥-${(spent.amountFen / 100).toFixed(2)}`,
+      localTimeText(new Date(spent.createdAt)).slice(0, 10),
+    ];
+    await expect.poll(async () => (await rows(page).first().innerText()).split('\n').filter(Boolean)).toEqual(spentLines);
     await scrollToEnd(page);
     await see(page, '没有更多啦~');
-    expect(await rows(page).count()).toBe(12);
+    expect(await rows(page).count()).toBe(app.shop.repos.couponLedger.entries(PROVIDER.id, 2, 1, 1).total);
   });
 
   it('opens the coupon records from the provider home coupon block', async () => {
@@ -75,20 +85,21 @@ describe('the provider ledgers', () => {
     await see(page, '可用优惠券');
     await topPage(page).locator('.provider-home__coupons').tap();
     await onPage(page, 'pages/money/couponDetail');
-    await expect.poll(() => topPage(page).locator('[data-figure="canUserMoney"]').innerText()).toBe('可使用优惠券\n￥124.5');
+    const usable = `￥${app.shop.repos.couponEntries.balanceFen(PROVIDER.id) / 100}`;
+    await expect.poll(() => topPage(page).locator('[data-figure="canUserMoney"]').innerText()).toBe(`可使用优惠券\n${usable}`);
     await expect.poll(() => rows(page).count()).toBe(10);
     // the newest produce records are the voided ones: a refund outranks the order status
     expect(await rows(page).first().locator('[data-badge]').innerText()).toBe('已失效');
     expect(await rows(page).first().innerText()).toContain('预计获得:￥');
 
     await tapText(page, '使用记录');
-    await expect.poll(() => rows(page).first().innerText()).toContain('使用优惠:￥8.50');
+    await expect.poll(() => rows(page).first().innerText()).toContain(`使用优惠:￥${(newestSpending().amountFen / 100).toFixed(2)}`);
     expect(await rows(page).locator('[data-badge]').count()).toBe(0);
   });
 });
 
-/** The goods of the newest spending the seed holds. */
-async function firstSpentGoods(): Promise<string> {
-  const rows = app.shop.repos.couponLedger.entries(PROVIDER.id, 2, 1, 1).rows;
-  return rows[0]!.goodsName;
+/** The newest spending the seed holds. */
+function newestSpending() {
+  const row = app.shop.repos.couponLedger.entries(PROVIDER.id, 2, 1, 1).rows[0]!;
+  return { ...row, orderNo: row.orderNo ?? '' };
 }

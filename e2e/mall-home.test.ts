@@ -47,6 +47,18 @@ describe('the mall home opened by the host app', () => {
     expect(query.id).toBe('172481930260514729');
   });
 
+  it('keeps the logged-in buyer when a later launch names another account', async () => {
+    const { page } = app;
+    await openMallHome(page);
+    await see(page, '每日坚果混合装');
+    // a fresh launch of the page, as the host app opens it
+    await page.goto('about:blank');
+    await app.open(launchPath({ phone: '13800000003', userName: '演示服务商', appStoreName: SELF_OPERATED }));
+    await see(page, '每日坚果混合装');
+    const stored = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('phone')]);
+    expect(stored).toEqual([JSON.stringify('10001'), JSON.stringify(BUYER.phone)]);
+  });
+
   it('opens the share sheet and the share QR page, which cannot save outside the host app', async () => {
     const { page } = app;
     await page.clock.install();

@@ -177,14 +177,17 @@ describe('the mine tab', () => {
 });
 
 describe('the account pages', () => {
-  it('opens the agreements from the mine tab in the web view, and refuses a script or another site', async () => {
+  it('opens the agreements from the mine tab in the web view, and refuses a script, another site or another page of the app', async () => {
     const { page } = app;
     await app.open(MINE);
     await tapText(page, '《隐私政策声明》');
     await onPage(page, 'pages/user/webview');
     await page.frameLocator('iframe.web-view').getByRole('heading', { name: '隐私政策声明' }).waitFor();
+    // a page of the app's own origin is framed without access to it
+    expect((await page.locator('iframe.web-view').getAttribute('sandbox'))!.split(' ')).not.toContain('allow-same-origin');
 
-    for (const address of ['javascript:alert(document.cookie)', 'https://attacker.example/login']) {
+    const ownPages = [`${app.origin}/#/pages/user/user`, `${app.origin}/mall/sandbox/cashier?id=1`];
+    for (const address of ['javascript:alert(document.cookie)', 'https://attacker.example/login', ...ownPages]) {
       await app.open(`pages/user/webview?webUrl=${encodeURIComponent(address)}`);
       await see(page, '无法打开该地址');
       expect(await page.locator('iframe').count()).toBe(0);

@@ -173,7 +173,7 @@ describe('the buyer follows orders', () => {
     await see(page, '发票1');
     const opened = page.context().waitForEvent('page');
     await tapText(page, '下载');
-    expect(new URL((await opened).url()).pathname).toBe(`/files/invoices/${orderNos[0]}.svg`);
+    expect(new URL((await opened).url()).pathname).toMatch(new RegExp(`^/files/invoices/${orderNos[0]}-[0-9a-f]{32}\\.svg$`));
   });
 
   it('shows the payment count-down of an unpaid order', async () => {

@@ -53,6 +53,36 @@ describe('page stack', () => {
     expect(hashOf(page.url())).toBe('#/fixture/home');
   });
 
+  it('after a reload, Back and Forward show the page the address names, building again the pages the reload dropped', async () => {
+    const { page } = app;
+    await app.open();
+    await tapText(page, '打开下一层');
+    await see(page, '第 1 层');
+    await tapText(page, '打开下一层');
+    await see(page, '第 2 层');
+    await page.reload();
+    await see(page, '第 2 层');
+
+    const road: [() => Promise<unknown>, string, string][] = [
+      [() => page.goBack(), '#/fixture/layer?n=1', '第 1 层'],
+      [() => page.goBack(), '#/fixture/home', '起始页'],
+      [() => page.goForward(), '#/fixture/layer?n=1', '第 1 层'],
+      [() => page.goForward(), '#/fixture/layer?n=2', '第 2 层'],
+      [() => page.goBack(), '#/fixture/layer?n=1', '第 1 层'],
+    ];
+    for (const [move, hash, shown] of road) {
+      await move();
+      await see(page, shown);
+      expect(hashOf(page.url())).toBe(hash);
+      for (const other of ['第 1 层', '第 2 层'].filter((text) => text !== shown))
+        expect(await isOnScreen(page, other), `${other} under ${hash}`).toBe(false);
+    }
+    // the page built again holds the one below it: its own back leads there
+    await tapButton(page, '返回');
+    await see(page, '起始页');
+    expect(hashOf(page.url())).toBe('#/fixture/home');
+  });
+
   it('opens a copied address of a non-tab page as the only page, whose back leads home', async () => {
     const { page } = app;
     await app.open('fixture/layer?n=3');

@@ -47,9 +47,15 @@ describe('the provider home', () => {
     await onPage(page, 'pages/serviceProvider/index');
     await see(page, '演示服务商');
     await see(page, '服务商等级：一级');
-    await expect.poll(() => figure(page, 'useCoupon')).toContain('￥124.5');
-    await expect.poll(() => figure(page, 'accumulatedOrder')).toBe('累计订单数\n5');
-    expect(await figure(page, 'curmonthOrder')).toBe('本月下单数\n3');
+    // the figures of the commission ledger the seeded orders made
+    const { commissions, couponEntries } = app.shop.repos;
+    const now = new Date();
+    await expect.poll(() => figure(page, 'useCoupon')).toContain(`￥${couponEntries.balanceFen(PROVIDER.id) / 100}`);
+    await expect.poll(() => figure(page, 'accumulatedOrder')).toBe(`累计订单数\n${commissions.totals(PROVIDER.id).orders}`);
+    expect(await figure(page, 'accumulatedIncome')).toBe(`累计收益\n￥${commissions.totals(PROVIDER.id).amountFen / 100}`);
+    expect(await figure(page, 'curmonthOrder')).toBe(
+      `本月下单数\n${commissions.totals(PROVIDER.id, new Date(now.getFullYear(), now.getMonth(), 1).getTime()).orders}`,
+    );
     expect(await page.evaluate(() => localStorage.getItem('referrerLevel'))).toBe('1');
 
     await page.getByRole('button', { name: '等级规则' }).tap();
@@ -163,8 +169,23 @@ describe('distribution', () => {
     await row('红富士苹果').locator('.goods-made__title').tap();
     await onPage(page, 'pages/product/product');
     await topPage(page).locator('.product__commission').waitFor();
+    // the goods is in the pool already: the server says so
+    await tapText(page, '加入分销池');
+    await see(page, '该商品已在分销池中，请勿重复添加');
+    await page.goBack();
+    await onPage(page, 'pages/serviceProvider/productCustomMade');
+
+    await tapText(page, '全部产品');
+    const addable = topPage(page)
+      .locator('.goods-made__row', { has: page.locator('.goods-made__add') })
+      .first();
+    const name = await addable.locator('.goods-made__title').innerText();
+    await addable.locator('.goods-made__title').tap();
+    await onPage(page, 'pages/product/product');
+    await topPage(page).locator('.product__commission').waitFor();
     await tapText(page, '加入分销池');
     await see(page, '添加成功可在分销池查看');
+    expect(app.shop.repos.distributionGoods.page(PROVIDER.id, 10, 0, 50).map((entry) => entry.goodsName)).toContain(name);
   });
 
   it('deletes ticked pool entries in manage mode', async () => {

@@ -226,6 +226,8 @@ describe("the buyer's order search", () => {
     expect(await topPage(page).locator('.order-card').count()).toBe(1);
     await card(page, paidNo).getByText('待发货', { exact: true }).waitFor();
     await card(page, paidNo).getByText('退款', { exact: true }).waitFor();
+    // it has no action here, so it is not drawn as a button
+    expect(await card(page, paidNo).getByRole('button', { name: '退款' }).count()).toBe(0);
 
     const box = topPage(page).getByPlaceholder('请输入订单号');
     await box.fill(unpaidNo);
@@ -245,5 +247,23 @@ describe("the buyer's order search", () => {
     await card(page, unpaidNo).waitFor({ state: 'detached' });
     await topPage(page).locator('.van-empty').waitFor();
     expect(app.shop.repos.buyerOrders.stateOf(unpaidNo)).toBeUndefined();
+  });
+
+  it('searches with the magnifier beside the box as with the box itself', async () => {
+    const { page } = app;
+    const [orderNo] = placeOrders(app.shop, BUYER.id, [{ storeId: 4 }]).orderNos as [string];
+    await signIn(page, app.origin, BUYER);
+    await app.open('pages/order/order?tabIndex=0');
+    await pagesSettled(page);
+    const magnifier = () => topPage(page).locator('.rt-bar').getByRole('button', { name: 'search' });
+    await magnifier().tap();
+    await onPage(page, 'pages/public/search');
+    await topPage(page).getByPlaceholder('搜索订单号').fill('无此订单');
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).tap();
+    await onPage(page, 'pages/order/searchOrder');
+    await topPage(page).locator('.van-empty').waitFor();
+    await topPage(page).getByPlaceholder('请输入订单号').fill(orderNo);
+    await magnifier().tap();
+    await card(page, orderNo).waitFor();
   });
 });

@@ -148,7 +148,9 @@ describe('the store owner’s goods', () => {
 
     // the main picture went up scaled to 1600 px on its longest side
     const [created] = app.shop.repos.storeGoodsOffice.audited(STORE_ID, 0, 1).rows;
-    expect(created).toMatchObject({ goodsName: name, goodsPriceFen: 5850, stockNum: 30, auditStatus: 0, status: 1, goodsCategory: '生鲜果蔬' });
+    // "上架出售" waits for the audit: off sale until it passes
+    expect(created).toMatchObject({ goodsName: name, goodsPriceFen: 5850, stockNum: 30, auditStatus: 0, status: 0, goodsCategory: '生鲜果蔬' });
+    expect(app.shop.db.prepare<[number], { wish: number }>('SELECT sale_on_pass AS wish FROM store_goods WHERE id = ?').get(created!.id)!.wish).toBe(1);
     const main = PNG.sync.read(app.shop.uploads.find(created!.goodsImage)!.body);
     expect([main.width, main.height]).toEqual([1600, 1200]);
     expect(created!.goodsDetail.split(',')).toHaveLength(1);

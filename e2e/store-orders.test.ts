@@ -211,14 +211,15 @@ describe('the store orders, its price changes and pickup verification', () => {
     const figure = (name: string) => topPage(page).locator(`[data-figure="${name}"]`).innerText();
     await expect.poll(() => figure('orderNum')).toBe(String(sales.orderNum));
     expect(await figure('cashAmount')).toBe(String(sales.cashAmountFen / 100));
-    // beyond the days the store brought along, its sales are the two orders of this road
-    const broughtAlong = shop.db
-      .prepare<[number, string, string], { orderNum: number; fen: number }>(
-        'SELECT COALESCE(SUM(order_num), 0) AS orderNum, COALESCE(SUM(cash_amount_fen), 0) AS fen FROM store_sales_days WHERE store_id = ? AND day BETWEEN ? AND ?',
+    // beyond the orders seeded before this road, its sales are the two orders of this road
+    const seeded = shop.db
+      .prepare<[number, string, string, string, string], { orderNum: number; fen: number }>(
+        `SELECT COUNT(*) AS orderNum, COALESCE(SUM(cash_amount_fen), 0) AS fen FROM orders
+          WHERE store_id = ? AND order_no NOT IN (?, ?) AND order_status IN (10, 20, 30, 40, 50) AND substr(order_time, 1, 10) BETWEEN ? AND ?`,
       )
-      .get(FRUIT_STORE.id, `${today.slice(0, 8)}01`, today)!;
+      .get(FRUIT_STORE.id, paidNo, unpaidNo, `${today.slice(0, 8)}01`, today)!;
     const paidToday = [paidNo, unpaidNo].reduce((sum, orderNo) => sum + Math.round(order(orderNo).cashAmount * 100), 0);
-    expect([sales.orderNum - broughtAlong.orderNum, sales.cashAmountFen - broughtAlong.fen]).toEqual([2, paidToday]);
+    expect([sales.orderNum - seeded.orderNum, sales.cashAmountFen - seeded.fen]).toEqual([2, paidToday]);
     await see(page, '山野果园');
     expect(await screenText(page)).not.toMatch(/NaN|undefined/);
   });

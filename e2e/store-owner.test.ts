@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { newPhoneNumber, passwordLogin, smsLogin } from './support/login';
-import { isOnScreen, onPage, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
+import { onPage, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -98,6 +98,11 @@ describe('the store owner', () => {
     await onPage(page, 'pages/shop/temple');
     await see(page, '模版3');
     const tile = (caption: string) => topPage(page).locator('.temple__tile', { has: page.getByText(caption, { exact: true }) });
+    // every tile shows its picture, as served
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.rt-page[aria-hidden="false"] .temple__tile img')];
+      return pictures.length === 4 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    });
     await tile('模版3').getByText('预览', { exact: true }).tap();
     await onPage(page, 'pages/shop/index');
     const topBar = topPage(page).locator('.kivo-search').first();
@@ -115,7 +120,9 @@ describe('the store owner', () => {
     // as if the owner had been on another template before
     app.shop.repos.platforms.setTempleType(store.id, 3);
     await tile('模版3').getByText('使用', { exact: true }).tap();
-    expect(await isOnScreen(page, '模版使用成功')).toBe(false);
+    await see(page, '该模版暂不支持使用');
+    await onPage(page, 'pages/shop/temple');
+    expect(app.shop.repos.storeTemplates.templeTypeOf(store.id)).toBe(3);
     await tile('模版1').getByText('使用', { exact: true }).tap();
     await see(page, '模版使用成功');
     await onPage(page, 'pages/user/user');

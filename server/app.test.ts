@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bodyDepth } from './reply';
 import { readSettings } from './settings';
 import { buildTestServer } from './testServer';
 
@@ -49,6 +50,23 @@ describe('replies', () => {
     const reply = await app.inject({ method: method as 'GET' | 'POST', url, payload });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ code: status, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+  });
+
+  it.each([
+    ['an order nested 10,000 deep', '/mall/app/order/submitStoreOrder', `{"orders":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+    ['a login nested 33 deep', '/mall/app/login/login', `${'{"a":'.repeat(33)}1${'}'.repeat(33)}`],
+  ])('%s is refused with 400 before any handler walks it', async (_case, url, payload) => {
+    const token = (await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: '13800000001' } })).json().data.token;
+    const reply = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', appToken: token }, payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ code: 400, msg: '请求数据层级过深' });
+  });
+
+  it('a body as deep as the app sends passes', async () => {
+    expect(bodyDepth([{ goods: [{ spec: { id: 1 } }] }])).toBe(5);
+    const payload = `${'{"a":'.repeat(31)}1${'}'.repeat(31)}`;
+    const reply = await app.inject({ method: 'POST', url: '/mall/app/login/login', headers: { 'content-type': 'application/json' }, payload });
+    expect(reply.statusCode).not.toBe(400);
   });
 
   it('a long query is no reason to refuse', async () => {

@@ -7,19 +7,23 @@
 // ApiError in ./reply, SQL in a repository under ./repos, money-moving work in db.transaction),
 // then list it in ROUTE_GROUPS of ./groups. Schema changes go at the end of ./db/migrations.
 import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
-import { openUploadStore } from './files/uploads';
+import { openUploadStore, removeUnnamedPictures } from './files/uploads';
 import { ROUTE_GROUPS } from './groups';
+import { UsedTickets } from './hostTicket';
 import { registerIndexPage } from './indexPage';
+import { FILINGS_PER_MINUTE, registerLimits } from './limits';
 import { clientErrorHandler, frameworkErrors, installReplyHandlers } from './reply';
 import { registerRouteGroups } from './routes';
 import { publicUrlOf, readSettings } from './settings';
 import type { Shop } from './shop';
-import { FailureLock, RateLimit } from './throttle';
+import { FailureLock } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh seeded shop */
@@ -35,19 +39,24 @@ export interface ServerOptions {
   hostLoginSecret?: string;
   /** defaults to the PUBLIC_URL setting */
   publicUrl?: string;
-  /** the clock of the login limits and host tickets, epoch milliseconds */
+  /** records of each kind an account may file a minute; tests that file a lot take more */
+  filingsPerMinute?: number;
+  /** the clock of the login limits, host tickets and tokens, epoch milliseconds */
   now?: () => number;
 }
 
 const PASSWORD_FAILURE_LIMIT = 5;
 const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
-const LOGIN_REQUESTS_PER_MINUTE = 60;
 // codes are six digits: a staff account may miss ten times a minute, then waits a minute
 const PICKUP_CODE_FAILURE_LIMIT = 10;
 const PICKUP_CODE_LOCK_MS = 60_000;
 
-export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+// uploads no record took are looked for at start and then hourly
+const SWEEP_EVERY_MS = 3600_000;
+
+// resolved from the module's path, not through the global URL, which a DOM test environment replaces
+export const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist');
 
 const LOGGER: FastifyServerOptions['logger'] = {
   redact: { paths: ['req.headers.apptoken', 'req.headers.token', 'req.headers.authorization'], censor: '[hidden]' },
@@ -63,7 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const { db, repos } = openDatabase(options.dbFile);
   const settings = readSettings();
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const uploads = openUploadStore(options.dbFile, options.uploadDir ?? settings.uploadDir);
   const shop: Shop = {
     db,
@@ -73,18 +82,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     hostLoginSecret: options.hostLoginSecret ?? settings.hostLoginSecret,
     publicUrl: publicUrlOf(options.publicUrl ?? settings.publicUrl),
     now,
+    usedTickets: new UsedTickets(now),
+    filingsPerMinute: options.filingsPerMinute ?? FILINGS_PER_MINUTE,
     passwordFailures: new FailureLock(PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS, now),
-    loginRequests: new RateLimit(LOGIN_REQUESTS_PER_MINUTE, 60_000, now),
     pickupCodeFailures: new FailureLock(PICKUP_CODE_FAILURE_LIMIT, 60_000, PICKUP_CODE_LOCK_MS, now),
   };
   app.decorate('shop', shop);
   if (!shop.hostLoginSecret) app.log.warn('HOST_LOGIN_SECRET is not set: logins by phone alone are not checked');
+  removeUnnamedPictures(shop);
+  const sweeper = setInterval(() => removeUnnamedPictures(shop), SWEEP_EVERY_MS).unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
     uploads.close();
   });
   installReplyHandlers(app);
   await app.register(compress, { global: true, threshold: 1024 });
+  // nosniff, a referrer policy and no framing by others on every reply; the pages set their own policies
+  await app.register(helmet, { contentSecurityPolicy: false, crossOriginResourcePolicy: false, referrerPolicy: { policy: 'no-referrer' } });
+  await registerLimits(app, now);
   await registerRouteGroups(app, ROUTE_GROUPS);
   const dist = options.distDir ?? DEFAULT_DIST;
   if (existsSync(dist)) {

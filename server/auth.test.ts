@@ -3,8 +3,8 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NO_TOKEN_MSG } from '../contract/api';
-import { currentUser, hashToken, requireUser, TOKEN_LIFETIME_SECONDS } from './auth';
-import { launchLink, TICKET_EXPIRED_MSG, TICKET_INVALID_MSG, ticketRefusal } from './hostTicket';
+import { currentUser, hashToken, requireUser, TOKEN_LIFETIME_MS } from './auth';
+import { launchLink, TICKET_EXPIRED_MSG, TICKET_INVALID_MSG, TICKET_USED_MSG, ticketRefusal } from './hostTicket';
 import { ok } from './reply';
 import { buildTestServer } from './testServer';
 
@@ -97,13 +97,19 @@ describe('the token check', () => {
     expect(body.data).toBeUndefined();
   });
 
-  it('refuses a token once its lifetime is over', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const token = await mallToken(BUYER);
-    vi.setSystemTime(Date.now() + TOKEN_LIFETIME_SECONDS * 1000 - 1000);
-    expect((await asMall(token)).json().code).toBe(200);
-    vi.setSystemTime(Date.now() + 2000);
-    expect((await asMall(token)).json()).toEqual({ code: 401, msg: NO_TOKEN_MSG });
+  it('refuses a token once its 30 days are over; a new login works again', async () => {
+    let clock = Date.UTC(2025, 0, 1);
+    const timed = await buildTestServer({ now: () => clock });
+    const login = async () => (await timed.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: BUYER } })).json().data.token;
+    const mine = async (token: string) =>
+      (await timed.inject({ method: 'POST', url: '/mall/qvappuser/detail', headers: { appToken: token }, payload: {} })).json();
+    const token = await login();
+    clock += TOKEN_LIFETIME_MS - 1000;
+    expect((await mine(token)).code).toBe(200);
+    clock += 2000;
+    expect(await mine(token)).toEqual({ code: 401, msg: NO_TOKEN_MSG });
+    expect((await mine(await login())).code).toBe(200);
+    await timed.close();
   });
 });
 
@@ -133,7 +139,7 @@ describe('host tickets', () => {
     for (const ts of [NOW - 4 * MINUTE, NOW + MINUTE]) {
       expect((await logins[login](BUYER, '演示买家', ticket(BUYER, '演示买家', ts))).json().data.token).toEqual(expect.any(String));
     }
-    const asNumber = { ts: NOW, sign: sign(BUYER, '演示买家', NOW) };
+    const asNumber = { ts: NOW - MINUTE, sign: sign(BUYER, '演示买家', NOW - MINUTE) };
     expect((await logins[login](BUYER, '演示买家', asNumber)).json().code).toBe(200);
   });
 
@@ -169,6 +175,28 @@ describe('host tickets', () => {
       await hosted.inject({ method: 'POST', url: '/mall/app/login/login2', payload: { phone: OWNER, loginType: 2, smsCode: '246810' } })
     ).json();
     expect(sms.data).toMatchObject({ phone: OWNER, ts: String(NOW), sign: sign(OWNER, sms.data.userName, NOW) });
+  });
+
+  it.each(both)('the %s login takes a ticket once while it lives; the other login takes it once too', async (login) => {
+    const used = ticket(OWNER, '演示店主', NOW - 2 * MINUTE);
+    expect((await logins[login](OWNER, '演示店主', used)).json().code).toBe(200);
+    for (let again = 0; again < 4; again++) expect((await logins[login](OWNER, '演示店主', used)).json()).toEqual({ code: 401, msg: TICKET_USED_MSG });
+    const other = login === 'mall' ? 'catalogue' : 'mall';
+    expect((await logins[other](OWNER, '演示店主', ticket(OWNER, '演示店主', NOW - 3 * MINUTE))).json().code).toBe(200);
+  });
+
+  it('forgets a taken ticket only once it would have expired anyway', async () => {
+    let clock = NOW;
+    const timed = await buildTestServer({ hostLoginSecret: SECRET, now: () => clock });
+    const mallLogin = async (fields: object) =>
+      (await timed.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: BUYER, userName: '演示买家', ...fields } })).json();
+    const once = ticket(BUYER, '演示买家', NOW);
+    expect((await mallLogin(once)).code).toBe(200);
+    clock += 5 * MINUTE;
+    expect((await mallLogin(once)).msg).toBe(TICKET_USED_MSG);
+    clock += 1;
+    expect((await mallLogin(once)).msg).toBe(TICKET_EXPIRED_MSG);
+    await timed.close();
   });
 
   it('without a secret a login answers no ticket and the phone alone logs in', async () => {

@@ -1,16 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { DEFAULT_FAILURE_MSG, NO_TOKEN_MSG } from '../contract/api';
+import { NO_TOKEN_MSG } from '../contract/api';
 import { fieldValues, textField } from './fields';
-import { ticketRefusal, type TicketClaim } from './hostTicket';
+import { TICKET_USED_MSG, ticketRefusal, type TicketClaim } from './hostTicket';
 import { ApiError } from './reply';
 import type { TokenService } from './repos/tokens';
 import type { User } from './repos/users';
 
 export type { TokenService };
 
-/** The lifetime the app gives its cached tokens, in seconds. */
-export const TOKEN_LIFETIME_SECONDS = 10000;
+/** How long a token logs in; past it the login chain logs in again. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
 
 /** The catalogue "token" header while the app holds no catalogue token. */
 const GUEST_TOKEN = 'openGuest';
@@ -24,33 +24,24 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 
 /**
  * Logs a user in by phone and answers a new token of that server. With a host login
- * secret the phone must come with a good host ticket; an unknown phone is refused with
- * "无token，请重新登录".
+ * secret the phone must come with a good host ticket that this server has not taken
+ * before; an unknown phone is refused with "无token，请重新登录".
  */
 export function loginByPhone(request: FastifyRequest, claim: TicketClaim, service: TokenService): { user: User; token: string } {
-  const { repos, hostLoginSecret, now } = request.server.shop;
+  const { repos, hostLoginSecret, usedTickets, now } = request.server.shop;
   if (hostLoginSecret) {
     const refusal = ticketRefusal(hostLoginSecret, claim, now());
     if (refusal) throw new ApiError(NOT_LOGGED_IN, refusal);
+    if (!usedTickets.take(service, claim)) throw new ApiError(NOT_LOGGED_IN, TICKET_USED_MSG);
   }
   const { phone } = claim;
   const user = phone ? repos.users.findByPhone(phone) : undefined;
   if (!user) throw new ApiError(NOT_LOGGED_IN, NO_TOKEN_MSG);
   const token = randomBytes(32).toString('base64url');
-  const issuedAt = Date.now();
+  const issuedAt = now();
   repos.tokens.deleteExpired(issuedAt);
-  repos.tokens.insert({ tokenHash: hashToken(token), userId: user.id, service, expiresAt: issuedAt + TOKEN_LIFETIME_SECONDS * 1000 });
+  repos.tokens.insert({ tokenHash: hashToken(token), userId: user.id, service, expiresAt: issuedAt + TOKEN_LIFETIME_MS });
   return { user, token };
-}
-
-const TOO_MANY_REQUESTS = 429;
-
-/**
- * An onRequest hook of the login, code and password-reset routes: a client address
- * gets a limited number of them a minute, whatever they carry.
- */
-export async function limitLoginRequests(request: FastifyRequest): Promise<void> {
-  if (!request.server.shop.loginRequests.take(request.ip)) throw new ApiError(TOO_MANY_REQUESTS, DEFAULT_FAILURE_MSG, TOO_MANY_REQUESTS);
 }
 
 /** The phone, user name and host ticket fields of a login body. */
@@ -65,8 +56,8 @@ export const ticketClaim = (body: unknown, phoneKey: string): TicketClaim => ({
 export function currentUser(request: FastifyRequest, service: TokenService): User | null {
   const token = request.headers[TOKEN_HEADERS[service]];
   if (typeof token !== 'string' || !token || token === GUEST_TOKEN) return null;
-  const { repos } = request.server.shop;
-  const userId = repos.tokens.liveUserId(hashToken(token), service, Date.now());
+  const { repos, now } = request.server.shop;
+  const userId = repos.tokens.liveUserId(hashToken(token), service, now());
   return (userId !== undefined && repos.users.findById(userId)) || null;
 }
 

@@ -1,4 +1,5 @@
 // Readers for fields of request bodies and queries, which may hold anything.
+import { charCount, clipChars } from '../contract/feedback';
 import { ApiError } from './reply';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,6 +15,21 @@ export function fieldValues(source: unknown, key: string): unknown[] {
   const records = Array.isArray(source) ? source.filter(isRecord) : isRecord(source) ? [source] : [];
   return records.filter((record) => record[key] !== undefined && record[key] !== null && record[key] !== '').map((record) => record[key]);
 }
+
+/** What the server keeps of a one-line text and of a long one, in characters as a user sees them. */
+export const STORED_LINE_MAX = 50;
+export const STORED_TEXT_MAX = 2000;
+/** What a list reply shows of a long text; its detail has it whole. */
+const LISTED_TEXT_MAX = 100;
+
+/** Refuses a text longer than `max` with "<name>不能超过<max>字"; the text otherwise. */
+export function withinLimit(text: string, max: number, name: string): string {
+  if (charCount(text) > max) throw new ApiError(400, `${name}不能超过${max}字`);
+  return text;
+}
+
+/** A long text as a list reply shows it. */
+export const listedText = (text: string): string => clipChars(text, LISTED_TEXT_MAX);
 
 export const PAGE_FIELD_MSG = '分页参数错误';
 

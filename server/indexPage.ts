@@ -1,6 +1,9 @@
 // The built app's index.html, with the static home's banner frame filled with the
 // current first banner picture of the mall home configuration, so that the
-// picture loads with the page instead of after the app's first request.
+// picture loads with the page instead of after the app's first request. Its
+// Content-Security-Policy lets in this origin's scripts and its inline launch
+// script, and pictures, requests and frames only of the origins the build names.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -54,17 +57,49 @@ function withBanner(html: string, picture: string | undefined): string {
   return html.replace(BANNER_MARK, () => image);
 }
 
+/** The sources a `<meta name>` of the build lists. */
+function metaSources(html: string, name: string): string[] {
+  const content = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html)?.[1] ?? '';
+  return content.replaceAll('&#39;', "'").split(' ').filter(Boolean);
+}
+
+/** The hash sources of the page's inline scripts. */
+const inlineScriptHashes = (html: string): string[] =>
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`);
+
+/** The policy's directives for the built page, with PUBLIC_URL's origin for pictures and requests. */
+function indexPolicy(html: string, publicUrl: string): Record<string, string[]> {
+  const services = [...new Set(["'self'", ...metaSources(html, 'service-origins'), ...(publicUrl ? [new URL(publicUrl).origin] : [])])];
+  return {
+    'default-src': ["'self'"],
+    // the QR decoder runs as WebAssembly
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes(html)],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // drawn QR codes and posters, and pictures picked for upload
+    'img-src': [...services, 'data:', 'blob:'],
+    'connect-src': services,
+    'font-src': ["'self'", 'data:'],
+    'frame-src': metaSources(html, 'frame-origins'),
+    'frame-ancestors': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+}
+
 /** Serves index.html at "/" and "/index.html"; the other files of `dist` stay with the static files. */
 export function registerIndexPage(app: FastifyInstance, dist: string): void {
   const file = join(dist, 'index.html');
   if (!existsSync(file)) return;
   const html = readFileSync(file, 'utf8');
+  const helmet = { contentSecurityPolicy: { useDefaults: false, directives: indexPolicy(html, app.shop.publicUrl) } };
   const send = async (request: FastifyRequest, reply: FastifyReply) => {
     const content = request.server.shop.repos.mallHomeConfig.find() ?? '';
     const picture = firstBannerPicture(withImageAddresses(content, (path) => fileAddress(request, path)));
     // the picture follows the configuration: never keep an old copy
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(withBanner(html, picture));
   };
-  app.get('/', send);
-  app.get('/index.html', send);
+  app.get('/', { helmet }, send);
+  app.get('/index.html', { helmet }, send);
 }

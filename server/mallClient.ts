@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import type { ApiReply } from '../contract/api';
+import type { ServerOptions } from './app';
 import { buildTestServer } from './testServer';
 
 // the tests read replies as loose JSON, as a client of the real back end would
@@ -36,10 +37,10 @@ export interface BuyerShop {
 }
 
 /** A fresh shop for the tests of one file, with the demo buyer and another user logged in. */
-export function useBuyerShop(): BuyerShop {
+export function useBuyerShop(options: Partial<ServerOptions> = {}): BuyerShop {
   const shop = {} as BuyerShop;
   beforeAll(async () => {
-    shop.app = await buildTestServer();
+    shop.app = await buildTestServer(options);
     shop.buyer = await mallClient(shop.app, DEMO_BUYER.phone);
     shop.other = await mallClient(shop.app, ANOTHER_USER_PHONE);
   });

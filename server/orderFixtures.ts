@@ -1,6 +1,7 @@
 // Orders placed straight into a shop, as a submission leaves them (state 1, one pay
 // number for the orders placed together), for tests and demos.
 import type { Database } from 'better-sqlite3';
+import { confirmReceipt, payOrder, shipOrder } from './mall/orderFlow';
 import type { Repositories } from './repos';
 import { COUPON_SPENDING } from './repos/couponEntries';
 import { newSerialNumber, type NewOrder, type OrderLineRow } from './repos/orders';
@@ -113,9 +114,29 @@ export function placeOrders(
       repos.orders.insert(order, placedAt);
       if (order.discountAmountFen > 0) {
         const goodsName = order.lines[0]!.goodsName;
-        repos.couponEntries.insert({ userId, status: COUPON_SPENDING, amountFen: order.discountAmountFen, orderNo: order.orderNo, goodsName });
+        repos.couponEntries.insert(
+          { userId, status: COUPON_SPENDING, amountFen: order.discountAmountFen, orderNo: order.orderNo, goodsName },
+          placedAt.getTime(),
+        );
       }
     });
     return { payNo, orderNos };
+  })();
+}
+
+const RECEIVED_AFTER_MS = 7 * 86_400_000;
+
+/** How far a seeded order has come: awaiting shipment, shipped, or received. */
+export type PaidState = 20 | 30 | 40;
+
+/** Places one order at `placedAt` and takes it through payment, shipment and receipt as the mall does, up to `state`. */
+export function placePaidOrder(shop: { db: Database; repos: Repositories }, userId: number, spec: FixtureOrder, placedAt: Date, state: PaidState): string {
+  return shop.db.transaction(() => {
+    const [orderNo] = placeOrders(shop, userId, [spec], placedAt).orderNos as [string];
+    payOrder(shop, orderNo, placedAt.getTime());
+    if (state >= 30) shipOrder(shop, orderNo);
+    // received a week after the order
+    if (state === 40) confirmReceipt(shop, userId, orderNo, placedAt.getTime() + RECEIVED_AFTER_MS);
+    return orderNo;
   })();
 }

@@ -14,3 +14,6 @@ export function verifyPassword(password: string, stored: string): boolean {
   const key = Buffer.from(keyHex, 'hex');
   return timingSafeEqual(scryptSync(password, Buffer.from(saltHex, 'hex'), key.length), key);
 }
+
+/** Checked in place of an unknown account's hash, so that a refusal costs the same either way. */
+export const DECOY_PASSWORD_HASH = hashPassword(randomBytes(24).toString('base64url'));

@@ -59,11 +59,31 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   socket.destroy(error);
 }
 
+/** No form the app sends nests deeper; deeper bodies are refused before any handler walks them. */
+const MAX_BODY_DEPTH = 32;
+
+/** How deep arrays and objects nest in a parsed body, counted without recursion, up to `limit` + 1. */
+export function bodyDepth(body: unknown, limit = MAX_BODY_DEPTH): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 /** Every failure, and every unknown path, answers an `ApiReply`; stack traces stay in the log. */
 export function installReplyHandlers(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     const end = request.url.indexOf('?');
     if ((end === -1 ? request.url.length : end) > MAX_PATH_LENGTH) throw new ApiError(414, '请求地址过长', 414);
+  });
+  app.addHook('preValidation', async (request) => {
+    if (bodyDepth(request.body) > MAX_BODY_DEPTH) throw new ApiError(400, '请求数据层级过深', 400);
   });
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.httpStatus).send(failure(error.code, error.message));

@@ -23,10 +23,14 @@ export interface RouteGroup {
  */
 export const defineRoutes = (service: Service, register: (app: FastifyInstance) => void): RouteGroup => ({ service, register });
 
+/** Their replies carry tokens or a person's data: no cache keeps them. */
+const PRIVATE_SERVICES: readonly string[] = ['mall', 'catalogue', 'upload'];
+
 export async function registerRouteGroups(app: FastifyInstance, groups: readonly RouteGroup[]): Promise<void> {
   for (const [service, prefix] of Object.entries(SERVICE_PREFIXES)) {
     await app.register(
       async (scope) => {
+        if (PRIVATE_SERVICES.includes(service)) scope.addHook('onRequest', async (_request, reply) => void reply.header('cache-control', 'no-store'));
         for (const group of groups) if (group.service === service) group.register(scope);
       },
       { prefix },

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { UploadStore } from './files/uploads';
 import type { Repositories } from './repos';
-import type { FailureLock, RateLimit } from './throttle';
+import type { UsedTickets } from './hostTicket';
+import type { FailureLock } from './throttle';
 
 /** What every handler reaches through `request.server.shop`. */
 export interface Shop {
@@ -16,10 +17,12 @@ export interface Shop {
   publicUrl: string;
   /** epoch milliseconds; tests give a clock of their own */
   now: () => number;
+  /** host tickets each server has logged in with */
+  usedTickets: UsedTickets;
+  /** records one account (or address) may file of each kind a minute */
+  filingsPerMinute: number;
   /** wrong passwords per account */
   passwordFailures: FailureLock;
-  /** login requests per client address */
-  loginRequests: RateLimit;
   /** pickup codes that found no order, per staff account */
   pickupCodeFailures: FailureLock;
 }

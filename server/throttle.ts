@@ -1,34 +1,8 @@
-// In-memory counters against guessing: they live as long as the server object, so
+// In-memory locks against guessing, the shop's own rules: they live as long as the server object, so
 // every test server starts with none. Times come from the server's clock.
 
 /** Past this many keys, a count also sweeps the keys whose times are all over. */
 const SWEEP_ABOVE = 10_000;
-
-/** At most `limit` events per key in any `windowMs`. */
-export class RateLimit {
-  private readonly events = new Map<string, number[]>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  /** Counts one event of the key; false once the key has had its `limit` in the window. */
-  take(key: string): boolean {
-    const now = this.now();
-    if (this.events.size > SWEEP_ABOVE) this.sweep(now);
-    const recent = (this.events.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    const allowed = recent.length < this.limit;
-    if (allowed) recent.push(now);
-    this.events.set(key, recent);
-    return allowed;
-  }
-
-  private sweep(now: number): void {
-    for (const [key, times] of this.events) if (times.every((at) => now - at >= this.windowMs)) this.events.delete(key);
-  }
-}
 
 interface Failures {
   times: number[];

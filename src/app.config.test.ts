@@ -158,8 +158,8 @@ describe('route table', () => {
 
   it('keeps the tab bar colours, the default window and the time-outs', () => {
     expect(appConfig.tabBar).toMatchObject({
-      color: '#C0C4CC',
-      selectedColor: '#2B75E6',
+      color: 'var(--app-text-4)',
+      selectedColor: 'var(--app-primary)',
       borderStyle: 'black',
       backgroundColor: '#ffffff',
       iconWidth: 20,

@@ -129,8 +129,8 @@ export const appConfig: AppConfig = {
     backgroundColor: '#f8f8f8',
   },
   tabBar: {
-    color: '#C0C4CC',
-    selectedColor: '#2B75E6',
+    color: 'var(--app-text-4)',
+    selectedColor: 'var(--app-primary)',
     borderStyle: 'black',
     backgroundColor: '#ffffff',
     iconWidth: 20,

@@ -1,3 +1,4 @@
+import './styles/theme.css';
 import { createApp } from 'vue';
 import {
   afterFirstPaint,

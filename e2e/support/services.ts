@@ -9,9 +9,9 @@ export interface RunningServices {
   close(): Promise<void>;
 }
 
-/** The stand-in services with a fresh in-memory shop on a free loopback port. */
-export async function startServices(distDir?: string): Promise<RunningServices> {
-  const app = await buildServer({ dbFile: ':memory:', distDir });
+/** The stand-in services with a fresh in-memory shop on a free loopback port; phone-only logins unchecked unless a secret is given. */
+export async function startServices(distDir?: string, hostLoginSecret?: string): Promise<RunningServices> {
+  const app = await buildServer({ dbFile: ':memory:', distDir, ...(hostLoginSecret !== undefined && { hostLoginSecret }) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { origin: `http://127.0.0.1:${port}`, shop: app.shop, close: () => app.close() };

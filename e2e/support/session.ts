@@ -15,6 +15,8 @@ export interface AppSession {
   readonly shop: Shop;
   /** console.error lines the app wrote during the running test */
   readonly consoleErrors: string[];
+  /** the Content-Security-Policy violations reported so far, handed over and forgotten: any left fail the test */
+  takePolicyViolations(): string[];
   /** opens the app at a page path with its query ("pages/set/set?a=1"), or at "/" */
   open(pagePath?: string): Promise<void>;
 }
@@ -22,6 +24,8 @@ export interface AppSession {
 export interface AppOptions {
   /** more command-line flags for this file's chromium */
   chromiumFlags?: readonly string[];
+  /** logins that carry only a phone need a host ticket under this secret */
+  hostLoginSecret?: string;
 }
 
 /**
@@ -35,10 +39,11 @@ export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST, options: 
   let page: Page | undefined;
   let pageErrors: string[] = [];
   let consoleErrors: string[] = [];
+  let policyViolations: string[] = [];
 
   beforeAll(async () => {
     if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no built app in ${distDir}: run the build first`);
-    services = await startServices(distDir);
+    services = await startServices(distDir, options.hostLoginSecret);
     browser = await launchChromium(options.chromiumFlags);
   });
 
@@ -50,18 +55,22 @@ export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST, options: 
   beforeEach(async () => {
     pageErrors = [];
     consoleErrors = [];
+    policyViolations = [];
     context = await browser!.newContext(PHONE);
     context.setDefaultTimeout(10_000);
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
+      if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
     });
   });
 
   afterEach(async () => {
     await context?.close();
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    // the page's policy fits what the app does
+    expect(policyViolations, 'content security policy violations').toEqual([]);
   });
 
   return {
@@ -77,6 +86,9 @@ export function useApp(distDir = process.env.E2E_DIST || DEFAULT_DIST, options: 
     },
     get consoleErrors() {
       return consoleErrors;
+    },
+    takePolicyViolations() {
+      return policyViolations.splice(0);
     },
     async open(pagePath = '') {
       await page!.goto(pagePath ? `${services!.origin}/#/${pagePath}` : `${services!.origin}/`);

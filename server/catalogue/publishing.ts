@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
 import { goodsPromotionTypes } from '../../contract/enums';
-import { currentUser, requireUser } from '../auth';
+import { currentUser, OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { receivePicture } from '../files/uploads';
+import { uploadLimit } from '../limits';
 import { ApiError, ok } from '../reply';
 import { defineRoutes } from '../routes';
 import { feedRow } from './feedRows';
@@ -42,10 +43,11 @@ export default defineRoutes('catalogue', (app) => {
 
   void app.register(async (scope) => {
     await scope.register(multipart);
-    // only a logged-in owner of the catalogue may store pictures here
-    scope.post('/system/common/upload/file', async (request) => {
-      requireUser(request, 'catalogue');
-      return ok({ fullFileUrl: await receivePicture(request) }, '上传成功');
+    // goods creation's pictures: only store owners and providers may store them here
+    scope.post('/system/common/upload/file', { config: { rateLimit: uploadLimit('catalogue') } }, async (request) => {
+      const user = requireUser(request, 'catalogue');
+      if (user.isReffer !== 1 && !request.server.shop.repos.stores.ownedBy(user.id)) throw new ApiError(OTHER_USER, '只有店主和服务商可以上传商品图片');
+      return ok({ fullFileUrl: await receivePicture(request, user) }, '上传成功');
     });
   });
 });

@@ -571,6 +571,58 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX goods_by_category ON goods(category_id, promotion_type);
   CREATE INDEX goods_by_sales ON goods(sales_num DESC);
   `,
+  // an order that refunds have partly returned (50) keeps its place on the road here: 20, 30 or 40
+  `
+  ALTER TABLE orders ADD COLUMN road_status INTEGER CHECK (road_status IN (20, 30, 40));
+  -- the pickup codes a staff member looked up: a hand-over needs a fresh one of its order
+  CREATE TABLE pickup_code_lookups (
+    verifier_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    pickup_point_id INTEGER NOT NULL REFERENCES pickup_points(id),
+    looked_up_at INTEGER NOT NULL,
+    PRIMARY KEY (verifier_id, order_no)
+  );
+  -- a goods is on sale only once it passed the audit; until then the owner's "on sale" waits here
+  ALTER TABLE store_goods ADD COLUMN sale_on_pass INTEGER NOT NULL DEFAULT 0 CHECK (sale_on_pass IN (0, 1));
+  UPDATE store_goods SET sale_on_pass = 1, status = 0 WHERE status = 1 AND audit_status <> 1;
+  `,
+  // who uploaded each picture and its size; named_at is set once a record takes it. Invoice
+  // sheets move to addresses nobody guesses: the old ones are drawn again when asked for
+  `
+  DELETE FROM files WHERE path GLOB 'invoices/*';
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    named_at INTEGER
+  );
+  CREATE INDEX uploads_of_user ON uploads (user_id);
+  CREATE INDEX uploads_unnamed ON uploads (created_at) WHERE named_at IS NULL;
+  `,
+  // a store's figures are its orders: the days it brought along go
+  `
+  DROP TABLE store_sales_days;
+  `,
+  // the one commission ledger, fed by orders, in place of the provider's coupon orders: state 1 expected,
+  // 2 credited, 3 lapsed; a refund of part of an order splits the share it covers off as a lapsed entry
+  `
+  DROP TABLE coupon_orders;
+  CREATE TABLE commission_entries (
+    id INTEGER PRIMARY KEY,
+    provider_id INTEGER NOT NULL REFERENCES users(id),
+    order_no TEXT NOT NULL REFERENCES orders(order_no),
+    state INTEGER NOT NULL CHECK (state IN (1, 2, 3)),
+    level INTEGER NOT NULL CHECK (level BETWEEN 1 AND 3),
+    -- the part of what was paid for the goods that the commission is on
+    base_fen INTEGER NOT NULL CHECK (base_fen >= 0),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+    paid_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX commission_entries_of_provider ON commission_entries (provider_id, paid_at);
+  CREATE INDEX commission_entries_of_order ON commission_entries (order_no);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -1,9 +1,12 @@
-// The store back office of the demo shop: the template preview pictures and the
-// sales the demo owner's stores brought along, so that the dashboard has figures.
+// The store back office of the demo shop: the template preview pictures, and the
+// orders of shoppers that make the demo owner's stores' figures.
+import type { Database } from 'better-sqlite3';
 import { SVG_CONTENT_TYPE } from '../files/images';
+import { placePaidOrder, type PaidState } from '../orderFixtures';
 import type { Repositories } from '../repos';
-import { localTimeText } from '../repos/orders';
 import { SEED_STORES } from './seedData';
+import { insertDemoUser, type SeedPerson } from './seedPeople';
+import { demoGoodsId } from './seedGoods';
 
 export const templatePicturePath = (templateId: number): string => `templates/${templateId}.svg`;
 
@@ -50,36 +53,77 @@ function drawTemplatePreview(templateId: 1 | 2 | 3 | 4): string {
 
 const OWNER_ID = 10002;
 
-/** paid amount in fen, orders and buyers of one brought-along day, by days before the seeding */
-const SALES_DAYS: readonly (readonly [number, number, number, number])[] = [
-  [0, 128_650, 9, 7],
-  [1, 96_320, 7, 6],
-  [2, 154_800, 12, 9],
-  [4, 63_990, 5, 5],
-  [6, 210_460, 15, 11],
-  [9, 88_000, 6, 6],
-  [13, 45_370, 4, 3],
-  [20, 172_500, 13, 10],
-  [33, 99_900, 8, 7],
+/** The shoppers whose orders make the demo stores' sales. */
+const SEED_SHOPPERS: readonly SeedPerson[] = [
+  { id: 10071, phone: '13800000071', userName: '陈思远' },
+  { id: 10072, phone: '13800000072', userName: '刘佳' },
+  { id: 10073, phone: '13800000073', userName: '周敏' },
 ];
 
-const dayText = (time: Date): string => localTimeText(time).slice(0, 10);
+/** [days before the seeding, orders] of each demo store's sales; today always among them */
+const SALES_DAYS: readonly (readonly [number, number])[] = [
+  [0, 3],
+  [1, 2],
+  [2, 4],
+  [4, 1],
+  [6, 3],
+  [9, 2],
+  [13, 1],
+  [20, 3],
+  [33, 2],
+];
 
-/** Today's figures are always among them, so the dashboard's default range never starts empty. */
-export function seedStoreOffice(repos: Repositories, now = new Date()): void {
-  for (const templateId of [1, 2, 3, 4] as const) repos.files.put(templatePicturePath(templateId), SVG_CONTENT_TYPE, drawTemplatePreview(templateId));
-  SEED_STORES.filter((store) => store.ownerId === OWNER_ID).forEach((store, storeIndex) => {
-    for (const [daysBefore, cashAmountFen, orderNum, userNum] of SALES_DAYS) {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBefore, 12);
-      // the stores differ a little, so that one owner's stores do not all show the same figures
-      const share = 1 - storeIndex * 0.15;
-      repos.platforms.insertSalesDay({
-        storeId: store.id,
-        day: dayText(day),
-        cashAmountFen: Math.round(cashAmountFen * share),
-        orderNum: Math.max(1, Math.round(orderNum * share)),
-        userNum: Math.max(1, Math.round(userNum * share)),
-      });
-    }
+const PAID_STATES: readonly PaidState[] = [20, 30, 40];
+
+/**
+ * Times of `count` orders on the day `daysBefore` days before `now`: in the morning of earlier days,
+ * and between midnight and `now` on today, so that none lies ahead.
+ */
+function orderTimes(now: Date, daysBefore: number, count: number): Date[] {
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBefore).getTime();
+  const span = daysBefore === 0 ? now.getTime() - dayStart : 12 * 3_600_000;
+  return Array.from({ length: count }, (_, k) => new Date(dayStart + Math.floor((span * (k + 1)) / (count + 1))));
+}
+
+/** Group purchases are picked up and pre-sale goods only booked: the goods among `positions` bought by courier. */
+export function buyablePositions(db: Database, positions: readonly number[]): number[] {
+  const kindOf = db.prepare<[string], { promotionType: number; priceType: number }>(
+    'SELECT promotion_type AS promotionType, price_type AS priceType FROM goods WHERE id = ?',
+  );
+  return positions.filter((position) => {
+    const kind = kindOf.get(demoGoodsId(position))!;
+    return kind.promotionType === 20 && kind.priceType !== 3;
   });
+}
+
+/**
+ * Sales of one store: `days` of orders by the seeded shoppers, of the goods it has on sale,
+ * paid and taken on as far as shipment or receipt.
+ */
+export function seedStoreSales(
+  shop: { db: Database; repos: Repositories },
+  store: { id: number; onSale: readonly number[] },
+  days: readonly (readonly [number, number])[],
+  now: Date,
+): void {
+  const buyable = buyablePositions(shop.db, store.onSale);
+  let n = store.id;
+  for (const [daysBefore, count] of days) {
+    for (const placedAt of orderTimes(now, daysBefore, count)) {
+      const shopper = SEED_SHOPPERS[n % SEED_SHOPPERS.length]!;
+      const position = buyable[n % buyable.length]!;
+      const spec = { storeId: store.id, firstGoods: position - 1, salesCount: (n % 3) + 1, deliveryFeeFen: n % 2 ? 800 : 0 };
+      placePaidOrder(shop, shopper.id, spec, placedAt, PAID_STATES[n % PAID_STATES.length]!);
+      n++;
+    }
+  }
+}
+
+export function seedStoreOffice(db: Database, repos: Repositories, now = new Date()): void {
+  for (const templateId of [1, 2, 3, 4] as const) repos.files.put(templatePicturePath(templateId), SVG_CONTENT_TYPE, drawTemplatePreview(templateId));
+  SEED_SHOPPERS.forEach((shopper, index) => insertDemoUser(repos, shopper, 40 + index * 70));
+  // the stores differ a little, so that one owner's stores do not all show the same figures
+  SEED_STORES.filter((store) => store.ownerId === OWNER_ID).forEach((store, storeIndex) =>
+    seedStoreSales({ db, repos }, store, SALES_DAYS.slice(0, SALES_DAYS.length - storeIndex), now),
+  );
 }

@@ -26,21 +26,27 @@ function filePathOf(request: FastifyRequest, address: string): string | undefine
   }
 }
 
+/** An upload a record takes is named: it is no longer removed as unclaimed. */
+function named(request: FastifyRequest, path: string): string {
+  request.server.shop.repos.uploadRecords.name(path, request.server.shop.now());
+  return path;
+}
+
 /**
- * The path of a picture the server holds (one of its own or an upload) that a client
- * sends back; undefined for any other address or file, so a record never points at
- * someone else's host or at a page.
+ * The path of a picture the server holds (one of its own or an upload) that a record
+ * takes from a client; undefined for any other address or file, so a record never
+ * points at someone else's host or at a page.
  */
 export function heldPicturePath(request: FastifyRequest, address: string): string | undefined {
   const { repos, uploads } = request.server.shop;
   const path = filePathOf(request, address);
   if (path === undefined) return undefined;
-  const file = repos.files.find(path) ?? uploads.find(path);
-  return file?.contentType.startsWith('image/') ? path : undefined;
+  if (repos.files.find(path)?.contentType.startsWith('image/')) return path;
+  return uploads.find(path) ? named(request, path) : undefined;
 }
 
-/** The path of a picture uploaded to this server (checked by its bytes when it came); undefined for anything else. */
+/** The path of a picture uploaded to this server (checked by its bytes when it came) that a record takes; undefined for anything else. */
 export function uploadedPicturePath(request: FastifyRequest, address: string): string | undefined {
   const path = filePathOf(request, address);
-  return path !== undefined && request.server.shop.uploads.find(path) ? path : undefined;
+  return path !== undefined && request.server.shop.uploads.find(path) ? named(request, path) : undefined;
 }

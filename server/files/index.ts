@@ -14,6 +14,8 @@ export default defineRoutes('files', (app) => {
     const { repos, uploads } = request.server.shop;
     const file = repos.files.find(path) ?? uploads.find(path);
     if (!file) throw new ApiError(404, '文件不存在', 404);
-    return reply.headers(FILE_HEADERS).type(file.contentType).send(file.body);
+    // an invoice sheet is a person's record: no cache keeps it
+    const headers = path.startsWith('invoices/') ? { ...FILE_HEADERS, 'cache-control': 'no-store' } : FILE_HEADERS;
+    return reply.headers(headers).type(file.contentType).send(file.body);
   });
 });

@@ -1,5 +1,7 @@
 // Pictures people upload: files in a folder beside the database, served under
-// /files/uploads/…, each checked by its bytes and its size before it is kept.
+// /files/uploads/…, each checked by its bytes and its size before it is kept. An
+// account's pictures are bounded in total, and a picture that no record took within
+// a day is removed.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,14 @@ import {
 import { ApiError } from '../reply';
 import { fileAddress } from './address';
 import type { StoredFile } from '../repos/files';
+import type { User } from '../repos/users';
+import type { Shop } from '../shop';
+
+/** What one account's pictures may take together. */
+const MAX_ACCOUNT_UPLOAD_BYTES = 200 * 1024 * 1024;
+const UPLOAD_SPACE_FULL_MSG = '您上传的图片已达200MB，不能再上传';
+/** How long an uploaded picture waits for a record to take it. */
+const UNNAMED_PICTURE_MS = 24 * 3600_000;
 
 const UPLOAD_PATH = /^uploads\/([0-9a-f]{32}\.(?:jpg|png|webp))$/;
 
@@ -28,6 +38,7 @@ export interface UploadStore {
   /** keeps a checked picture and answers its file-server path */
   put(body: Buffer, type: PictureType): string;
   find(path: string): StoredFile | undefined;
+  remove(path: string): void;
   /** removes the folder when it was a temporary one */
   close(): void;
 }
@@ -54,6 +65,10 @@ export function openUploadStore(dbFile: string, folder?: string): UploadStore {
         return undefined;
       }
     },
+    remove(path) {
+      const name = UPLOAD_PATH.exec(path)?.[1];
+      if (name) rmSync(join(root, name), { force: true });
+    },
     close() {
       if (temporary) rmSync(root, { recursive: true, force: true });
     },
@@ -66,6 +81,8 @@ const MULTIPART_ERRORS: Record<string, string> = {
   FST_FILES_LIMIT: '一次只能上传一张图片',
 };
 
+const BROKEN_UPLOAD_MSG = '图片上传不完整，请重新上传';
+
 async function readFileField(request: FastifyRequest): Promise<Buffer> {
   try {
     const received = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
@@ -75,18 +92,35 @@ async function readFileField(request: FastifyRequest): Promise<Buffer> {
     const code = (error as { code?: unknown }).code;
     const known = typeof code === 'string' ? MULTIPART_ERRORS[code] : undefined;
     if (known) throw new ApiError(400, known);
-    throw error;
+    if (error instanceof ApiError) throw error;
+    // a body cut short, or one without its boundary
+    throw new ApiError(400, BROKEN_UPLOAD_MSG, 400);
   }
 }
 
 /**
- * Keeps the picture of the "file" field of an upload: JPEG, PNG or WebP by its bytes, at
- * most 5 MB. Answers its address; anything else is refused and nothing is kept.
+ * Keeps the picture of the "file" field of the user's upload: JPEG, PNG or WebP by its
+ * bytes, at most 5 MB, within the account's space. Answers its address; anything else
+ * is refused and nothing is kept.
  */
-export async function receivePicture(request: FastifyRequest): Promise<string> {
+export async function receivePicture(request: FastifyRequest, user: User): Promise<string> {
+  const { uploads, repos, now } = request.server.shop;
+  const used = repos.uploadRecords.bytesOf(user.id);
+  if (used >= MAX_ACCOUNT_UPLOAD_BYTES) throw new ApiError(400, UPLOAD_SPACE_FULL_MSG);
   const body = await readFileField(request);
   const head = new Uint8Array(body.subarray(0, SNIFF_BYTES));
   const refusal = pictureRefusal(body.length, head);
   if (refusal) throw new ApiError(400, refusal);
-  return fileAddress(request, request.server.shop.uploads.put(body, pictureTypeOf(head)!));
+  if (used + body.length > MAX_ACCOUNT_UPLOAD_BYTES) throw new ApiError(400, UPLOAD_SPACE_FULL_MSG);
+  const path = uploads.put(body, pictureTypeOf(head)!);
+  repos.uploadRecords.add(path, user.id, body.length, now());
+  return fileAddress(request, path);
+}
+
+/** Removes the pictures that no record has taken within a day of their upload. */
+export function removeUnnamedPictures(shop: Shop): void {
+  for (const path of shop.repos.uploadRecords.unnamedSince(shop.now() - UNNAMED_PICTURE_MS)) {
+    shop.uploads.remove(path);
+    shop.repos.uploadRecords.remove(path);
+  }
 }

@@ -114,6 +114,17 @@ describe('cart.add and cart.get', () => {
     expect(await buyerRows()).toEqual([]);
   });
 
+  it('refuses an add of a copy waiting for the audit', async () => {
+    const toAudit = app.shop.db.prepare('UPDATE store_goods SET audit_status = ? WHERE store_id = 3 AND goods_id = ?');
+    toAudit.run(0, extraGoodsId(901));
+    try {
+      expect((await buyer().add(addBody(skus[901]![0]!, 3, { storeId: 3 }))).msg).toBe(NOT_ON_SALE_MSG);
+      expect(await buyerRows()).toEqual([]);
+    } finally {
+      toAudit.run(1, extraGoodsId(901));
+    }
+  });
+
   it('refuses an add that takes the row beyond the stock, keeping the row as it was', async () => {
     await buyer().add(addBody(skus[901]![1]!, 100));
     expect((await buyer().add(addBody(skus[901]![1]!, 21))).msg).toBe('库存不足');

@@ -6,6 +6,7 @@ import { buildTestServer } from '../testServer';
 // after the server: the seed modules import one another
 import { demoGoodsId } from '../db/seed';
 import { QUANTITY_WRONG_MSG } from './cart';
+import { completeCashierPayment, openCashierPayment } from './orderFlow';
 import { NO_INVOICE_MSG, NUMBER_UNKNOWN_MSG, NUMBER_USED_MSG, PRICE_CHANGED_MSG } from './checkout';
 
 // seeded goods by their position in SEED_GOODS
@@ -210,14 +211,16 @@ describe('submitting a goods-detail order', () => {
 
   it('gives the last piece to exactly one of two racing buyers', async () => {
     const spec = firstSpec(FIXED_FREIGHT);
+    const linesOf = () => app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE sku = ?').get(spec.sku)!.n;
+    const before = linesOf();
     app.shop.db.prepare('UPDATE goods_specs SET stock = 1 WHERE sku_id = ?').run(spec.sku);
     const bodies = [await productBody(buyer, FIXED_FREIGHT, 1), await productBody(other, FIXED_FREIGHT, 1)];
     const replies = await Promise.all([submit(buyer, bodies[0]!), submit(other, bodies[1]!)]);
     expect(replies.map((reply) => reply.code === 200).filter(Boolean)).toHaveLength(1);
     expect(replies.find((reply) => reply.code !== 200)).toMatchObject({ msg: '库存不足' });
     expect(stockOf(spec.sku)).toBe(0);
-    const orders = app.shop.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE sku = ?').get(spec.sku)!;
-    expect(orders.n).toBe(2); // the first test's order and the winner's
+    // the winner's order alone
+    expect(linesOf()).toBe(before + 1);
     app.shop.db.prepare('UPDATE goods_specs SET stock = ? WHERE sku_id = ?').run(spec.stock, spec.sku);
   });
 
@@ -239,6 +242,17 @@ describe('submitting a goods-detail order', () => {
   ])('refuses %s', async (_case, position, fields, msg) => {
     const body = await productBody(buyer, position, 1, fields);
     expect(await submit(buyer, body)).toMatchObject({ msg });
+  });
+
+  it('refuses a copy that an edit sent back to the audit, and sells it again once passed', async () => {
+    const toAudit = app.shop.db.prepare('UPDATE store_goods SET audit_status = ? WHERE store_id = ? AND goods_id = ?');
+    toAudit.run(0, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    try {
+      expect(await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).toMatchObject({ msg: '商品已下架或不存在' });
+    } finally {
+      toAudit.run(1, OTHER_STORE, demoGoodsId(FREE_SHIPPING));
+    }
+    expect((await submit(buyer, await productBody(buyer, FREE_SHIPPING, 1, { storeId: OTHER_STORE }))).code).toBe(200);
   });
 
   it('puts the buyer’s own invoice title on the order with its type, and refuses another buyer’s', async () => {
@@ -365,6 +379,14 @@ describe('submitting again after a lost reply', () => {
     expect(again).toEqual(first);
     expect(orderCount(numbers)).toBe(2);
     expect(stockOf(sku)).toBe(stock - 2);
+
+    // paid since, the orders are answered as they are now
+    const { payNo } = first.data[0];
+    completeCashierPayment(app.shop, openCashierPayment(app.shop, Number(buyer.userId), { orderNo: numbers.slice(0, 2), payNo }, 'wxpay').id);
+    const afterPaying = await submit(buyer, body);
+    expect(afterPaying.data.map((order: { orderNo: string; orderStatus: number }) => [order.orderNo, order.orderStatus])).toEqual(
+      first.data.map((order: { orderNo: string }) => [order.orderNo, 20]),
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // entries; amounts in the body are only compared (the line price) or ignored.
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { ApiReply } from '../../contract/api';
 import { deliveryTypeModes, isGroupPurchaseGoods } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
@@ -13,7 +14,7 @@ import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
 import type { InvoiceTitleRow } from '../repos/invoiceTitles';
 import { COUPON_SPENDING } from '../repos/couponEntries';
-import type { NewOrder, OrderLineRow } from '../repos/orders';
+import type { NewOrder, OrderLineRow, StoredOrder } from '../repos/orders';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
@@ -329,7 +330,11 @@ export default defineRoutes('mall', (app) => {
     return shop.db
       .transaction(() => {
         const earlier = key ? shop.repos.orderSubmissions.find(key) : undefined;
-        if (earlier && earlier.userId === user.id && earlier.bodyHash === bodyHash) return JSON.parse(earlier.reply) as ReturnType<typeof ok>;
+        if (earlier && earlier.userId === user.id && earlier.bodyHash === bodyHash) {
+          const kept = JSON.parse(earlier.reply) as ApiReply<StoredOrder[]>;
+          // the orders as they are now: paid or cancelled since, they say so
+          return { ...kept, data: kept.data!.map((order) => shop.repos.orders.findByNo(order.orderNo) ?? order) };
+        }
         const plans = cartIds ? cartPlan(shop, user, cartIds, body) : [productPlan(shop, body)];
         const reply = ok(createOrders(shop, user, plans, body), '下单成功');
         if (cartIds) shop.repos.cartItems.remove(user.id, cartIds);

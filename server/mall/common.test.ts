@@ -1,11 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FAILURE_MSG } from '../../contract/api';
 import { buildServer } from '../app';
+import { hashToken } from '../auth';
 import { readSettings } from '../settings';
 import { buildTestServer } from '../testServer';
+import { DECOY_PASSWORD_HASH, verifyPassword } from '../passwords';
 import { PASSWORD_LOCKED_MSG, WRONG_PASSWORD_MSG } from './common';
+
+// the password check runs as it is; the spy only sees what it was asked
+vi.mock('../passwords', { spy: true });
 
 const DEMO_CODE = '246810';
 
@@ -55,6 +60,17 @@ describe('common.login2 by password', () => {
     const reply = await login2({ userName, loginType: 1, userPass });
     expect(reply).toMatchObject({ code: 200, data: { errMsg: '账号或密码错误' } });
     expect(reply.data.phone).toBeUndefined();
+  });
+
+  it.each([
+    ['a registered phone', '13800000001'],
+    ['an unknown phone', '13899999998'],
+    ['an unknown account name', '无此人'],
+  ])('checks a password hash for %s, so that a wrong password costs the same', async (_case, userName) => {
+    vi.mocked(verifyPassword).mockClear();
+    expect((await login2({ userName, loginType: 1, userPass: 'wrong999' })).data.errMsg).toBe(WRONG_PASSWORD_MSG);
+    expect(verifyPassword).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(verifyPassword).mock.calls[0]![1] === DECOY_PASSWORD_HASH).toBe(userName !== '13800000001');
   });
 
   it('refuses an unknown login type', async () => {
@@ -110,6 +126,21 @@ describe('common.setPassword', () => {
     expect((await login2({ userName: phone, loginType: 1, userPass: 'demo1234' })).data.errMsg).toBe('账号或密码错误');
   });
 
+  it('ends every token the account held, at both servers', async () => {
+    const phone = '13800000005';
+    const mall = (await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone } })).json().data.token;
+    const catalogue = (await app.inject({ method: 'POST', url: '/catalogue/pmmember/uuc/xwlogin', payload: { memberName: phone } })).json().data.token;
+    const other = (await app.inject({ method: 'POST', url: '/mall/app/login/login', payload: { phone: '13800000006' } })).json().data.token;
+    const detail = async (appToken: string) =>
+      (await app.inject({ method: 'POST', url: '/mall/qvappuser/detail', headers: { appToken }, payload: {} })).json();
+    expect((await detail(mall)).code).toBe(200);
+    expect((await resetPassword({ phone, smsCode: DEMO_CODE, userPass: 'newPass99' })).code).toBe(200);
+    expect((await detail(mall)).code).toBe(401);
+    expect(app.shop.repos.tokens.liveUserId(hashToken(catalogue), 'catalogue', Date.now())).toBeUndefined();
+    // another account keeps its login
+    expect((await detail(other)).code).toBe(200);
+  });
+
   it.each([
     [{ phone: '13800000001', smsCode: '999999', userPass: 'abc12345' }, '验证码错误或已过期'],
     [{ phone: '13800000001', smsCode: DEMO_CODE, userPass: 'abc_1234' }, '密码应该为6-16位'],
@@ -158,6 +189,11 @@ describe('guessing', () => {
     expect((await passwordLogin('demo1234', '13800000003')).data.phone).toBe('13800000003');
     clock += 1;
     expect((await passwordLogin('demo1234')).data.phone).toBe('13800000002');
+  });
+
+  it('locks an unknown account after 5 wrong passwords as it locks a known one', async () => {
+    for (let attempt = 0; attempt < 5; attempt++) expect((await passwordLogin('wrong999', '13899990000')).data.errMsg).toBe(WRONG_PASSWORD_MSG);
+    expect((await passwordLogin('wrong999', '13899990000')).data.errMsg).toBe(PASSWORD_LOCKED_MSG);
   });
 
   it('counts only the wrong passwords of the last 15 minutes, and a right one clears them', async () => {

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { LoginParams } from '../../contract/user';
-import { limitLoginRequests, loginByPhone, ticketClaim } from '../auth';
+import { loginByPhone, ticketClaim } from '../auth';
+import { LOGIN_LIMIT } from '../limits';
 import { textField } from '../fields';
 import { signTicket, type HostTicket } from '../hostTicket';
-import { hashPassword, verifyPassword } from '../passwords';
+import { DECOY_PASSWORD_HASH, hashPassword, verifyPassword } from '../passwords';
 import { ApiError, ok } from '../reply';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
@@ -28,15 +29,16 @@ function loginRecord(request: FastifyRequest, user: User): LoginParams & Partial
 /** A refused login still answers code 200: the page shows `errMsg`. */
 const refused = (errMsg: string) => ok({ errMsg }, errMsg);
 
-// a locked account is refused before its password is looked at, right or wrong
+// A locked account is refused before its password is looked at, right or wrong. An
+// unknown account costs a password check too and locks alike, so neither the time
+// nor the texts tell which accounts exist.
 function passwordLogin(request: FastifyRequest) {
   const { repos, passwordFailures } = request.server.shop;
   const account = textField(request.body, 'userName');
   const user = (account && repos.users.findByPhone(account)) || repos.accounts.findByUserName(account);
-  if (!user) return refused(WRONG_PASSWORD_MSG);
-  const key = String(user.id);
+  const key = user ? String(user.id) : `unknown\n${account}`;
   if (passwordFailures.isLocked(key)) return refused(PASSWORD_LOCKED_MSG);
-  if (!verifyPassword(textField(request.body, 'userPass'), repos.accounts.passwordHash(user.id))) {
+  if (!verifyPassword(textField(request.body, 'userPass'), user ? repos.accounts.passwordHash(user.id) : DECOY_PASSWORD_HASH) || !user) {
     passwordFailures.fail(key);
     return refused(WRONG_PASSWORD_MSG);
   }
@@ -69,26 +71,26 @@ function smsLogin(request: FastifyRequest) {
 
 export default defineRoutes('mall', (app) => {
   // the login chain's mall login: the user record the app holds, no password
-  app.post('/app/login/login', { onRequest: limitLoginRequests }, async (request) => {
+  app.post('/app/login/login', { config: { rateLimit: LOGIN_LIMIT } }, async (request) => {
     const { user, token } = loginByPhone(request, ticketClaim(request.body, 'phone'), 'mall');
     return ok({ token, userId: String(user.id) }, '登录成功');
   });
 
   // the login page: 1 account and password, 2 phone and SMS code
-  app.post('/app/login/login2', { onRequest: limitLoginRequests }, async (request) => {
+  app.post('/app/login/login2', { config: { rateLimit: LOGIN_LIMIT } }, async (request) => {
     const loginType = textField(request.body, 'loginType');
     if (loginType === '1') return passwordLogin(request);
     if (loginType === '2') return smsLogin(request);
     throw new ApiError(400, '登录方式错误');
   });
 
-  app.get('/app/login/smsCode', { onRequest: limitLoginRequests }, async (request) => {
+  app.get('/app/login/smsCode', { config: { rateLimit: LOGIN_LIMIT } }, async (request) => {
     sendSmsCode(request, textField(request.query, 'phone'));
     return ok(undefined, '验证码已发送');
   });
 
-  app.post('/app/login/resetPassWord', { onRequest: limitLoginRequests }, async (request) => {
-    const { users, accounts } = request.server.shop.repos;
+  app.post('/app/login/resetPassWord', { config: { rateLimit: LOGIN_LIMIT } }, async (request) => {
+    const { users, accounts, tokens } = request.server.shop.repos;
     const phone = textField(request.body, 'phone');
     const userPass = textField(request.body, 'userPass');
     if (!PHONE_PATTERN.test(phone)) throw new ApiError(400, '手机号格式错误');
@@ -97,6 +99,8 @@ export default defineRoutes('mall', (app) => {
     const user = users.findByPhone(phone);
     if (!user) throw new ApiError(400, '该手机号未注册');
     accounts.setPasswordHash(user.id, hashPassword(userPass));
+    // whoever held a token of the old password is logged out
+    tokens.deleteOfUser(user.id);
     return ok(undefined, '密码重置成功');
   });
 });

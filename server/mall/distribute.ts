@@ -5,12 +5,11 @@ import type { FastifyRequest } from 'fastify';
 import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
 import {
-  commissionFen,
   commissionPercent,
   DISTRIBUTE_POOL,
   isDistributeType,
   isProviderLevel,
-  PROVIDER_LEVELS,
+  levelCommissions,
   type DistributeType,
   type PoolGoods,
   type ProviderLevel,
@@ -26,6 +25,7 @@ import { defineRoutes } from '../routes';
 
 const GOODS_ID = /^\d{1,18}$/;
 const MAX_DELETED = 200;
+const ALREADY_IN_POOL_MSG = '该商品已在分销池中，请勿重复添加';
 
 function distributeTypeOf(source: unknown): DistributeType {
   const text = textField(source, 'distributeType');
@@ -46,9 +46,7 @@ const yuanOrEmpty = (fen: number | null): number | '' => (fen === null ? '' : fe
 function poolRecord(request: FastifyRequest, row: DistributionRow, level: ProviderLevel): PoolGoods {
   const image = fileAddress(request, row.image);
   // pre-sale goods have no price to earn a share of
-  const priced = row.priceType !== 3;
-  const commission = (of: ProviderLevel): number | '' => (priced ? fenToYuan(commissionFen(row.priceFen, of)) : '');
-  const levels = Object.fromEntries(PROVIDER_LEVELS.map((of) => [`level${of}discount`, commission(of)]));
+  const levels = levelCommissions(row.priceType !== 3 ? row.priceFen : null);
   return {
     realId: row.realId,
     distributeType: row.distributeType,
@@ -69,7 +67,7 @@ function poolRecord(request: FastifyRequest, row: DistributionRow, level: Provid
     status: 1,
     tenantId: '',
     createDept: '',
-    commissionMoney: commission(level),
+    commissionMoney: levels[`level${level}discount`],
     commissionRate: commissionPercent(level),
     ...levels,
     storeId: row.storeId,
@@ -117,6 +115,8 @@ export default defineRoutes('mall', (app) => {
     const { distributionGoods } = request.server.shop.repos;
     const sku = GOODS_ID.test(goodsId) ? distributionGoods.specOf(goodsId, textField(request.body, 'sku')) : undefined;
     if (!sku) throw new ApiError(404, '商品不存在');
+    // a share may be recorded again; the pool holds a spec once
+    if (type === DISTRIBUTE_POOL && distributionGoods.holds(user.id, sku, DISTRIBUTE_POOL)) throw new ApiError(400, ALREADY_IN_POOL_MSG);
     distributionGoods.put({ userId: user.id, goodsId, sku, distributeType: type });
     return ok(undefined, '添加成功');
   });

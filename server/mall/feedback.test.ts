@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mallClient, type MallClient } from '../mallClient';
 import { uploadedPicture } from '../pictureFixtures';
-import { buildTestServer } from '../testServer';
+import { buildTestServer, MANY_FILINGS } from '../testServer';
 import { answerFeedback } from './feedbackAnswer';
 
 const PROVIDER = { id: 10003, phone: '13800000003' };
@@ -14,7 +14,7 @@ let provider: MallClient;
 let screenshot: string;
 
 beforeAll(async () => {
-  app = await buildTestServer();
+  app = await buildTestServer(MANY_FILINGS);
   provider = await mallClient(app, PROVIDER.phone);
   screenshot = await uploadedPicture(app, provider.token);
 });

@@ -3,6 +3,7 @@ import { charCount, FEEDBACK_PICTURES_MAX, FEEDBACK_TEXT_MAX, PROBLEM_TYPES, typ
 import type { MallPage } from '../../contract/api';
 import { OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
+import { filingLimit } from '../limits';
 import { fileAddress, uploadedPicturePath } from '../files/address';
 import { localTimeText } from '../repos/orders';
 import type { FeedbackRow } from '../repos/feedbackReports';
@@ -23,7 +24,7 @@ const record = (row: FeedbackRow): FeedbackRecord => ({
 });
 
 export default defineRoutes('mall', (app) => {
-  app.post('/app/problemReport/create', async (request) => {
+  app.post('/app/problemReport/create', { config: { rateLimit: filingLimit() } }, async (request) => {
     const user = requireUser(request, 'mall');
     // the body spells the key "userID", which the token check does not read
     const claimed = textField(request.body, 'userID');

@@ -10,6 +10,8 @@ import { ownGoodsOf } from './ownGoods';
 import { storeIdOf } from './storeId';
 import { storeGoodsFields } from './storeGoodsFields';
 
+const UNPASSED_MSG = '商品未通过审核，不能上架';
+
 /** At most this many goods in one shelving, recommendation or update. */
 const MAX_BATCH = 100;
 
@@ -79,7 +81,9 @@ export default defineRoutes('mall', (app) => {
     const body = request.body as Record<string, unknown>;
     if (body.vantrelAdd === true || body.vantrelAdd === 'true') {
       const goodsId = textField(body, 'goodsId');
-      if (!/^\d{1,18}$/.test(goodsId) || !storeShelf.putOnSale(storeId, goodsId)) throw new ApiError(400, '商品不存在');
+      if (!/^\d{1,18}$/.test(goodsId)) throw new ApiError(400, '商品不存在');
+      if (storeShelf.holdsUnpassedCopy(storeId, goodsId)) throw new ApiError(400, UNPASSED_MSG);
+      if (!storeShelf.putOnSale(storeId, goodsId)) throw new ApiError(400, '商品不存在');
       return ok(undefined, '上架成功');
     }
     const goods = ownGoodsOf(request, body);
@@ -126,7 +130,7 @@ export default defineRoutes('mall', (app) => {
     const office = request.server.shop.repos.storeGoodsOffice;
     const { inStore, unpassed } = office.count(storeId, ids);
     if (inStore !== ids.length) throw new ApiError(403, '只能管理自己店铺的商品');
-    if (status === 1 && unpassed > 0) return refused('商品未通过审核，不能上架');
+    if (status === 1 && unpassed > 0) return refused(UNPASSED_MSG);
     office.setStatus(storeId, ids, status);
     return changed(status === 1 ? '上架成功' : '下架成功');
   });

@@ -2,7 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InvoiceTitle } from '../../contract/invoice';
-import { buildTestServer } from '../testServer';
+import { buildTestServer, MANY_FILINGS } from '../testServer';
 
 let app: FastifyInstance;
 let buyer: string;
@@ -28,7 +28,7 @@ const update = (token: string, fields: object) => call(token, { method: 'POST', 
 const remove = (token: string, ids: unknown) => call(token, { method: 'POST', url: '/mall/app/invoice/remove', query: { ids: String(ids) }, payload: {} });
 
 beforeAll(async () => {
-  app = await buildTestServer();
+  app = await buildTestServer(MANY_FILINGS);
   buyer = await login('13800000001');
   other = await login('13800000003');
 });

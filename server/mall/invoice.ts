@@ -3,6 +3,7 @@ import type { MallPage } from '../../contract/api';
 import { INVOICE_TEXT_FIELDS, invoiceTitleFault, invoiceTypeNumber, type InvoiceTitle } from '../../contract/invoice';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
+import { filingLimit } from '../limits';
 import { ApiError, ok } from '../reply';
 import type { InvoiceTitleFields, InvoiceTitleRow } from '../repos/invoiceTitles';
 import { defineRoutes } from '../routes';
@@ -45,7 +46,7 @@ export default defineRoutes('mall', (app) => {
     return ok<MallPage<InvoiceTitle>>({ records, total: records.length, pages: 1, size: records.length });
   });
 
-  app.post('/app/invoice/submit', async (request) => {
+  app.post('/app/invoice/submit', { config: { rateLimit: filingLimit() } }, async (request) => {
     const user = requireUser(request, 'mall');
     request.server.shop.repos.invoiceTitles.add(user.id, titleFields(request.body, typeOf(request.body)));
     return ok(undefined, '添加成功');

@@ -1,5 +1,5 @@
-// The provider's ledgers: earning orders by crediting state, coupon movements, and the
-// produce and use records of the coupon summary.
+// The provider's ledgers, read from the commission entries and the coupon movements:
+// earnings by crediting state, coupon movements, and the produce and use records.
 import type { FastifyRequest } from 'fastify';
 import type { CouponRecord, EarningRecord, LedgerEntry, MallListPage } from '../../contract/ledger';
 import type { MallPage } from '../../contract/api';
@@ -7,16 +7,13 @@ import { fenText } from '../../contract/money';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { ok } from '../reply';
-import { PRODUCED, SPENT, type CouponOrder, type LedgerRow, type Paged } from '../repos/couponLedger';
+import { CREDITED, LAPSED, type CommissionState, type EarningRow } from '../repos/commissions';
+import type { LedgerRow, Paged, SpendingRow } from '../repos/couponLedger';
+import { localTimeText } from '../repos/orders';
 import { defineRoutes } from '../routes';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:mm:ss" in local time, as the ledger rows carry it. */
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const dateTime = (ms: number): string => localTimeText(new Date(ms));
 
 function pageOf(request: FastifyRequest) {
   const user = requireUser(request, 'mall');
@@ -25,18 +22,18 @@ function pageOf(request: FastifyRequest) {
 
 const pagesOf = (paged: Paged<unknown>, size: number) => Math.ceil(paged.total / size);
 
-const earning = (row: CouponOrder): EarningRecord => ({
+const earning = (row: EarningRow): EarningRecord => ({
   orderusername: row.buyerName,
   orderNo: row.orderNo,
   goodsImage: row.goodsImage,
   goodsName: row.goodsName,
   goodsModel: row.goodsModel,
   storeName: row.storeName,
-  toAccount: row.toAccount,
-  cashAmount: fenText(row.cashFen),
-  expected: fenText(row.couponFen),
-  ...(row.paidAt !== null && { crtime: row.paidAt }),
-  ...(row.creditedAt !== null && { toaccountTime: row.creditedAt }),
+  toAccount: row.state,
+  cashAmount: fenText(row.baseFen),
+  expected: fenText(row.amountFen),
+  crtime: dateTime(row.paidAt),
+  ...(row.state === CREDITED && row.settledAt !== null && { toaccountTime: dateTime(row.settledAt).slice(0, 10) }),
 });
 
 const ledgerEntry = (row: LedgerRow): LedgerEntry => ({
@@ -47,26 +44,40 @@ const ledgerEntry = (row: LedgerRow): LedgerEntry => ({
   setTime: dateTime(row.createdAt),
 });
 
-const couponRecord = (row: CouponOrder): CouponRecord => ({
+const produced = (row: EarningRow): CouponRecord => ({
   goodsImage: row.goodsImage,
   goodsName: row.goodsName,
   goodsModel: row.goodsModel,
   storeName: row.storeName,
   orderStatus: row.orderStatus,
-  refundStatus: row.refundStatus,
+  refundStatus: row.state === LAPSED ? 1 : 0,
+  cashAmount: fenText(row.baseFen),
+  expected: fenText(row.amountFen),
+  crtime: dateTime(row.paidAt),
+  ...(row.settledAt !== null && { uptime: dateTime(row.settledAt) }),
+});
+
+const spent = (row: SpendingRow): CouponRecord => ({
+  goodsImage: row.goodsImage,
+  goodsName: row.goodsName,
+  goodsModel: row.goodsModel,
+  storeName: row.storeName,
+  orderStatus: row.orderStatus,
+  refundStatus: 0,
   cashAmount: fenText(row.cashFen),
-  ...(row.kind === PRODUCED ? { expected: fenText(row.couponFen) } : { diacountAmount: fenText(row.couponFen) }),
-  ...(row.paidAt !== null && { crtime: row.paidAt }),
-  ...(row.settledAt !== null && { uptime: row.settledAt }),
+  diacountAmount: fenText(row.couponFen),
+  ...(row.paidAt !== null && { crtime: dateTime(row.paidAt) }),
 });
 
 export default defineRoutes('mall', (app) => {
-  // 1 every state, 2 pending, 3 credited, 4 voided
+  // 1 every state, 2 expected, 3 credited, 4 lapsed
   for (const type of [1, 2, 3, 4]) {
     app.post(`/app/reffer/reforderDetail/${type}`, async (request) => {
       const { user, page, size } = pageOf(request);
-      const paged = request.server.shop.repos.couponLedger.orders(user.id, PRODUCED, type - 1, page, size);
-      return ok({ list: paged.rows.map(earning), pages: pagesOf(paged, size) } satisfies MallListPage<EarningRecord>);
+      const { commissions } = request.server.shop.repos;
+      const state = (type - 1) as CommissionState | 0;
+      const rows = commissions.page(user.id, state, (page - 1) * size, size);
+      return ok({ list: rows.map(earning), pages: Math.ceil(commissions.count(user.id, state) / size) } satisfies MallListPage<EarningRecord>);
     });
   }
   // 0 every movement, 1 income, 2 spending
@@ -77,11 +88,16 @@ export default defineRoutes('mall', (app) => {
       return ok({ list: paged.rows.map(ledgerEntry), pages: pagesOf(paged, size) } satisfies MallListPage<LedgerEntry>);
     });
   }
-  for (const kind of [PRODUCED, SPENT]) {
-    app.post(`/app/reffer/record/${kind}`, async (request) => {
-      const { user, page, size } = pageOf(request);
-      const paged = request.server.shop.repos.couponLedger.orders(user.id, kind, 0, page, size);
-      return ok({ records: paged.rows.map(couponRecord), total: paged.total, pages: pagesOf(paged, size), size } satisfies MallPage<CouponRecord>);
-    });
-  }
+  app.post('/app/reffer/record/1', async (request) => {
+    const { user, page, size } = pageOf(request);
+    const { commissions } = request.server.shop.repos;
+    const total = commissions.count(user.id, 0);
+    const records = commissions.page(user.id, 0, (page - 1) * size, size).map(produced);
+    return ok({ records, total, pages: Math.ceil(total / size), size } satisfies MallPage<CouponRecord>);
+  });
+  app.post('/app/reffer/record/2', async (request) => {
+    const { user, page, size } = pageOf(request);
+    const paged = request.server.shop.repos.couponLedger.spendings(user.id, page, size);
+    return ok({ records: paged.rows.map(spent), total: paged.total, pages: pagesOf(paged, size), size } satisfies MallPage<CouponRecord>);
+  });
 });

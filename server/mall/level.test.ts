@@ -102,7 +102,7 @@ describe('level.storeStatisticApp', () => {
   const figures = async (token: string, storePhone: string, startDt = `${today().slice(0, 8)}01`, endDt = today()) =>
     post('/app/store/storeStatisticApp', { storePhone, startDt, endDt }, token);
 
-  it("answers the demo owner's figures for the month, brought-along days and paid orders alike", async () => {
+  it("answers the demo owner's figures for the month from its paid orders", async () => {
     const token = await tokenOf(OWNER.phone);
     const before = await figures(token, OWNER.phone);
     expect(before.code).toBe(200);

@@ -13,6 +13,7 @@ import type { OrderState } from '../repos/buyerOrders';
 import { COUPON_INCOME } from '../repos/couponEntries';
 import type { CashierPayment, CashierProvider } from '../repos/cashierPayments';
 import type { Shop } from '../shop';
+import { creditCommission, expectCommission } from './commissionLedger';
 
 const REFUSED = 400;
 const {
@@ -36,7 +37,7 @@ function stateRefusal(order: OrderState): never {
 }
 
 /** An order of this buyer; another buyer's order is as unknown as a missing one. */
-export function buyerOrder(shop: Shop, userId: number, orderNo: string): OrderState {
+export function buyerOrder(shop: Pick<Shop, 'repos'>, userId: number, orderNo: string): OrderState {
   const order = orderNo ? shop.repos.buyerOrders.stateOf(orderNo) : undefined;
   if (!order || order.userId !== userId) refuse(NO_ORDER_MSG);
   return order;
@@ -71,6 +72,14 @@ export function openCashierPayment(shop: Shop, userId: number, ask: PayAsk, prov
   })();
 }
 
+/** An unpaid order is paid at `now` and awaits shipment; its buyer's provider expects their commission. */
+export function payOrder(shop: Pick<Shop, 'repos'>, orderNo: string, now: number): void {
+  const { buyerOrders } = shop.repos;
+  if (!buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_PAY)) stateRefusal(buyerOrders.stateOf(orderNo)!);
+  buyerOrders.move(orderNo, ORDER_STATUS_PAY, ORDER_STATUS_UNEXPRESS);
+  expectCommission(shop, orderNo, now);
+}
+
 /** The person confirmed at the cashier: every unpaid order of the pay number is paid, then awaits shipment. */
 export function completeCashierPayment(shop: Shop, id: string, now = Date.now()): void {
   shop.db.transaction(() => {
@@ -80,10 +89,7 @@ export function completeCashierPayment(shop: Shop, id: string, now = Date.now())
     if (!orders.length) refuse('订单已支付或已取消');
     if (orders.some((order) => !windowOpen(order, now))) refuse('订单已超过支付时间');
     if (orders.reduce((sum, order) => sum + order.cashAmountFen, 0) !== payment.amountFen) refuse('订单金额已变化，请重新支付');
-    for (const { orderNo } of orders) {
-      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PENDPAY, ORDER_STATUS_PAY);
-      shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_PAY, ORDER_STATUS_UNEXPRESS);
-    }
+    for (const { orderNo } of orders) payOrder(shop, orderNo, now);
     shop.repos.cashierPayments.finish(id, 'paid', now);
     shop.repos.cashierPayments.markPaymentPaid(payment.payNo, payment.provider, now);
   })();
@@ -128,10 +134,13 @@ export function closeExpiredOrders(shop: Shop, now = Date.now()): void {
   })();
 }
 
-/** Confirms the receipt of a shipped order. */
-export function confirmReceipt(shop: Shop, userId: number, orderNo: string): void {
-  const order = buyerOrder(shop, userId, orderNo);
-  if (!shop.repos.buyerOrders.move(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
+/** Confirms the receipt of a shipped order at `now`, which credits its commission. */
+export function confirmReceipt(shop: Pick<Shop, 'db' | 'repos'>, userId: number, orderNo: string, now = Date.now()): void {
+  shop.db.transaction(() => {
+    const order = buyerOrder(shop, userId, orderNo);
+    if (!shop.repos.buyerOrders.moveAlong(orderNo, ORDER_STATUS_EXPRESS, ORDER_STATUS_COMPELETE)) stateRefusal(order);
+    creditCommission(shop, orderNo, now);
+  })();
 }
 
 /** Takes a cancelled, completed or closed order off the buyer's lists. */

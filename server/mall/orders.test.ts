@@ -53,9 +53,10 @@ describe('order.list', () => {
   });
 
   it("shows nobody another buyer's orders, whatever userId the body claims", async () => {
-    place();
+    const { orderNos } = place();
     const mine = await shop.other.post<MallPage<Order>>('/app/order/getOrder', { current: 0, orderStatus: '' });
-    expect(mine.data!.total).toBe(0);
+    // the newest order of all would head the list
+    expect(mine.data!.records.map((order) => order.orderNo)).not.toContain(orderNos[0]);
     const claimed = await shop.other.post('/app/order/getOrder', { current: 0, orderStatus: '', userId: String(BUYER_ID) });
     expect(claimed.code).toBe(403);
   });
@@ -199,6 +200,11 @@ describe('invoices and counts', () => {
     const file = await shop.app.inject({ url: files[0]! });
     expect(file.headers['content-type']).toContain('svg');
     expect(file.body).toContain('企业普票');
+    expect(file.headers['cache-control']).toBe('no-store');
+    // the sheet's address is not the order number: nobody who knows it guesses the sheet
+    expect(files[0]).toMatch(new RegExp(`^/files/invoices/${withInvoice}-[0-9a-f]{32}\\.svg$`));
+    expect((await shop.app.inject({ url: `/files/invoices/${withInvoice}.svg` })).statusCode).toBe(404);
+    expect((await shop.buyer.get<string[]>('/app/invoice/download', { orderNo: withInvoice })).data).toEqual(files);
     expect((await shop.buyer.get('/app/invoice/download', { orderNo: without })).data).toEqual([]);
     expect((await shop.other.get('/app/invoice/download', { orderNo: withInvoice })).msg).toBe('订单不存在');
   });

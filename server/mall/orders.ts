@@ -1,5 +1,6 @@
 // The buyer's orders: lists, details, the numbers paid together, cancel, delete,
 // confirm receipt, invoice files and the counts of the mine tab.
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
@@ -53,9 +54,11 @@ function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): 
 
 function invoiceFiles(request: FastifyRequest, order: Order): string[] {
   if (order.needInvoice === 0 || !INVOICED_STATES.includes(order.orderStatus)) return [];
-  const path = `invoices/${order.orderNo}.svg`;
+  // an address nobody guesses from the order number: only the buyer's own ask answers it
   const { repos } = request.server.shop;
-  if (!repos.files.find(path)) {
+  let path = repos.files.pathStartingWith(`invoices/${order.orderNo}-`);
+  if (!path) {
+    path = `invoices/${order.orderNo}-${randomBytes(16).toString('hex')}.svg`;
     const rows: [string, string][] = [
       ['订单编号', order.orderNo],
       ['销售方', order.storeName],

@@ -5,7 +5,7 @@ import type { MallPage } from '../../contract/api';
 import type { OwnProduct } from '../../contract/ownProduct';
 import { DEMO_BUYER, mallClient, type MallClient } from '../mallClient';
 import { uploadedPicture } from '../pictureFixtures';
-import { buildTestServer } from '../testServer';
+import { buildTestServer, MANY_FILINGS } from '../testServer';
 
 const PROVIDER = { id: 10003, phone: '13800000003' };
 
@@ -17,7 +17,7 @@ let pictures: string[];
 const upload = (client: MallClient): Promise<string> => uploadedPicture(app, client.token);
 
 beforeAll(async () => {
-  app = await buildTestServer();
+  app = await buildTestServer(MANY_FILINGS);
   provider = await mallClient(app, PROVIDER.phone);
   buyer = await mallClient(app, DEMO_BUYER.phone);
   pictures = [await upload(provider), await upload(provider), await upload(provider)];
@@ -43,6 +43,9 @@ describe('a new own product', () => {
     ['a name of only spaces', { productName: '   ' }, '请填写产品名称'],
     ['a name of 51 characters', { productName: '😀'.repeat(51) }, '产品名称不能超过50字'],
     ['a brand of 51 characters', { brand: '牌'.repeat(51) }, '品牌不能超过50字'],
+    // the form takes far longer texts than the server keeps
+    ['a detail of 2001 characters', { description: '详'.repeat(2001) }, '产品详情不能超过2000字'],
+    ['an advantage of 2001 characters', { advantage: '😀'.repeat(2001) }, '产品竞争力不能超过2000字'],
     ['no picture', { productImage: ' , ' }, '请选择产品图片'],
     ['six pictures', { productImage: Array(6).fill('x').join(',') }, '产品图片最多5张'],
     ['another host’s picture', { productImage: 'https://elsewhere.example/files/uploads/a.png' }, '产品图片无效，请重新上传'],
@@ -108,6 +111,14 @@ describe('one own product', () => {
   it('answers the owner with the whole product, its price in yuan', async () => {
     const reply = await detail(provider, String(await idOf(provider, '手工红糖')));
     expect(reply).toMatchObject({ code: 200, data: { productName: '手工红糖', brand: '甘蔗坊', productSpec: '500g', price: 24.9, availableAmount: 120 } });
+  });
+
+  it('lists long texts by their first 100 characters; the detail has them whole', async () => {
+    const [description, advantage] = ['详'.repeat(2000), '优'.repeat(150)];
+    expect((await provider.post('/app/myProduct/create', product({ productName: '长文产品', description, advantage }))).code).toBe(200);
+    const listed = (await listPage(provider, { size: '100' })).data!.records.find((row) => row.productName === '长文产品')!;
+    expect([listed.description, listed.advantage]).toEqual(['详'.repeat(100), '优'.repeat(100)]);
+    expect((await detail(provider, String(listed.id))).data).toMatchObject({ description, advantage });
   });
 
   it('answers another user’s product as it answers one that is not there', async () => {

@@ -1,18 +1,18 @@
 // Own products: a user submits products with pictures they uploaded here, and lists their own.
 import type { FastifyRequest } from 'fastify';
 import type { MallPage } from '../../contract/api';
-import { charCount } from '../../contract/feedback';
 import { fenToYuan } from '../../contract/money';
 import {
   OWN_PRODUCT_LIMITS,
   OWN_PRODUCT_PICTURES_MAX,
   OWN_PRODUCT_TEXTS,
-  tooLongText,
+  ownProductFieldName,
   type OwnProduct,
   type OwnProductText,
 } from '../../contract/ownProduct';
 import { OTHER_USER, requireUser } from '../auth';
-import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
+import { listedText, PAGE_NUMBER, pageField, STORED_TEXT_MAX, textField, withinLimit, type PageRange } from '../fields';
+import { filingLimit } from '../limits';
 import { uploadedPicturePath } from '../files/address';
 import type { OwnProductRow } from '../repos/ownProducts';
 import { ApiError, ok } from '../reply';
@@ -26,8 +26,8 @@ const PRODUCT_ID = /^\d{1,9}$/;
 function productTexts(body: unknown): Record<OwnProductText, string> {
   const texts = Object.fromEntries(OWN_PRODUCT_TEXTS.map((field) => [field, textField(body, field).trim()])) as Record<OwnProductText, string>;
   if (texts.productName === '') throw new ApiError(400, '请填写产品名称');
-  const tooLong = OWN_PRODUCT_TEXTS.find((field) => charCount(texts[field]) > OWN_PRODUCT_LIMITS[field]);
-  if (tooLong) throw new ApiError(400, tooLongText(tooLong));
+  // the form's long texts take far more than the server keeps
+  for (const field of OWN_PRODUCT_TEXTS) withinLimit(texts[field], Math.min(OWN_PRODUCT_LIMITS[field], STORED_TEXT_MAX), ownProductFieldName(field));
   return texts;
 }
 
@@ -62,7 +62,7 @@ const product = (row: OwnProductRow): OwnProduct => ({
 });
 
 export default defineRoutes('mall', (app) => {
-  app.post('/app/myProduct/create', async (request) => {
+  app.post('/app/myProduct/create', { config: { rateLimit: filingLimit() } }, async (request) => {
     const user = requireUser(request, 'mall');
     // the body spells the key "userID", which the token check does not read
     const claimed = textField(request.body, 'userID');
@@ -87,6 +87,7 @@ export default defineRoutes('mall', (app) => {
     const current = pageField(request.query, 'current', PAGE_NUMBER);
     const size = pageField(request.query, 'size', LIST_SIZE);
     const { rows, total } = request.server.shop.repos.ownProducts.list(user.id, current, size);
-    return ok({ records: rows.map(product), total, pages: Math.ceil(total / size), size } satisfies MallPage<OwnProduct>);
+    const records = rows.map((row) => ({ ...product(row), description: listedText(row.description), advantage: listedText(row.advantage) }));
+    return ok({ records, total, pages: Math.ceil(total / size), size } satisfies MallPage<OwnProduct>);
   });
 });

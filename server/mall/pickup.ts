@@ -11,6 +11,7 @@ import { ApiError } from '../reply';
 import { localTimeText } from '../repos/orders';
 import type { PickupOrderState } from '../repos/pickupVerifications';
 import type { User } from '../repos/users';
+import { creditCommission } from './commissionLedger';
 
 const REFUSED = 400;
 const NOT_FOUND = 404;
@@ -40,12 +41,16 @@ export function orderByPickupCode(request: FastifyRequest): PickupOrder {
     pickupCodeFailures.fail(account);
     throw new ApiError(problem ? REFUSED : NOT_FOUND, problem ?? NO_PICKUP_ORDER_MSG);
   }
+  repos.pickupVerifications.lookedUp({ verifierId: staff.id, orderNo: order.orderNo, pickupPointId: staff.pickupPointId, at: request.server.shop.now() });
   return { ...repos.orders.findByNo(order.orderNo)!, stockId: staff.pickupPointId };
 }
 
-/** Why an order cannot be handed over in its state; undefined at state 20. */
-function stateProblem(status: number): string | undefined {
-  if (status === orderStatus.ORDER_STATUS_UNEXPRESS) return undefined;
+/** A hand-over follows a look-up of the order's code by the same staff member at the same point. */
+const LOOKUP_FRESH_MS = 10 * 60 * 1000;
+
+/** Why an order cannot be handed over in its state; undefined while it awaits pickup, also partly returned. */
+function stateProblem({ orderStatus: status, roadStatus }: PickupOrderState): string | undefined {
+  if (roadStatus === orderStatus.ORDER_STATUS_UNEXPRESS && (status === roadStatus || status === orderStatus.ORDER_STATUS_REFUNDS)) return undefined;
   if (status === orderStatus.ORDER_STATUS_PENDPAY) return '订单未支付，不能核销';
   if (status === orderStatus.ORDER_STATUS_COMPELETE) return '订单已核销';
   return `订单${orderStatusModeText(status) || '状态不符'}，不能核销`;
@@ -68,16 +73,24 @@ export function handOverLines(request: FastifyRequest): void {
   db.transaction(() => {
     const order = repos.pickupVerifications.byNo(textField(request.query, 'orderNo'));
     if (!atPointOf(order, staff)) throw new ApiError(NOT_FOUND, NO_PICKUP_ORDER_MSG);
-    const problem = stateProblem(order.orderStatus);
+    const lookup = repos.pickupVerifications.lastLookup(staff.id, order.orderNo);
+    if (!lookup || lookup.pickupPointId !== staff.pickupPointId || request.server.shop.now() - lookup.at > LOOKUP_FRESH_MS) {
+      throw new ApiError(REFUSED, '请先输入提货码查询订单');
+    }
+    const problem = stateProblem(order);
     if (problem) throw new ApiError(REFUSED, problem);
-    const lines = repos.pickupVerifications.lines(order.orderNo);
+    // refunded pieces are settled and never handed over; pieces under an open application wait for it to end
+    const lines = repos.serviceOrders.pieces(order.orderNo);
     for (const sku of skus) {
       const line = lines.find((candidate) => candidate.sku === sku);
       if (!line) throw new ApiError(REFUSED, '所选商品不属于该订单');
+      if (line.refunded >= line.salesCount) throw new ApiError(REFUSED, '商品已退款，不能核销');
+      if (line.held > 0) throw new ApiError(REFUSED, '商品售后处理中，暂不能核销');
       if (line.ztComplete === 1 || !repos.pickupVerifications.handOver(order.orderNo, sku)) throw new ApiError(REFUSED, '商品已核销，不能重复核销');
     }
-    const complete = lines.every((line) => line.ztComplete === 1 || skus.includes(line.sku));
-    if (complete) repos.buyerOrders.move(order.orderNo, orderStatus.ORDER_STATUS_UNEXPRESS, orderStatus.ORDER_STATUS_COMPELETE);
+    const complete = lines.every((line) => line.ztComplete === 1 || line.refunded >= line.salesCount || skus.includes(line.sku));
+    if (complete) repos.buyerOrders.moveAlong(order.orderNo, orderStatus.ORDER_STATUS_UNEXPRESS, orderStatus.ORDER_STATUS_COMPELETE);
+    if (complete) creditCommission(request.server.shop, order.orderNo, request.server.shop.now());
     repos.pickupVerifications.insert({
       orderNo: order.orderNo,
       verifierId: staff.id,

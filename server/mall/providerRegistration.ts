@@ -5,8 +5,9 @@ import type { FastifyRequest } from 'fastify';
 import { MOBILE_PATTERN } from '../../contract/address';
 import { isProviderLevel, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
 import { currentUser, OTHER_USER, requireUser, type TokenService } from '../auth';
-import { textField } from '../fields';
+import { STORED_LINE_MAX, textField, withinLimit } from '../fields';
 import { hashPassword } from '../passwords';
+import { filingLimit } from '../limits';
 import { ApiError, ok } from '../reply';
 import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
@@ -30,27 +31,33 @@ export function readRegistration(body: unknown): ProviderRegistration {
   const problem = registrationProblem(registration);
   if (problem) throw new ApiError(400, problem);
   if (registration.referrerName.length > NAME_MAX_LENGTH) throw new ApiError(400, '服务商姓名过长');
+  withinLimit(registration.referrerRatio, STORED_LINE_MAX, '推荐人');
   return { ...registration, referrerLevel: levelOf(isRecordBody(body) ? body.referrerLevel : undefined) };
 }
 
 const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof body === 'object' && body !== null && !Array.isArray(body);
 
+/** Without a login, a registration for a phone it may not change answers as if it were taken, and changes nothing. */
+export const REGISTERED_MSG = '注册成功';
+
+type Registrant = { user: User | undefined } | 'untouched';
+
 /**
  * The account a registration is for. With a login it is the logged-in user, whose
  * phone the body must name. Without one only a phone new to the mall may register,
  * or one whose registration is still half done when it is sent again as it was:
- * nobody turns someone else's account into a provider under their own referral.
+ * nobody turns someone else's account into a provider under their own referral, and
+ * the reply does not tell which phones the mall knows.
  */
-function registrant(request: FastifyRequest, service: TokenService, registration: ProviderRegistration): User | undefined {
+export function registrant(request: FastifyRequest, service: TokenService, registration: ProviderRegistration): Registrant {
   const user = currentUser(request, service);
   if (user) {
     if (user.phone !== registration.referrerTel) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
-    return user;
+    return { user };
   }
   const existing = request.server.shop.repos.users.findByPhone(registration.referrerTel);
-  if (existing && !(halfRegistered(request, existing) && repeated(request, existing, registration)))
-    throw new ApiError(400, '该手机号已注册,请登录后在应用内注册服务商');
-  return existing;
+  if (existing && !(halfRegistered(request, existing) && repeated(request, existing, registration))) return 'untouched';
+  return { user: existing };
 }
 
 /** The registration names the name, level and referrer the half-done one was made with. */
@@ -74,10 +81,14 @@ function referrerFor(request: FastifyRequest, user: User | undefined, phone: str
 }
 
 export default defineRoutes('mall', (app) => {
-  app.post('/app/reffer/refRegist', async (request) => {
+  app.post('/app/reffer/refRegist', { config: { rateLimit: filingLimit() } }, async (request) => {
     const registration = readRegistration(request.body);
     const { db, repos } = request.server.shop;
-    const found = registrant(request, 'mall', registration);
+    // a new account's hash is made whether or not one is made: the time tells nothing either
+    const passwordHash = hashPassword(randomBytes(24).toString('base64url'));
+    const chosen = registrant(request, 'mall', registration);
+    if (chosen === 'untouched') return ok(undefined, REGISTERED_MSG);
+    const found = chosen.user;
     if (found && found.isReffer === 1 && !halfRegistered(request, found)) throw new ApiError(400, '您已注册服务商');
     const referrer = referrerFor(request, found, registration.referrerMemberTel);
     db.transaction(() => {
@@ -86,7 +97,7 @@ export default defineRoutes('mall', (app) => {
         userId = repos.users.insert({
           phone: registration.referrerTel,
           userName: registration.referrerName,
-          passwordHash: hashPassword(randomBytes(24).toString('base64url')),
+          passwordHash,
           avatar: '',
           isReffer: 0,
           referrerName: '',
@@ -101,7 +112,7 @@ export default defineRoutes('mall', (app) => {
       }
       repos.providers.register(userId, registration.referrerName, registration.referrerLevel);
     })();
-    return ok(undefined, '注册成功');
+    return ok(undefined, REGISTERED_MSG);
   });
 
   // a link only binds a visitor who has no provider yet, to a provider other than themself

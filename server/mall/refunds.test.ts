@@ -4,12 +4,13 @@ import type { MallPage } from '../../contract/api';
 import type { AppPayParams } from '../../contract/payment';
 import type { ServiceOrder, ServiceOrderLogEntry } from '../../contract/serviceOrder';
 import { DEMO_BUYER, useBuyerShop } from '../mallClient';
+import { MANY_FILINGS } from '../testServer';
 import { placeOrders, type FixtureOrder } from '../orderFixtures';
 import { uploadedPicture } from '../pictureFixtures';
-import { shipOrder } from './orderFlow';
+import { confirmReceipt, shipOrder } from './orderFlow';
 import { storeMove, type StoreMove } from './serviceOrderFlow';
 
-const shop = useBuyerShop();
+const shop = useBuyerShop(MANY_FILINGS);
 let picture: string;
 
 beforeAll(async () => {
@@ -77,7 +78,9 @@ describe('after-sales applications', () => {
     expect(await detail(order.id)).toMatchObject({ refundShippingAmount: 3, totalRefundAmount: Number(amount) });
     expect([stockOf(line.sku) - stock, couponOf() - coupon]).toEqual([2, 300]);
     expect(await log(order.refundNo)).toEqual([10, 20, 25, 30, 50, 70]);
-    expect(await submit(line)).toMatchObject({ code: 400, msg: '该商品已申请售后' });
+    // the order's every piece came back: it is closed
+    expect(shop.app.shop.repos.buyerOrders.stateOf(line.orderNo)!.orderStatus).toBe(60);
+    expect(await submit(line)).toMatchObject({ code: 400, msg: '该订单不能申请售后' });
   });
 
   it('refunds a refund-only application of an unshipped order once accepted, and confirms an exchange at 40', async () => {
@@ -195,5 +198,52 @@ describe('after-sales applications', () => {
     expect((await list({ goodsName: '没有这种商品' })).data!.total).toBe(0);
     for (const wildcard of ['%', '_', "' OR '1'='1"]) expect((await list({ goodsName: wildcard })).data!.total).toBe(0);
     expect((await shop.other.get('/app/refunds/listByUser', { current: '1' })).data.total).toBe(0);
+  });
+});
+
+describe('refunds settle the pieces they cover', () => {
+  const orderState = (orderNo: string) => shop.app.shop.repos.buyerOrders.stateOf(orderNo)!.orderStatus;
+  const lineOf = (orderNo: string, index: number) => ({ orderNo, sku: shop.app.shop.repos.buyerOrders.lines(orderNo)[index]!.sku });
+  /** A refund-only application of the whole line, accepted and refunded. */
+  async function refunded(line: { orderNo: string; sku: string }): Promise<void> {
+    expect((await submit(line, { refundType: '1', goodsStatus: 2, totalRefundAmount: (cashOf(line) / 100).toFixed(2) })).code).toBe(200);
+    const order = await newest();
+    store(order, 'accept');
+    store(order, 'refund');
+  }
+  const ship = (orderNo: string) => () => shipOrder(shop.app.shop, orderNo, 'SF2');
+  const confirm = (orderNo: string) => () => confirmReceipt(shop.app.shop, DEMO_BUYER.id, orderNo);
+
+  it('closes an unshipped order whose every piece is refunded: it is never shipped nor confirmed', async () => {
+    const line = await paidOrder({ salesCount: 2 }, false);
+    const stock = stockOf(line.sku);
+    await refunded(line);
+    expect([orderState(line.orderNo), stockOf(line.sku) - stock]).toEqual([60, 2]);
+    expect(ship(line.orderNo)).toThrow('订单已关闭');
+    expect(confirm(line.orderNo)).toThrow('订单已关闭');
+    expect(await submit(line)).toMatchObject({ code: 400, msg: '该订单不能申请售后' });
+  });
+
+  it('keeps an order with some pieces refunded at 50 for the rest of its road: shipped once, confirmed once', async () => {
+    const { orderNo } = await paidOrder({ lineCount: 2 }, false);
+    await refunded(lineOf(orderNo, 0));
+    expect(orderState(orderNo)).toBe(50);
+    expect(confirm(orderNo)).toThrow('订单部分退货');
+    ship(orderNo)();
+    expect(shop.app.shop.repos.orders.findByNo(orderNo)).toMatchObject({ orderStatus: 50, deliveryNo: 'SF2' });
+    expect(ship(orderNo)).toThrow('订单部分退货');
+    confirm(orderNo)();
+    expect(confirm(orderNo)).toThrow('订单部分退货');
+    // the other line refunded after receipt closes it
+    await refunded(lineOf(orderNo, 1));
+    expect(orderState(orderNo)).toBe(60);
+  });
+
+  it('closes a shipped order refunded whole without putting the pieces that left back into stock', async () => {
+    const line = await paidOrder();
+    const stock = stockOf(line.sku);
+    await refunded(line);
+    expect([orderState(line.orderNo), stockOf(line.sku)]).toEqual([60, stock]);
+    expect(confirm(line.orderNo)).toThrow('订单已关闭');
   });
 });

@@ -24,6 +24,7 @@ import {
 import { requireUser } from '../auth';
 import { fileAddress, uploadedPicturePath } from '../files/address';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField, wholeQuantity } from '../fields';
+import { filingLimit } from '../limits';
 import { ApiError, ok } from '../reply';
 import type { ServiceOrderFilter, ServiceOrderRow } from '../repos/serviceOrders';
 import { defineRoutes } from '../routes';
@@ -119,7 +120,7 @@ export default defineRoutes('mall', (app) => {
     return ok(request.server.shop.repos.serviceOrders.reasons());
   });
 
-  app.post('/app/refunds/submit', async (request) => {
+  app.post('/app/refunds/submit', { config: { rateLimit: filingLimit() } }, async (request) => {
     const user = requireUser(request, 'mall');
     const ask = applicationOf(request);
     applyForService(request.server.shop, user.id, ask);

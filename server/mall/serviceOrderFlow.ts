@@ -12,13 +12,19 @@ import { localTimeText } from '../repos/orders';
 import { COUPON_INCOME } from '../repos/couponEntries';
 import type { NewServiceOrder, ServiceOrderRow } from '../repos/serviceOrders';
 import type { Shop } from '../shop';
+import { lapseRefunded } from './commissionLedger';
 
 const REFUSED = 400;
 const NO_SERVICE_ORDER_MSG = '服务单不存在';
 const STATE_MSG = '服务单状态不符';
 
-/** Orders a buyer may ask after-sales for: paid ones. */
-const SERVICEABLE: readonly number[] = [orderStatus.ORDER_STATUS_UNEXPRESS, orderStatus.ORDER_STATUS_EXPRESS, orderStatus.ORDER_STATUS_COMPELETE];
+/** Orders a buyer may ask after-sales for: paid ones, also once partly returned. */
+const SERVICEABLE: readonly number[] = [
+  orderStatus.ORDER_STATUS_UNEXPRESS,
+  orderStatus.ORDER_STATUS_EXPRESS,
+  orderStatus.ORDER_STATUS_COMPELETE,
+  orderStatus.ORDER_STATUS_REFUNDS,
+];
 
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
@@ -152,6 +158,15 @@ export function storeMove(shop: Repos, refundNo: string, word: StoreMove, remark
   })();
 }
 
+/** A refund settles the pieces it covers: the order is closed once every piece is refunded, partly returned before. */
+function settleOrder(shop: Repos, orderNo: string): void {
+  const lines = shop.repos.serviceOrders.pieces(orderNo);
+  const refunded = lines.reduce((sum, line) => sum + line.refunded, 0);
+  if (refunded === 0) return;
+  const all = lines.every((line) => line.refunded >= line.salesCount);
+  shop.repos.buyerOrders.settle(orderNo, all ? orderStatus.ORDER_STATUS_CLOSED : orderStatus.ORDER_STATUS_REFUNDS);
+}
+
 /** Pays a refund-only application once accepted, or a return once its goods are in: 50, then 70 with the coupon share and pieces back. */
 function refund(shop: Repos, order: ServiceOrderRow): void {
   const { serviceOrders, couponEntries } = shop.repos;
@@ -165,6 +180,9 @@ function refund(shop: Repos, order: ServiceOrderRow): void {
   }
   serviceOrders.setCouponBack(order.id, couponFen);
   // pieces that never left the store, or came back, are on sale again
-  if (order.refundType !== REFUND_ONLY || order.orderStatus === orderStatus.ORDER_STATUS_UNEXPRESS) serviceOrders.restock(line.sku, order.refundCount);
+  const neverLeft = order.roadStatus === orderStatus.ORDER_STATUS_UNEXPRESS && !line.ztComplete;
+  if (order.refundType !== REFUND_ONLY || neverLeft) serviceOrders.restock(line.sku, order.refundCount);
   moveOrder(shop, { ...order, refundStatus: S.REFUNDING }, { from: [S.REFUNDING], to: S.COMPLETED });
+  settleOrder(shop, order.orderNo);
+  lapseRefunded(shop, order.orderNo, order.amountFen, Date.now());
 }

@@ -21,8 +21,17 @@ async function catalogueLogin(phone: string): Promise<string> {
 }
 
 const get = async (url: string, appToken?: string) => (await app.inject({ url: `/mall${url}`, headers: appToken ? { appToken } : {} })).json();
+// filings are counted per account, and without a login per address: each call comes from an address of its own
+let addresses = 0;
 const post = async (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  (await app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
+  (await app.inject({ method: 'POST', url, payload: payload as object, headers, remoteAddress: `10.1.0.${++addresses % 250}` })).json();
+
+/** "YYYY-MM" of the month `offset` months from this one, local time, as the ledger's times begin. */
+function monthText(offset: number): string {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
 
 /** A phone the seed does not hold. */
 let phones = 0;
@@ -38,13 +47,24 @@ const registration = (referrerTel: string, changes: Record<string, unknown> = {}
 });
 
 describe('servicer.servicerDetail', () => {
-  it('answers the demo provider their record with the figures of the users they brought in', async () => {
+  it('answers the demo provider their record with the figures of their commission ledger', async () => {
     const { token, userId } = await mallLogin('13800000003');
     const { data } = await get(`/app/reffer/getRefmsg?userId=${userId}`, token);
-    // orders of the seeded invitees: this month and last, at the level 1 rate of 8 %
-    expect(data).toMatchObject({ isReffer: 1, referrerName: '演示服务商', referrerLevel: 1, accumulatedOrder: 5, curmonthOrder: 3 });
-    expect(data.accumulatedSale).toBeGreaterThan(0);
-    expect(data.accumulatedIncome).toBeCloseTo(Math.floor(data.accumulatedSale * 8) / 100, 1);
+    expect(data).toMatchObject({ isReffer: 1, referrerName: '演示服务商', referrerLevel: 1 });
+    // the ledger's rows, lapsed shares left out
+    const rows = (await post('/mall/app/reffer/reforderDetail/1', { userId, current: 1, size: 1000 }, { appToken: token })).data.list.filter(
+      (row: { toAccount: number }) => row.toAccount !== 3,
+    );
+    const fen = (field: string) => rows.reduce((sum: number, row: Record<string, string>) => sum + Math.round(Number(row[field]) * 100), 0);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(data).toMatchObject({
+      accumulatedIncome: fen('expected') / 100,
+      accumulatedSale: fen('cashAmount') / 100,
+      accumulatedOrder: new Set(rows.map((row: { orderNo: string }) => row.orderNo)).size,
+    });
+    expect(data.curmonthOrder).toBe(
+      new Set(rows.filter((row: { crtime: string }) => row.crtime.startsWith(monthText(0))).map((row: { orderNo: string }) => row.orderNo)).size,
+    );
   });
 
   it('answers a buyer that they are not a provider, without figures', async () => {
@@ -60,12 +80,23 @@ describe('servicer.servicerDetail', () => {
 });
 
 describe('servicer.getTopCoupon and the invite list', () => {
-  it('answers the coupon money and the estimated rewards of this month and the last', async () => {
-    const { token } = await mallLogin('13800000003');
+  it('answers the coupon money of the ledger and the rewards expected on orders paid this month and the last', async () => {
+    const { token, userId } = await mallLogin('13800000003');
     const { data } = await get('/app/reffer/getcoupons', token);
-    expect(data.useCoupon).toBe(124.5);
-    expect(data.curRebate).toBeGreaterThan(0);
-    expect(data.lastRebate).toBeGreaterThan(0);
+    const body = { userId, current: 1, size: 1000 };
+    const movements = (await post('/mall/app/reffer/couponDetail/0', body, { appToken: token })).data.list;
+    const balanceFen = movements.reduce(
+      (sum: number, row: { status: number; amount: string }) => sum + (row.status === 1 ? 1 : -1) * Math.round(Number(row.amount) * 100),
+      0,
+    );
+    expect(balanceFen).toBeGreaterThan(0);
+    expect(data.useCoupon).toBe(balanceFen / 100);
+    const earnings = (await post('/mall/app/reffer/reforderDetail/1', body, { appToken: token })).data.list;
+    const expectedIn = (offset: number) =>
+      earnings
+        .filter((row: { toAccount: number; crtime: string }) => row.toAccount !== 3 && row.crtime.startsWith(monthText(offset)))
+        .reduce((sum: number, row: { expected: string }) => sum + Math.round(Number(row.expected) * 100), 0) / 100;
+    expect([data.curRebate, data.lastRebate]).toEqual([expectedIn(0), expectedIn(-1)]);
   });
 
   it('lists the providers the user invited, not the buyers, and only for their own phone', async () => {
@@ -95,9 +126,13 @@ describe('provider registration', () => {
   it('lets a phone new to the mall register through the web form, and a half-done registration try again', async () => {
     const phone = newPhone();
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
-    // without a login nobody else changes it meanwhile: another name, level or referrer is refused
-    for (const changed of [{ referrerName: '别人' }, { referrerLevel: 1 }, { referrerMemberTel: '13800000005' }])
-      expect((await post('/mall/app/reffer/refRegist', registration(phone, changed))).msg).toBe('该手机号已注册,请登录后在应用内注册服务商');
+    // without a login nobody else changes it meanwhile: another name, level or referrer changes nothing
+    for (const changed of [{ referrerName: '别人' }, { referrerLevel: 1 }, { referrerMemberTel: '13800000005' }]) {
+      expect(await post('/mall/app/reffer/refRegist', registration(phone, changed))).toEqual({ code: 200, msg: '注册成功' });
+      expect(await post('/catalogue/pmreferrer/xwreferreg', registration(phone, changed))).toEqual({ code: 200, msg: '注册成功' });
+    }
+    expect(app.shop.repos.users.findByPhone(phone)).toMatchObject({ referrerName: '新服务商', referrerLevel: 3 });
+    expect(app.shop.repos.providers.catalogueReferrer(phone)).toBeUndefined();
     // the catalogue step failed: the form starts again from the mall's step
     expect((await post('/mall/app/reffer/refRegist', registration(phone))).code).toBe(200);
     expect((await post('/catalogue/pmreferrer/xwreferreg', registration(phone))).code).toBe(200);
@@ -109,8 +144,8 @@ describe('provider registration', () => {
     ['a phone outside the pattern', registration('12800000000'), '请输入正确的服务商手机号码'],
     ['a referrer phone outside the pattern', registration(newPhone(), { referrerMemberTel: '1380000' }), '请输入正确的推荐人手机号码'],
     ['a level outside 1 to 3', registration(newPhone(), { referrerLevel: 4 }), '服务商等级错误'],
+    ["a referrer's name of 51 characters", registration(newPhone(), { referrerRatio: '荐'.repeat(51) }), '推荐人不能超过50字'],
     ['a referrer who is not a provider', registration(newPhone(), { referrerMemberTel: '13800000001' }), '推荐人不是服务商'],
-    ["someone else's account, without a login", registration('13800000001'), '该手机号已注册,请登录后在应用内注册服务商'],
   ])('refuses %s', async (_, body, msg) => {
     expect((await post('/mall/app/reffer/refRegist', body)).msg).toBe(msg);
   });
@@ -128,8 +163,27 @@ describe('provider registration', () => {
     expect(app.shop.repos.users.findByPhone('13800000007')!.isReffer).toBe(0);
   });
 
-  it('refuses the catalogue step before the mall step', async () => {
-    expect((await post('/catalogue/pmreferrer/xwreferreg', registration(newPhone()))).msg).toBe('请先完成服务商注册');
+  it('refuses the catalogue step of a logged-in user before the mall step', async () => {
+    expect((await post('/catalogue/pmreferrer/xwreferreg', registration('13800000001'), { token: await catalogueLogin('13800000001') })).msg).toBe(
+      '请先完成服务商注册',
+    );
+  });
+
+  it.each([
+    ['a buyer', '13800000001'],
+    ['a provider with both copies', '13800000005'],
+  ])('answers a registration of %s without a login as any other, and changes nothing', async (_case, phone) => {
+    const before = [app.shop.repos.users.findByPhone(phone), app.shop.repos.providers.catalogueReferrer(phone)];
+    const body = registration(phone, { referrerName: '冒名者', referrerLevel: 1, referrerMemberTel: '' });
+    expect(await post('/mall/app/reffer/refRegist', body)).toEqual({ code: 200, msg: '注册成功' });
+    expect(await post('/catalogue/pmreferrer/xwreferreg', body)).toEqual({ code: 200, msg: '注册成功' });
+    expect([app.shop.repos.users.findByPhone(phone), app.shop.repos.providers.catalogueReferrer(phone)]).toEqual(before);
+  });
+
+  it('answers the catalogue step of a phone the mall does not know without a login as any other, and keeps nothing', async () => {
+    const phone = newPhone();
+    expect(await post('/catalogue/pmreferrer/xwreferreg', registration(phone))).toEqual({ code: 200, msg: '注册成功' });
+    expect(app.shop.repos.providers.catalogueReferrer(phone)).toBeUndefined();
   });
 });
 
@@ -192,6 +246,43 @@ describe('the distribution pool', () => {
     expect((await page(token, 10)).total).toBe(5);
     expect((await get(`/app/distribute/deleteGoods?id=${entry.realId}`, token)).msg).toBe('删除成功');
     expect((await page(token, 10)).total).toBe(4);
+  });
+
+  it('refuses a second add of a spec to the pool, while a share of it is recorded again', async () => {
+    const { token } = await mallLogin('13800000003');
+    const headers = { appToken: token };
+    const goodsId = demoGoodsId(6);
+    const body = { goodsId, distributeType: 10, userId: '10003' };
+    expect((await post('/mall/app/distribute/addGoods', body, headers)).code).toBe(200);
+    const again = await post('/mall/app/distribute/addGoods', body, headers);
+    expect(again).toMatchObject({ code: 400, msg: '该商品已在分销池中，请勿重复添加' });
+    expect((await page(token, 10)).records.filter((record: { goodsId: string }) => record.goodsId === goodsId)).toHaveLength(1);
+    for (let i = 0; i < 2; i++) expect((await post('/mall/app/distribute/addGoods', { ...body, distributeType: 20 }, headers)).code).toBe(200);
+    expect((await page(token, 20)).records[0].goodsId).toBe(goodsId);
+  });
+
+  it('finds catalogue goods with the spec to add and the commission of each level', async () => {
+    const search = async (queryString: string) =>
+      (await app.inject({ url: `/search/api/search/queryGoodsEsByPage?queryString=${encodeURIComponent(queryString)}&pageNo=1&pageSize=50` })).json().data
+        .pageList.list;
+    const { token } = await mallLogin('13800000003');
+    const pool = await page(token, 10);
+    const [hit] = await search('纸');
+    expect(hit.skuId).toMatch(/\S/);
+    const entry = await post(
+      '/mall/app/distribute/addGoods',
+      { goodsId: hit.goodsId, sku: hit.skuId, distributeType: 10, userId: '10003' },
+      { appToken: token },
+    );
+    expect(entry.code).toBe(200);
+    const added = (await page(token, 10)).records.find((record: { sku: string }) => record.sku === hit.skuId);
+    expect(added).toBeDefined();
+    // the hit's commissions are those of the spec the pool then shows
+    for (const field of ['level1discount', 'level2discount', 'level3discount']) expect(hit[field]).toBe(added[field]);
+    expect(hit.commissionMoney).toBe(hit.level3discount);
+    expect((await page(token, 10)).total).toBe(pool.total + 1);
+    const preSale = (await search(pool.records.find((record: { commissionMoney: unknown }) => record.commissionMoney === '').goodsName))[0];
+    expect([preSale.level1discount, preSale.commissionMoney]).toEqual(['', '']);
   });
 
   it.each([

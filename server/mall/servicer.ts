@@ -1,27 +1,15 @@
 // The provider's own records: profile and business figures, coupon figures, invitees.
 import type { FastifyRequest } from 'fastify';
 import { fenToYuan } from '../../contract/money';
-import { commissionFen, isProviderLevel, type CouponSummary, type InvitedProvider } from '../../contract/provider';
+import type { CouponSummary, InvitedProvider } from '../../contract/provider';
 import type { ProviderProfile } from '../../contract/user';
 import { OTHER_USER, requireUser } from '../auth';
 import { textField } from '../fields';
 import { ApiError, ok } from '../reply';
-import type { ReferredOrder } from '../repos/providers';
-import type { User } from '../repos/users';
 import { defineRoutes } from '../routes';
 
 /** The first moment of the month `offset` months from the one `now` falls in, local time. */
 const monthStart = (now: Date, offset: number): number => new Date(now.getFullYear(), now.getMonth() + offset, 1).getTime();
-
-/** The commission a provider earns on orders, at the level the server holds for them. */
-function commissionOf(user: User, orders: readonly ReferredOrder[]): number {
-  const level = user.referrerLevel;
-  if (user.isReffer !== 1 || !isProviderLevel(level)) return 0;
-  return orders.reduce((sum, order) => sum + commissionFen(order.cashAmountFen, level), 0);
-}
-
-const within = (orders: readonly ReferredOrder[], from: number, to: number): ReferredOrder[] =>
-  orders.filter((order) => order.createdAt >= from && order.createdAt < to);
 
 const nowOf = (request: FastifyRequest): Date => new Date(request.server.shop.now());
 
@@ -35,14 +23,15 @@ export default defineRoutes('mall', (app) => {
       ...(user.referrerLevel !== null && { referrerLevel: user.referrerLevel }),
     };
     if (user.isReffer !== 1) return ok(profile);
-    const orders = request.server.shop.repos.providers.referredOrders(user.id);
-    const thisMonth = monthStart(nowOf(request), 0);
+    // the orders of the users they brought in, as the commission ledger holds them
+    const { commissions } = request.server.shop.repos;
+    const all = commissions.totals(user.id);
     return ok({
       ...profile,
-      accumulatedIncome: fenToYuan(commissionOf(user, orders)),
-      accumulatedSale: fenToYuan(orders.reduce((sum, order) => sum + order.cashAmountFen, 0)),
-      accumulatedOrder: orders.length,
-      curmonthOrder: within(orders, thisMonth, Infinity).length,
+      accumulatedIncome: fenToYuan(all.amountFen),
+      accumulatedSale: fenToYuan(all.baseFen),
+      accumulatedOrder: all.orders,
+      curmonthOrder: commissions.totals(user.id, monthStart(nowOf(request), 0)).orders,
     } satisfies ProviderProfile);
   });
 
@@ -50,12 +39,12 @@ export default defineRoutes('mall', (app) => {
   const couponSummary = async (request: FastifyRequest) => {
     const user = requireUser(request, 'mall');
     const { repos } = request.server.shop;
-    const orders = user.isReffer === 1 ? repos.providers.referredOrders(user.id) : [];
     const now = nowOf(request);
+    const rebateOf = (offset: number) => fenToYuan(repos.commissions.totals(user.id, monthStart(now, offset), monthStart(now, offset + 1)).amountFen);
     const summary: Required<CouponSummary> = {
       useCoupon: fenToYuan(Math.max(0, repos.couponEntries.balanceFen(user.id))),
-      curRebate: fenToYuan(commissionOf(user, within(orders, monthStart(now, 0), monthStart(now, 1)))),
-      lastRebate: fenToYuan(commissionOf(user, within(orders, monthStart(now, -1), monthStart(now, 0)))),
+      curRebate: rebateOf(0),
+      lastRebate: rebateOf(-1),
     };
     return ok(summary);
   };

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mallClient, type MallClient } from '../mallClient';
-import { buildTestServer } from '../testServer';
+import { buildTestServer, MANY_FILINGS } from '../testServer';
 import { answerSourcing } from './sourcingAnswer';
 
 const PROVIDER = { id: 10003, phone: '13800000003' };
@@ -13,7 +13,7 @@ let provider: MallClient;
 let buyer: MallClient;
 
 beforeAll(async () => {
-  app = await buildTestServer();
+  app = await buildTestServer(MANY_FILINGS);
   provider = await mallClient(app, PROVIDER.phone);
   buyer = await mallClient(app, BUYER_PHONE);
 });
@@ -36,6 +36,22 @@ describe('sourcing requests', () => {
     ['another user', { userID: '10001' }],
   ])('refuses %s', async (_, fields) => {
     expect((await provider.post('/app/productSource/create', request(fields))).code).not.toBe(200);
+  });
+
+  it.each([
+    ['a product name of 51 characters', { productName: '😀'.repeat(51) }, '需求产品不能超过50字'],
+    ['a brand of 51 characters', { brand: '牌'.repeat(51) }, '制造商/品牌不能超过50字'],
+    ['a description of 2001 characters', { description: '述'.repeat(2001) }, '产品描述不能超过2000字'],
+  ])('refuses %s with its limit', async (_, fields, msg) => {
+    expect(await provider.post('/app/productSource/create', request(fields))).toEqual({ code: 400, msg });
+  });
+
+  it('lists a long description by its first 100 characters; the detail has it whole', async () => {
+    const description = '长'.repeat(2000);
+    expect((await provider.post('/app/productSource/create', request({ description }))).code).toBe(200);
+    const newest = (await listPage(provider, 1)).data.records[0];
+    expect(newest.description).toBe('长'.repeat(100));
+    expect((await provider.get('/app/productSource/detail', { id: String(newest.id) })).data.description).toBe(description);
   });
 
   it('keeps texts as typed: blanks, HTML and emoji', async () => {

@@ -1,9 +1,9 @@
 // Product sourcing: a user files requests for products and reads the platform's replies.
 import type { MallPage } from '../../contract/api';
-import { charCount } from '../../contract/feedback';
-import { SOURCING_DESCRIPTION_MAX, SOURCING_PAGE_SIZE, SOURCING_TEXT_FIELDS, type SourcingRequest } from '../../contract/sourcing';
+import { SOURCING_PAGE_SIZE, type SourcingRequest } from '../../contract/sourcing';
 import { OTHER_USER, requireUser } from '../auth';
-import { PAGE_NUMBER, pageField, textField, type PageRange } from '../fields';
+import { filingLimit } from '../limits';
+import { listedText, PAGE_NUMBER, pageField, STORED_LINE_MAX, STORED_TEXT_MAX, textField, withinLimit, type PageRange } from '../fields';
 import { localTimeText } from '../repos/orders';
 import type { SourcingRow } from '../repos/sourcingRequests';
 import { ApiError, ok } from '../reply';
@@ -24,15 +24,19 @@ const record = (row: SourcingRow): SourcingRequest => ({
 });
 
 export default defineRoutes('mall', (app) => {
-  app.post('/app/productSource/create', async (request) => {
+  app.post('/app/productSource/create', { config: { rateLimit: filingLimit() } }, async (request) => {
     const user = requireUser(request, 'mall');
     // the body spells the key "userID", which the token check does not read
     const claimed = textField(request.body, 'userID');
     if (claimed !== '' && claimed !== String(user.id)) throw new ApiError(OTHER_USER, '无权操作其他用户的数据');
     // kept as typed: a text of blanks is a filled one
-    const [productName, brand, description] = SOURCING_TEXT_FIELDS.map((field) => textField(request.body, field));
+    const productName = textField(request.body, 'productName');
+    const brand = textField(request.body, 'brand');
+    const description = textField(request.body, 'description');
     if (!productName || !brand || !description) throw new ApiError(400, '请完善数据');
-    if (charCount(description) > SOURCING_DESCRIPTION_MAX) throw new ApiError(400, `产品描述不能超过${SOURCING_DESCRIPTION_MAX}字`);
+    withinLimit(productName, STORED_LINE_MAX, '需求产品');
+    withinLimit(brand, STORED_LINE_MAX, '制造商/品牌');
+    withinLimit(description, STORED_TEXT_MAX, '产品描述');
     request.server.shop.repos.sourcingRequests.create({ userId: user.id, productName, brand, description, createdAt: request.server.shop.now() });
     return ok(null, '提交成功');
   });
@@ -42,7 +46,8 @@ export default defineRoutes('mall', (app) => {
     const current = pageField(request.query, 'current', PAGE_NUMBER);
     const size = pageField(request.query, 'size', LIST_SIZE);
     const { rows, total } = request.server.shop.repos.sourcingRequests.list(user.id, current, size);
-    return ok({ records: rows.map(record), total, pages: Math.ceil(total / size), size } satisfies MallPage<SourcingRequest>);
+    const records = rows.map((row) => ({ ...record(row), description: listedText(row.description) }));
+    return ok({ records, total, pages: Math.ceil(total / size), size } satisfies MallPage<SourcingRequest>);
   });
 
   app.get('/app/productSource/detail', async (request) => {

@@ -142,7 +142,8 @@ describe("an owner's own goods", () => {
       stockNum: 30,
       goodsCategory: '生鲜果蔬',
       goodsCategoryId: 2,
-      status: 1,
+      // asked for on sale, it waits for the audit off sale
+      status: 0,
       auditStatus: 0,
       goodsImage: picture,
       goodsDetail: `${picture},/files/goods/${demoGoodsId(1)}.svg`,
@@ -199,10 +200,12 @@ describe("an owner's own goods", () => {
     expect(record).toMatchObject({ id: created.id, goodsName: created.goodsName, goodsDetail: created.goodsDetail });
     const edited = { ...record, vantrelAdd: false, goodsName: '咸鸭蛋（改）', goodsPrice: '60', auditStatus: 0, status: 1 };
     expect(await post('updateGoods', [edited])).toMatchObject({ code: 200, msg: '更新成功' });
-    expect((await auditList())[0]).toMatchObject({ id: created.id, goodsName: '咸鸭蛋（改）', goodsPrice: 60, auditStatus: 0, status: 1 });
+    expect((await auditList())[0]).toMatchObject({ id: created.id, goodsName: '咸鸭蛋（改）', goodsPrice: 60, auditStatus: 0, status: 0 });
+    expect(await recordOf(3, '咸鸭蛋（改）')).toBeUndefined();
 
+    // passed, it goes on sale as its owner asked
     auditStoreGoods(app.shop, created.id, 'pass');
-    expect((await recordOf(3, '咸鸭蛋（改）')).auditStatus).toBe(1);
+    expect(await recordOf(3, '咸鸭蛋（改）')).toMatchObject({ auditStatus: 1, status: 1 });
     expect(() => auditStoreGoods(app.shop, 999_999, 'pass')).toThrow('商品不存在');
   });
 
@@ -224,5 +227,16 @@ describe("an owner's own goods", () => {
       app.inject({ method: 'GET', url: `/mall/app/store/getGoodsSingle?storeId=${storeId}&id=${egg.id}`, headers: { appToken: tokens[phone]! } });
     expect((await single(4, OWNER)).json()).toEqual({ code: 400, msg: '商品不存在' });
     expect((await single(3, BUYER)).json().code).toBe(403);
+  });
+
+  it('takes an edited copy off sale until the audit passes it: neither shelving nor publishing puts it back before', async () => {
+    const copy = await recordOf(3, '赣南脐橙');
+    expect(await post('updateGoods', [{ ...ownGoods(), id: copy.id, goodsId: copy.goodsId, status: 1 }])).toMatchObject({ code: 200 });
+    expect(await recordOf(3, '<b>自家</b>腌的咸鸭蛋')).toBeUndefined();
+    expect(await post('goodsSale', { storeId: 3, goodsId: [copy.id], status: 1 })).toMatchObject({ status: 1, msg: '商品未通过审核，不能上架' });
+    expect(await post('addGoods', { storeId: 3, vantrelAdd: true, goodsId: copy.goodsId })).toEqual({ code: 400, msg: '商品未通过审核，不能上架' });
+    expect((await auditList()).find((row: { id: number }) => row.id === copy.id)).toMatchObject({ status: 0, auditStatus: 0 });
+    auditStoreGoods(app.shop, copy.id, 'pass');
+    expect(await recordOf(3, '<b>自家</b>腌的咸鸭蛋')).toMatchObject({ id: copy.id, status: 1 });
   });
 });

@@ -44,7 +44,17 @@ export function createBuyerOrderRepo(db: Database) {
   const ofPayment = db.prepare<[string], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE pay_no = ? ORDER BY created_at, rowid`);
   const unpaidPlacedBy = db.prepare<[number], OrderState>(`SELECT ${STATE_COLUMNS} FROM orders WHERE order_status = 1 AND created_at <= ?`);
   const move = db.prepare('UPDATE orders SET order_status = @to WHERE order_no = @orderNo AND order_status = @from');
-  const ship = db.prepare('UPDATE orders SET order_status = 30, delivery_no = ? WHERE order_no = ? AND order_status = 20');
+  // a partly returned order stays at 50 and moves its place on the road instead
+  const ALONG_ROAD = `order_status = CASE order_status WHEN 50 THEN 50 ELSE @to END,
+    road_status = CASE order_status WHEN 50 THEN @to ELSE road_status END`;
+  const ON_ROAD_AT = '(order_status = @from OR (order_status = 50 AND road_status = @from))';
+  const moveAlong = db.prepare(`UPDATE orders SET ${ALONG_ROAD} WHERE order_no = @orderNo AND ${ON_ROAD_AT}`);
+  const ship = db.prepare(`UPDATE orders SET ${ALONG_ROAD}, delivery_no = @deliveryNo WHERE order_no = @orderNo AND ${ON_ROAD_AT}`);
+  const settle = db.prepare(
+    `UPDATE orders SET road_status = CASE WHEN @to = 60 THEN NULL WHEN order_status = 50 THEN road_status ELSE order_status END,
+            order_status = @to
+      WHERE order_no = @orderNo AND order_status IN (20, 30, 40, 50)`,
+  );
   const hide = db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE order_no = ?');
   const counts = db.prepare<[number], OrderCounts>(
     `SELECT COALESCE(SUM(order_status = 1), 0) AS waitPay, COALESCE(SUM(order_status IN (10, 20)), 0) AS waitDelivery,
@@ -70,8 +80,12 @@ export function createBuyerOrderRepo(db: Database) {
     unpaidPlacedBy: (createdAt: number): OrderState[] => unpaidPlacedBy.all(createdAt),
     /** Moves an order from one state to another; false when it was not in `from`. */
     move: (orderNo: string, from: number, to: number): boolean => move.run({ orderNo, from, to }).changes === 1,
+    /** Moves a paid order along its road (20 → 30 → 40), also while partly returned; false when it was not at `from`. */
+    moveAlong: (orderNo: string, from: number, to: number): boolean => moveAlong.run({ orderNo, from, to }).changes === 1,
     /** Ships an order awaiting shipment under a tracking number; false in any other state. */
-    ship: (orderNo: string, deliveryNo: string): boolean => ship.run(deliveryNo, orderNo).changes === 1,
+    ship: (orderNo: string, deliveryNo: string): boolean => ship.run({ orderNo, deliveryNo, from: 20, to: 30 }).changes === 1,
+    /** Settles a paid order by its refunds: 50 some pieces refunded, 60 every piece. */
+    settle: (orderNo: string, to: 50 | 60): void => void settle.run({ orderNo, to }),
     hide: (orderNo: string): void => void hide.run(orderNo),
     counts: (userId: number): OrderCounts => counts.get(userId)!,
     lines: (orderNo: string): { sku: string; salesCount: number }[] => lines.all(orderNo),

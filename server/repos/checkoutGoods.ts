@@ -57,10 +57,10 @@ export function createCheckoutGoodsRepo(db: Database) {
   const freight = db.prepare<[string], GoodsFreight>(
     `SELECT g.id AS goodsId, ${FREIGHT_COLUMNS} FROM goods g LEFT JOIN freight_templates t ON t.id = g.freight_template_id WHERE g.id = ?`,
   );
-  // a store sells the goods it supplies and the catalogue goods it has put on sale
+  // a store sells the goods it supplies and the catalogue goods it has put on sale, once passed by the audit
   const onSale = db.prepare<[number, string, number, string], { found: number }>(
     `SELECT 1 AS found FROM goods WHERE store_id = ? AND id = ?
-     UNION ALL SELECT 1 FROM store_goods WHERE store_id = ? AND goods_id = ? AND status = 1 LIMIT 1`,
+     UNION ALL SELECT 1 FROM store_goods WHERE store_id = ? AND goods_id = ? AND status = 1 AND audit_status = 1 LIMIT 1`,
   );
   const storeName = db.prepare<[number], { name: string }>('SELECT name FROM stores WHERE id = ?');
   const take = db.prepare<[number, string, number]>('UPDATE goods_specs SET stock = stock - ? WHERE sku_id = ? AND stock >= ?');

@@ -12,8 +12,10 @@ export interface CouponEntry {
 }
 
 export function createCouponEntryRepo(db: Database) {
-  const balance = db.prepare<[number], { fen: number }>(
-    `SELECT COALESCE(SUM(CASE status WHEN 1 THEN amount_fen ELSE -amount_fen END), 0) AS fen FROM coupon_entries WHERE user_id = ?`,
+  // credited commissions are coupon money too
+  const balance = db.prepare<{ userId: number }, { fen: number }>(
+    `SELECT (SELECT COALESCE(SUM(CASE status WHEN 1 THEN amount_fen ELSE -amount_fen END), 0) FROM coupon_entries WHERE user_id = @userId)
+          + (SELECT COALESCE(SUM(amount_fen), 0) FROM commission_entries WHERE provider_id = @userId AND state = 2) AS fen`,
   );
   const insert = db.prepare(
     `INSERT INTO coupon_entries (user_id, status, amount_fen, order_no, goods_name, created_at)
@@ -21,7 +23,7 @@ export function createCouponEntryRepo(db: Database) {
   );
   return {
     /** The coupon money the user can spend, in fen. */
-    balanceFen: (userId: number): number => balance.get(userId)!.fen,
-    insert: (entry: CouponEntry): void => void insert.run({ ...entry, createdAt: Date.now() }),
+    balanceFen: (userId: number): number => balance.get({ userId })!.fen,
+    insert: (entry: CouponEntry, at = Date.now()): void => void insert.run({ ...entry, createdAt: at }),
   };
 }

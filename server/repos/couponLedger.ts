@@ -1,28 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-export const PRODUCED = 1;
-export const SPENT = 2;
-
-export interface CouponOrder {
-  userId: number;
-  kind: typeof PRODUCED | typeof SPENT;
-  orderNo: string;
-  buyerName: string;
-  goodsName: string;
-  goodsImage: string;
-  goodsModel: string;
-  storeName: string;
-  toAccount: 1 | 2 | 3;
-  orderStatus: number;
-  refundStatus: number;
-  cashFen: number;
-  couponFen: number;
-  paidAt: string | null;
-  creditedAt: string | null;
-  settledAt: string | null;
-}
-
+/** A movement of a user's coupon money: credited commissions and the coupon entries. */
 export interface LedgerRow {
+  /** 1 income, 2 spending */
   status: number;
   amountFen: number;
   orderNo: string | null;
@@ -30,55 +10,63 @@ export interface LedgerRow {
   createdAt: number;
 }
 
+/** An order on which the user spent coupon money, with its first goods. */
+export interface SpendingRow {
+  couponFen: number;
+  orderStatus: number;
+  cashFen: number;
+  storeName: string;
+  goodsName: string;
+  goodsImage: string;
+  goodsModel: string;
+  paidAt: number | null;
+}
+
 export interface Paged<T> {
   rows: T[];
   total: number;
 }
 
-const ORDER_COLUMNS = `user_id AS userId, kind, order_no AS orderNo, buyer_name AS buyerName, goods_name AS goodsName,
-  goods_image AS goodsImage, goods_model AS goodsModel, store_name AS storeName, to_account AS toAccount,
-  order_status AS orderStatus, refund_status AS refundStatus, cash_fen AS cashFen, coupon_fen AS couponFen,
-  paid_at AS paidAt, credited_at AS creditedAt, settled_at AS settledAt`;
+const FIRST_LINE = (orderNo: string) => `(SELECT id FROM order_lines WHERE order_no = ${orderNo} ORDER BY sort LIMIT 1)`;
 
-/** The coupon orders of a provider and the movements of their coupon money, by page. */
+// credited commissions are income on their order; zero ones move nothing
+const MOVEMENTS = `
+  SELECT status, amount_fen AS amountFen, order_no AS orderNo, goods_name AS goodsName, created_at AS createdAt, 0 AS kind, id
+    FROM coupon_entries WHERE user_id = @userId
+  UNION ALL
+  SELECT 1, e.amount_fen, e.order_no, l.goods_name, e.settled_at, 1, e.id
+    FROM commission_entries e JOIN order_lines l ON l.id = ${FIRST_LINE('e.order_no')}
+   WHERE e.provider_id = @userId AND e.state = 2 AND e.amount_fen > 0`;
+
+/** The movements of a user's coupon money and the orders it was spent on, by page. */
 export function createCouponLedgerRepo(db: Database) {
-  // toAccount 0 matches every crediting state
-  const orders = db.prepare<[number, number, number, number, number, number], CouponOrder>(
-    `SELECT ${ORDER_COLUMNS} FROM coupon_orders WHERE user_id = ? AND kind = ? AND (? = 0 OR to_account = ?)
-      ORDER BY id DESC LIMIT ? OFFSET ?`,
-  );
-  const orderCount = db.prepare<[number, number, number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM coupon_orders WHERE user_id = ? AND kind = ? AND (? = 0 OR to_account = ?)',
-  );
   // status 0 matches income and spending
-  const entries = db.prepare<[number, number, number, number, number], LedgerRow>(
-    `SELECT status, amount_fen AS amountFen, order_no AS orderNo, goods_name AS goodsName, created_at AS createdAt
-       FROM coupon_entries WHERE user_id = ? AND (? = 0 OR status = ?) ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  const entries = db.prepare<{ userId: number; status: number; limit: number; offset: number }, LedgerRow>(
+    `SELECT status, amountFen, orderNo, goodsName, createdAt FROM (${MOVEMENTS})
+      WHERE @status = 0 OR status = @status ORDER BY createdAt DESC, kind, id DESC LIMIT @limit OFFSET @offset`,
   );
-  const entryCount = db.prepare<[number, number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM coupon_entries WHERE user_id = ? AND (? = 0 OR status = ?)',
+  const entryCount = db.prepare<{ userId: number; status: number }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM (${MOVEMENTS}) WHERE @status = 0 OR status = @status`,
   );
-  const insertOrder = db.prepare(
-    `INSERT INTO coupon_orders (user_id, kind, order_no, buyer_name, goods_name, goods_image, goods_model, store_name, to_account,
-       order_status, refund_status, cash_fen, coupon_fen, paid_at, credited_at, settled_at)
-     VALUES (@userId, @kind, @orderNo, @buyerName, @goodsName, @goodsImage, @goodsModel, @storeName, @toAccount,
-       @orderStatus, @refundStatus, @cashFen, @couponFen, @paidAt, @creditedAt, @settledAt)`,
+  const spendings = db.prepare<[number, number, number], SpendingRow>(
+    `SELECT c.amount_fen AS couponFen, o.order_status AS orderStatus, o.cash_amount_fen AS cashFen, o.store_name AS storeName,
+            l.goods_name AS goodsName, l.goods_image AS goodsImage, l.goods_model AS goodsModel, p.paid_at AS paidAt
+       FROM coupon_entries c
+       JOIN orders o ON o.order_no = c.order_no
+       JOIN payments p ON p.pay_no = o.pay_no
+       JOIN order_lines l ON l.id = ${FIRST_LINE('c.order_no')}
+      WHERE c.user_id = ? AND c.status = 2
+      ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
   );
-  const insertEntry = db.prepare(
-    `INSERT INTO coupon_entries (user_id, status, amount_fen, order_no, goods_name, created_at)
-     VALUES (@userId, @status, @amountFen, @orderNo, @goodsName, @createdAt)`,
+  const spendingCount = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM coupon_entries WHERE user_id = ? AND status = 2 AND order_no IS NOT NULL',
   );
   return {
-    orders(userId: number, kind: number, toAccount: number, page: number, size: number): Paged<CouponOrder> {
-      return {
-        rows: orders.all(userId, kind, toAccount, toAccount, size, (page - 1) * size),
-        total: orderCount.get(userId, kind, toAccount, toAccount)!.n,
-      };
-    },
     entries(userId: number, status: number, page: number, size: number): Paged<LedgerRow> {
-      return { rows: entries.all(userId, status, status, size, (page - 1) * size), total: entryCount.get(userId, status, status)!.n };
+      return { rows: entries.all({ userId, status, limit: size, offset: (page - 1) * size }), total: entryCount.get({ userId, status })!.n };
     },
-    putOrder: (order: CouponOrder): void => void insertOrder.run(order),
-    putEntry: (entry: LedgerRow & { userId: number }): void => void insertEntry.run(entry),
+    spendings(userId: number, page: number, size: number): Paged<SpendingRow> {
+      return { rows: spendings.all(userId, size, (page - 1) * size), total: spendingCount.get(userId)!.n };
+    },
   };
 }

@@ -32,7 +32,10 @@ const ROW_COLUMNS = `d.id AS realId, d.distribute_type AS distributeType, d.good
 export function createDistributionGoodsRepo(db: Database) {
   const firstSku = db.prepare<[string], { sku: string }>('SELECT sku_id AS sku FROM goods_specs WHERE goods_id = ? ORDER BY sort, sku_id LIMIT 1');
   const skuOfGoods = db.prepare<[string, string], { sku: string }>('SELECT sku_id AS sku FROM goods_specs WHERE sku_id = ? AND goods_id = ?');
-  // a second add of the same spec and type moves it to the top of its list
+  const holds = db.prepare<[number, string, number], { one: number }>(
+    'SELECT 1 AS one FROM distribution_goods WHERE user_id = ? AND sku = ? AND distribute_type = ?',
+  );
+  // a second share of the same spec moves it to the top of its list
   const put = db.prepare(
     `INSERT INTO distribution_goods (user_id, goods_id, sku, distribute_type, created_at) VALUES (@userId, @goodsId, @sku, @distributeType, @createdAt)
      ON CONFLICT (user_id, sku, distribute_type) DO UPDATE SET created_at = excluded.created_at`,
@@ -61,6 +64,7 @@ export function createDistributionGoodsRepo(db: Database) {
     specOf(goodsId: string, sku: string): string | undefined {
       return sku ? skuOfGoods.get(sku, goodsId)?.sku : firstSku.get(goodsId)?.sku;
     },
+    holds: (userId: number, sku: string, distributeType: DistributeType): boolean => holds.get(userId, sku, distributeType) !== undefined,
     put: (entry: { userId: number; goodsId: string; sku: string; distributeType: DistributeType }): void =>
       void put.run({ ...entry, createdAt: Date.now() }),
     page: (userId: number, distributeType: DistributeType, offset: number, limit: number): DistributionRow[] =>

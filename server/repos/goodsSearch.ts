@@ -54,6 +54,9 @@ export interface SearchHitRow extends CatalogueGoodsColumns {
   maxPriceFen: number | null;
   stock: number;
   firstSpecName: string | null;
+  /** the spec a provider adds to the pool, and its price */
+  firstSkuId: string | null;
+  firstSpecPriceFen: number | null;
 }
 
 export interface SupplierPriceRow {
@@ -72,7 +75,9 @@ const HIT_COLUMNS = `g.id AS goodsId, g.name AS goodsName, g.image, g.brand_name
   g.promotion_type AS goodsPromotionType, g.fee_type AS feeType, g.freight_fen AS freightFen, g.unit, g.sales_num AS salesNum,
   g.store_id AS storeId, st.name AS storeName, g.category_id AS categoryId, c.name AS categoryName,
   sp.minPriceFen, sp.maxPriceFen, COALESCE(sp.stock, 0) AS stock,
-  (SELECT specsname FROM goods_specs WHERE goods_id = g.id ORDER BY sort LIMIT 1) AS firstSpecName`;
+  (SELECT specsname FROM goods_specs WHERE goods_id = g.id ORDER BY sort LIMIT 1) AS firstSpecName,
+  (SELECT sku_id FROM goods_specs WHERE goods_id = g.id ORDER BY sort, sku_id LIMIT 1) AS firstSkuId,
+  (SELECT price_fen FROM goods_specs WHERE goods_id = g.id ORDER BY sort, sku_id LIMIT 1) AS firstSpecPriceFen`;
 
 /** The promotion types of catalogue goods, as the schema allows them: ordinary and group purchase. */
 const PROMOTION_TYPES: readonly number[] = [20, 21];

@@ -10,6 +10,7 @@ import { createCatalogueFeedRepo } from './catalogueFeeds';
 import { createCategoryRepo } from './categories';
 import { createCategoryTreeRepo } from './categoryTree';
 import { createCheckoutGoodsRepo } from './checkoutGoods';
+import { createCommissionRepo } from './commissions';
 import { createCouponEntryRepo } from './couponEntries';
 import { createCouponLedgerRepo } from './couponLedger';
 import { createDistributionGoodsRepo } from './distributionGoods';
@@ -44,6 +45,7 @@ import { createStoreRepo } from './stores';
 import { createStoreShelfRepo } from './storeShelf';
 import { createStoreTemplateRepo } from './storeTemplates';
 import { createTokenRepo } from './tokens';
+import { createUploadRecordRepo } from './uploadRecords';
 import { createUserRepo } from './users';
 
 /** One repository per table, its statements prepared once per database. */
@@ -64,6 +66,7 @@ export function createRepositories(db: Database) {
     orders: createOrderRepo(db),
     orderSubmissions: createOrderSubmissionRepo(db),
     addresses: createAddressRepo(db),
+    commissions: createCommissionRepo(db),
     couponEntries: createCouponEntryRepo(db),
     couponLedger: createCouponLedgerRepo(db),
     feedbackReports: createFeedbackReportRepo(db),
@@ -95,6 +98,7 @@ export function createRepositories(db: Database) {
     storeGoodsPages: createStoreGoodsPageRepo(db),
     ownProducts: createOwnProductRepo(db),
     sourcingRequests: createSourcingRequestRepo(db),
+    uploadRecords: createUploadRecordRepo(db),
   };
 }
 

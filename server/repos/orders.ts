@@ -148,7 +148,8 @@ export function createOrderRepo(db: Database) {
     invoiceType: row.invoiceType ?? 0,
     orderTime: row.orderTime,
     createTime: row.orderTime,
-    ztCode: row.ztCode,
+    // a cancelled or closed order has nothing left to pick up
+    ztCode: row.orderStatus === 0 || row.orderStatus === 60 ? '' : row.ztCode,
     ztAddress: row.ztAddress,
     receiverName: row.receiverName,
     receiverPhone: row.receiverPhone,

@@ -6,12 +6,8 @@ export interface PickupOrderState {
   orderStatus: number;
   deliveryType: number;
   pickupPointId: number | null;
-}
-
-/** One line of an order and whether it was handed over. */
-export interface PickupLine {
-  sku: string;
-  ztComplete: number;
+  /** where the order is on its road (20, 30, 40), also while partly returned */
+  roadStatus: number;
 }
 
 export interface NewVerification {
@@ -30,12 +26,19 @@ export interface Verification {
   verifyTime: string;
 }
 
-const ORDER_COLUMNS = 'order_no AS orderNo, order_status AS orderStatus, delivery_type AS deliveryType, pickup_point_id AS pickupPointId';
+const ORDER_COLUMNS = `order_no AS orderNo, order_status AS orderStatus, delivery_type AS deliveryType, pickup_point_id AS pickupPointId,
+  COALESCE(road_status, order_status) AS roadStatus`;
 
 export function createPickupVerificationRepo(db: Database) {
   const byCode = db.prepare<[string], PickupOrderState>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE zt_code = ? AND zt_code <> ''`);
   const byNo = db.prepare<[string], PickupOrderState>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_no = ?`);
-  const lines = db.prepare<[string], PickupLine>('SELECT sku, zt_complete AS ztComplete FROM order_lines WHERE order_no = ? ORDER BY sort');
+  const lookedUp = db.prepare(
+    `INSERT INTO pickup_code_lookups (verifier_id, order_no, pickup_point_id, looked_up_at) VALUES (@verifierId, @orderNo, @pickupPointId, @at)
+     ON CONFLICT (verifier_id, order_no) DO UPDATE SET pickup_point_id = excluded.pickup_point_id, looked_up_at = excluded.looked_up_at`,
+  );
+  const lookup = db.prepare<[number, string], { pickupPointId: number; at: number }>(
+    'SELECT pickup_point_id AS pickupPointId, looked_up_at AS at FROM pickup_code_lookups WHERE verifier_id = ? AND order_no = ?',
+  );
   const handOver = db.prepare('UPDATE order_lines SET zt_complete = 1 WHERE order_no = ? AND sku = ? AND zt_complete = 0');
   const insert = db.prepare(
     `INSERT INTO pickup_verifications (order_no, verifier_id, pickup_point_id, skus, complete, verify_time, created_at)
@@ -49,7 +52,10 @@ export function createPickupVerificationRepo(db: Database) {
   return {
     byCode: (ztCode: string): PickupOrderState | undefined => byCode.get(ztCode),
     byNo: (orderNo: string): PickupOrderState | undefined => byNo.get(orderNo),
-    lines: (orderNo: string): PickupLine[] => lines.all(orderNo),
+    /** Remembers that a staff member looked up the order's code at their point. */
+    lookedUp: (lookup: { verifierId: number; orderNo: string; pickupPointId: number; at: number }): void => void lookedUp.run(lookup),
+    /** The staff member's last look-up of the order's code. */
+    lastLookup: (verifierId: number, orderNo: string): { pickupPointId: number; at: number } | undefined => lookup.get(verifierId, orderNo),
     /** Marks a line handed over; false when it was already, or is no line of the order. */
     handOver: (orderNo: string, sku: string): boolean => handOver.run(orderNo, sku).changes === 1,
     insert: (verification: NewVerification): void =>

@@ -16,13 +16,6 @@ export interface SalesFigures {
   userNum: number;
 }
 
-/** One day of sales a store brought along, before its orders were kept here. */
-export interface SalesDay extends SalesFigures {
-  storeId: number;
-  /** "YYYY-MM-DD" */
-  day: string;
-}
-
 // an order counts as a sale once paid, until it is cancelled or closed
 const PAID_STATES = '(10, 20, 30, 40, 50)';
 
@@ -38,18 +31,10 @@ export function createPlatformRepo(db: Database) {
   const setReferrer = db.prepare("UPDATE stores SET ref_tel = ? WHERE id = ? AND ref_tel = ''");
   const setTemple = db.prepare('UPDATE stores SET temple_type = ? WHERE id = ?');
   const setLogo = db.prepare('UPDATE stores SET logo = ? WHERE id = ?');
-  const liveSales = db.prepare<[{ storeId: number; start: string; end: string }], SalesFigures>(
+  const sales = db.prepare<[{ storeId: number; start: string; end: string }], SalesFigures>(
     `SELECT COALESCE(SUM(cash_amount_fen), 0) AS cashAmountFen, COUNT(*) AS orderNum, COUNT(DISTINCT user_id) AS userNum
        FROM orders
       WHERE store_id = @storeId AND order_status IN ${PAID_STATES} AND substr(order_time, 1, 10) BETWEEN @start AND @end`,
-  );
-  const earlierSales = db.prepare<[{ storeId: number; start: string; end: string }], SalesFigures>(
-    `SELECT COALESCE(SUM(cash_amount_fen), 0) AS cashAmountFen, COALESCE(SUM(order_num), 0) AS orderNum, COALESCE(SUM(user_num), 0) AS userNum
-       FROM store_sales_days WHERE store_id = @storeId AND day BETWEEN @start AND @end`,
-  );
-  const insertDay = db.prepare(
-    `INSERT INTO store_sales_days (store_id, day, cash_amount_fen, order_num, user_num)
-     VALUES (@storeId, @day, @cashAmountFen, @orderNum, @userNum)`,
   );
   return {
     /** Creates a store on template 1 and answers its id. */
@@ -61,20 +46,7 @@ export function createPlatformRepo(db: Database) {
     setReferrer: (storeId: number, refTel: string): boolean => setReferrer.run(refTel, storeId).changes === 1,
     setTempleType: (storeId: number, templeType: number): void => void setTemple.run(templeType, storeId),
     setLogo: (storeId: number, logo: string): void => void setLogo.run(logo, storeId),
-    /**
-     * Sales from `start` to `end` (inclusive "YYYY-MM-DD" texts): its paid orders and the days it
-     * brought along. Buyers of the brought-along days are counted as they were reported.
-     */
-    salesOf(storeId: number, start: string, end: string): SalesFigures {
-      const range = { storeId, start, end };
-      const live = liveSales.get(range)!;
-      const earlier = earlierSales.get(range)!;
-      return {
-        cashAmountFen: live.cashAmountFen + earlier.cashAmountFen,
-        orderNum: live.orderNum + earlier.orderNum,
-        userNum: live.userNum + earlier.userNum,
-      };
-    },
-    insertSalesDay: (day: SalesDay): void => void insertDay.run(day),
+    /** The paid orders placed from `start` to `end` (inclusive "YYYY-MM-DD" texts), and their buyers. */
+    salesOf: (storeId: number, start: string, end: string): SalesFigures => sales.get({ storeId, start, end })!,
   };
 }

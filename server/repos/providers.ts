@@ -4,11 +4,6 @@ import type { ProviderLevel } from '../../contract/provider';
 /** Order states that count as sold: paid, shipped, received, partly refunded. */
 const SOLD_STATES = '(10, 20, 30, 40, 50)';
 
-export interface ReferredOrder {
-  cashAmountFen: number;
-  createdAt: number;
-}
-
 export interface InvitedRow {
   userName: string;
   soldFen: number;
@@ -26,11 +21,6 @@ export function createProviderRepo(db: Database) {
   const referrerOf = db.prepare<[number], { referrerId: number | null }>('SELECT referrer_id AS referrerId FROM users WHERE id = ?');
   const bind = db.prepare<[number, number]>('UPDATE users SET referrer_id = ? WHERE id = ? AND referrer_id IS NULL');
   const register = db.prepare<[string, number, number]>('UPDATE users SET is_reffer = 1, referrer_name = ?, referrer_level = ? WHERE id = ?');
-  const referredOrders = db.prepare<[number], ReferredOrder>(
-    `SELECT o.cash_amount_fen AS cashAmountFen, o.created_at AS createdAt
-       FROM orders o JOIN users u ON u.id = o.user_id
-      WHERE u.referrer_id = ? AND o.order_status IN ${SOLD_STATES}`,
-  );
   const invited = db.prepare<[number], InvitedRow>(
     `SELECT u.user_name AS userName,
             COALESCE((SELECT SUM(o.cash_amount_fen) FROM orders o WHERE o.user_id = u.id AND o.order_status IN ${SOLD_STATES}), 0) AS soldFen
@@ -53,8 +43,6 @@ export function createProviderRepo(db: Database) {
     /** Binds a user to a referrer unless one is set already; true when this call set it. */
     bindReferrer: (userId: number, referrerId: number): boolean => bind.run(referrerId, userId).changes === 1,
     register: (userId: number, name: string, level: ProviderLevel): void => void register.run(name, level, userId),
-    /** the sold orders of the users the provider brought in */
-    referredOrders: (providerId: number): ReferredOrder[] => referredOrders.all(providerId),
     /** the providers a provider brought in, with what each has bought */
     invited: (providerId: number): InvitedRow[] => invited.all(providerId),
     catalogueReferrer: (phone: string): CatalogueReferrer | undefined => catalogueFind.get(phone),

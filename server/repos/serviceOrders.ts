@@ -22,6 +22,8 @@ export interface ServiceOrderRow {
   shippingNo: string;
   createTime: string;
   orderStatus: number;
+  /** where the order is on its road (20, 30, 40), also while partly returned */
+  roadStatus: number;
   sku: string;
   goodsName: string;
   goodsImage: string;
@@ -62,6 +64,15 @@ export interface ServiceOrderFilter {
   goodsName: string;
 }
 
+/** The pieces of an order line: refunded ones are settled, held ones under an application still open. */
+export interface LinePieces {
+  sku: string;
+  salesCount: number;
+  ztComplete: number;
+  refunded: number;
+  held: number;
+}
+
 /** An order line with what an application needs to know of it. */
 export interface RefundableLine {
   id: number;
@@ -71,13 +82,18 @@ export interface RefundableLine {
   salesCount: number;
   cashAmountFen: number;
   discountAmountFen: number;
+  /** 1 once handed over at pickup */
+  ztComplete: number;
 }
+
+const LINE_COLUMNS = `id, order_no AS orderNo, sku, goods_name AS goodsName, sales_count AS salesCount, cash_amount_fen AS cashAmountFen,
+  discount_amount_fen AS discountAmountFen, zt_complete AS ztComplete`;
 
 const COLUMNS = `s.id, s.refund_no AS refundNo, s.user_id AS userId, s.order_no AS orderNo, s.line_id AS lineId,
   s.refund_type AS refundType, s.refund_status AS refundStatus, s.goods_status AS goodsStatus, s.reason_id AS reasonId,
   r.reason_type AS refundReason, s.refund_count AS refundCount, s.amount_fen AS amountFen, s.coupon_back_fen AS couponBackFen,
   s.remark, s.image, s.shipping_company AS shippingCompany, s.shipping_no AS shippingNo, s.create_time AS createTime,
-  o.order_status AS orderStatus, l.sku, l.goods_name AS goodsName, l.goods_image AS goodsImage, l.goods_model AS goodsModel,
+  o.order_status AS orderStatus, COALESCE(o.road_status, o.order_status) AS roadStatus, l.sku, l.goods_name AS goodsName, l.goods_image AS goodsImage, l.goods_model AS goodsModel,
   l.goods_price_fen AS goodsPriceFen`;
 
 const JOINS = `FROM service_orders s JOIN refund_reasons r ON r.id = s.reason_id
@@ -91,18 +107,21 @@ export function createServiceOrderRepo(db: Database) {
   const reasons = db.prepare<[], RefundReason>('SELECT id, reason_type AS reasonType FROM refund_reasons ORDER BY id');
   const reason = db.prepare<[number], RefundReason>('SELECT id, reason_type AS reasonType FROM refund_reasons WHERE id = ?');
   const line = db.prepare<[string, string], RefundableLine>(
-    `SELECT id, order_no AS orderNo, sku, goods_name AS goodsName, sales_count AS salesCount, cash_amount_fen AS cashAmountFen,
-            discount_amount_fen AS discountAmountFen
-       FROM order_lines WHERE order_no = ? AND sku = ? ORDER BY sort LIMIT 1`,
+    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_no = ? AND sku = ? ORDER BY sort LIMIT 1`,
   );
-  const lineById = db.prepare<[number], RefundableLine>(
-    `SELECT id, order_no AS orderNo, sku, goods_name AS goodsName, sales_count AS salesCount, cash_amount_fen AS cashAmountFen,
-            discount_amount_fen AS discountAmountFen FROM order_lines WHERE id = ?`,
-  );
+  const lineById = db.prepare<[number], RefundableLine>(`SELECT ${LINE_COLUMNS} FROM order_lines WHERE id = ?`);
   // refused, revoked and failed applications give their share of the line back
   const claimed = db.prepare<[number], { amountFen: number; count: number }>(
     `SELECT COALESCE(SUM(amount_fen), 0) AS amountFen, COALESCE(SUM(refund_count), 0) AS count
        FROM service_orders WHERE line_id = ? AND refund_status NOT IN (60, 80, 90)`,
+  );
+  // an exchange gives nothing back; refused, revoked and failed applications hold nothing
+  const pieces = db.prepare<[string], LinePieces>(
+    `SELECT l.sku, l.sales_count AS salesCount, l.zt_complete AS ztComplete,
+            COALESCE(SUM(s.refund_count) FILTER (WHERE s.refund_status = 70 AND s.refund_type <> 2), 0) AS refunded,
+            COALESCE(SUM(s.refund_count) FILTER (WHERE s.refund_status IN (10, 20, 25, 30, 40, 50)), 0) AS held
+       FROM order_lines l LEFT JOIN service_orders s ON s.line_id = l.id
+      WHERE l.order_no = ? GROUP BY l.id ORDER BY l.sort`,
   );
   const insert = db.prepare(
     `INSERT INTO service_orders (refund_no, user_id, order_no, line_id, refund_type, goods_status, reason_id, refund_count,
@@ -137,6 +156,8 @@ export function createServiceOrderRepo(db: Database) {
     lineById: (id: number): RefundableLine | undefined => lineById.get(id),
     /** amount and count of a line already asked for by applications that still stand */
     claimed: (lineId: number): { amountFen: number; count: number } => claimed.get(lineId)!,
+    /** every line of an order with its refunded and held pieces, in the order's order */
+    pieces: (orderNo: string): LinePieces[] => pieces.all(orderNo),
     insert: (order: NewServiceOrder): number => Number(insert.run({ ...order, createdAt: Date.now() }).lastInsertRowid),
     byId: (id: number): ServiceOrderRow | undefined => byId.get(id),
     byNo: (refundNo: string): ServiceOrderRow | undefined => byNo.get(refundNo),

@@ -48,10 +48,11 @@ export function createStoreGoodsRepo(db: Database) {
   const own = db.prepare(
     `INSERT INTO store_goods (store_id, goods_name, goods_image, goods_model, goods_price_fen, min_price_fen, max_price_fen,
                               sales_price_fen, sales_count, stock_num, unit, goods_detail, goods_category, goods_category_id,
-                              status, recom_status, audit_status, created_at)
+                              status, sale_on_pass, recom_status, audit_status, created_at)
      VALUES (@storeId, @goodsName, @goodsImage, @goodsModel, @goodsPriceFen, @minPriceFen, @maxPriceFen,
              @salesPriceFen, @salesCount, @stockNum, @unit, @goodsDetail, @goodsCategory, @goodsCategoryId,
-             @status, @recomStatus, @auditStatus, @createdAt)`,
+             CASE WHEN @auditStatus = 1 THEN @status ELSE 0 END, CASE WHEN @auditStatus = 1 THEN 0 ELSE @status END,
+             @recomStatus, @auditStatus, @createdAt)`,
   );
   return {
     /** Copies a catalogue goods into a store; null when the catalogue has no such goods. */
@@ -59,6 +60,7 @@ export function createStoreGoodsRepo(db: Database) {
       const result = copy.run({ storeId, goodsId, ...state, createdAt: Date.now() });
       return result.changes ? Number(result.lastInsertRowid) : null;
     },
+    /** Inserts an own goods; one not passed goes on sale only once the audit passes it. */
     insertOwn: (goods: OwnStoreGoods): number => Number(own.run({ ...goods, createdAt: Date.now() }).lastInsertRowid),
   };
 }

@@ -57,10 +57,13 @@ export function createStoreGoodsOfficeRepo(db: Database) {
     `UPDATE store_goods SET goods_name = @goodsName, goods_image = @goodsImage, goods_model = @goodsModel,
             goods_price_fen = @goodsPriceFen, min_price_fen = @minPriceFen, max_price_fen = @maxPriceFen, stock_num = @stockNum,
             unit = @unit, goods_detail = @goodsDetail, goods_category = @goodsCategory, goods_category_id = @goodsCategoryId,
-            status = @status, audit_status = 0
+            status = 0, sale_on_pass = @status, audit_status = 0
       WHERE store_id = @storeId AND id = @id`,
   );
-  const audit = db.prepare('UPDATE store_goods SET audit_status = @verdict WHERE id = @id AND audit_status = 0');
+  const audit = db.prepare(
+    `UPDATE store_goods SET audit_status = @verdict, status = CASE WHEN @verdict = 1 THEN sale_on_pass ELSE 0 END, sale_on_pass = 0
+      WHERE id = @id AND audit_status = 0`,
+  );
 
   return {
     shelf(ask: ShelfAsk): OfficePage {
@@ -77,9 +80,9 @@ export function createStoreGoodsOfficeRepo(db: Database) {
     setStatus: (storeId: number, ids: readonly number[], status: 0 | 1): void => void setStatus.run({ storeId, ids: JSON.stringify(ids), status }),
     setRecommended: (storeId: number, ids: readonly number[], status: 0 | 1): void =>
       void setRecommended.run({ storeId, ids: JSON.stringify(ids), status }),
-    /** changes a goods of the store and sends it to the audit again; false when the store has no such goods */
+    /** changes a goods of the store and sends it to the audit again, off sale until it passes; false when the store has no such goods */
     changeOwn: (storeId: number, id: number, goods: OwnGoodsChange): boolean => change.run({ ...goods, storeId, id }).changes > 0,
-    /** passes (1) or rejects (2) a goods waiting for the audit; false when none waits under that id */
+    /** passes (1) or rejects (2) a goods waiting for the audit, a passed one on sale when its owner asked so; false when none waits under that id */
     audit: (id: number, verdict: 1 | 2): boolean => audit.run({ id, verdict }).changes > 0,
   };
 }

@@ -12,12 +12,17 @@ export function createStoreShelfRepo(db: Database) {
             c.min_price_fen, c.sales_num, c.stock, c.unit, cat.name, cat.id, 1, 0, 1, @createdAt
        FROM goods_cards c JOIN categories cat ON cat.id = c.category_id
       WHERE c.goods_id = @goodsId AND c.min_price_fen IS NOT NULL
-     ON CONFLICT (store_id, goods_id) WHERE goods_id IS NOT NULL DO UPDATE SET status = 1`,
+     ON CONFLICT (store_id, goods_id) WHERE goods_id IS NOT NULL DO UPDATE SET status = 1 WHERE store_goods.audit_status = 1`,
+  );
+  const unpassedCopy = db.prepare<[number, string], { found: number }>(
+    'SELECT 1 AS found FROM store_goods WHERE store_id = ? AND goods_id = ? AND audit_status <> 1',
   );
   return {
     /** undefined when there is no such store, null when it has no owner */
     ownerOf: (storeId: number): number | null | undefined => owner.get(storeId)?.ownerId,
-    /** false when the catalogue has no such goods with specs */
+    /** the store holds a copy of the goods that an edit sent to the audit and that has not passed */
+    holdsUnpassedCopy: (storeId: number, goodsId: string): boolean => unpassedCopy.get(storeId, goodsId) !== undefined,
+    /** false when the catalogue has no such goods with specs, or the store's copy has not passed the audit */
     putOnSale: (storeId: number, goodsId: string): boolean => putOnSale.run({ storeId, goodsId, createdAt: Date.now() }).changes > 0,
   };
 }

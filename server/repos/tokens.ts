@@ -18,9 +18,12 @@ export function createTokenRepo(db: Database) {
     'SELECT user_id AS userId FROM tokens WHERE token_hash = ? AND service = ? AND expires_at > ?',
   );
   const expired = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+  const ofUser = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
   return {
     insert: (token: TokenRecord): void => void insert.run(token),
     liveUserId: (tokenHash: string, service: TokenService, now: number): number | undefined => live.get(tokenHash, service, now)?.userId,
     deleteExpired: (now: number): void => void expired.run(now),
+    /** ends every token of the user, at both servers */
+    deleteOfUser: (userId: number): void => void ofUser.run(userId),
   };
 }

@@ -1,6 +1,7 @@
 // The goods search service: keyword and category searches over the catalogue, page by page.
 import type { FastifyRequest } from 'fastify';
 import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH, SORT_FIELDS, type SearchHit, type SearchPage } from '../../contract/search';
+import { levelCommissions } from '../../contract/provider';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
@@ -33,6 +34,8 @@ const yuan = (fen: number | null): number | undefined => (fen === null ? undefin
 function searchHit(request: FastifyRequest, row: SearchHitRow): SearchHit {
   const image = fileAddress(request, row.image);
   const minPrice = yuan(row.minPriceFen);
+  // pre-sale goods have no price to earn a share of
+  const commissions = levelCommissions(row.goodsPriceType !== 3 ? row.firstSpecPriceFen : null);
   return {
     goodsId: row.goodsId,
     goodsName: row.goodsName,
@@ -51,6 +54,10 @@ function searchHit(request: FastifyRequest, row: SearchHitRow): SearchHit {
     goodsUnit: row.unit,
     stock: row.stock,
     specsName: row.firstSpecName ?? '',
+    ...(row.firstSkuId !== null && { skuId: row.firstSkuId }),
+    // the search knows no caller: the fallback is what every provider earns at least
+    commissionMoney: commissions.level3discount,
+    ...commissions,
     brandName: row.brandName,
     gcName: row.categoryName,
     lastGcId: row.categoryId,

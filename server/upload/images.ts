@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import { requireUser } from '../auth';
 import { receivePicture } from '../files/uploads';
+import { uploadLimit } from '../limits';
 import { ok } from '../reply';
 import { defineRoutes } from '../routes';
 
@@ -9,9 +10,8 @@ import { defineRoutes } from '../routes';
 export default defineRoutes('upload', (app) => {
   void app.register(async (scope) => {
     await scope.register(multipart);
-    scope.post('/api/blade-resource/oss/endpoint/put-file-app', async (request) => {
-      requireUser(request, 'mall');
-      return ok({ link: await receivePicture(request) }, '上传成功');
+    scope.post('/api/blade-resource/oss/endpoint/put-file-app', { config: { rateLimit: uploadLimit('mall') } }, async (request) => {
+      return ok({ link: await receivePicture(request, requireUser(request, 'mall')) }, '上传成功');
     });
   });
 });

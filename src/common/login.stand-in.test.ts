@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Window } from 'happy-dom';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildTestServer } from '../../server/testServer';
 import { $cache } from '@/store/cache';
@@ -59,5 +59,29 @@ describe('login chain against the stand-in services', () => {
     const calls = vi.mocked(fetch).mock.calls.length;
     expect(await runLoginChain()).toEqual({ kind: 'loggedIn' });
     expect(vi.mocked(fetch).mock.calls.length).toBe(calls);
+  });
+});
+
+describe('login chain with host tickets', () => {
+  let hosted: FastifyInstance;
+  beforeAll(async () => {
+    hosted = await buildTestServer({ hostLoginSecret: 'host-secret' });
+  });
+  afterAll(() => hosted.close());
+
+  it('logs in once for two pages that ask at the same time, since a ticket is taken only once', async () => {
+    const shared = server;
+    server = hosted;
+    onTestFinished(() => void (server = shared));
+    const login2 = await hosted.inject({
+      method: 'POST',
+      url: '/mall/app/login/login2',
+      payload: { userName: '13800000002', loginType: 1, userPass: 'demo1234' },
+    });
+    const record = login2.json().data;
+    expect(await Promise.all([runLoginChain(record), runLoginChain()])).toEqual([{ kind: 'loggedIn' }, { kind: 'loggedIn' }]);
+    const asked = vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url), 'http://127.0.0.1').pathname);
+    expect(asked).toEqual(['/catalogue/pmmember/uuc/xwlogin', '/mall/app/login/login']);
+    expect(Sv_getStorageSync('phone')).toBe('13800000002');
   });
 });

@@ -59,26 +59,29 @@ export const categorySearchUrl = (ask: CategorySearch): string =>
   ])}`;
 
 /** One page of hits; `pageSize` is 0 when the reply gave none. */
-export interface FoundPage {
+export interface FoundPage<T = GoodsCard> {
   total: number;
   pageSize: number;
-  list: GoodsCard[];
+  list: T[];
 }
 
-export type SearchResult = { ok: true; page: FoundPage } | { ok: false; failure: RequestFailure };
+export type SearchResult<T = GoodsCard> = { ok: true; page: FoundPage<T> } | { ok: false; failure: RequestFailure };
 
-const refused = (msg: string): SearchResult => ({ ok: false, failure: new RequestFailure(msg || DEFAULT_FAILURE_MSG) });
+const refused = (msg: string): { ok: false; failure: RequestFailure } => ({ ok: false, failure: new RequestFailure(msg || DEFAULT_FAILURE_MSG) });
 
-/** Asks the search service at `url`; a reply without `data.pageList`, or with a code other than 200, is a failure. */
-export async function searchGoods(url: string): Promise<SearchResult> {
+/**
+ * Asks the search service at `url`; a reply without `data.pageList`, or with a code other than 200, is a failure.
+ * Only a refusal's own text is shown: a reply of code 200 without its page says "操作成功" of nothing.
+ */
+export async function searchPage<T>(url: string, rows: (list: unknown) => T[]): Promise<SearchResult<T>> {
   const outcome = await request({ url, method: 'GET' });
   const body = outcome.kind === 'reply' && isRecord(outcome.body) ? outcome.body : undefined;
   if (!body) return refused('');
   if (body.code !== 200) return refused(textOf(body.msg));
   const pageList = isRecord(body.data) ? body.data.pageList : undefined;
   if (!isRecord(pageList)) return refused('');
-  return {
-    ok: true,
-    page: { total: numberOf(pageList.total) ?? 0, pageSize: numberOf(pageList.pageSize) ?? 0, list: normaliseGoodsCards(pageList.list) },
-  };
+  return { ok: true, page: { total: numberOf(pageList.total) ?? 0, pageSize: numberOf(pageList.pageSize) ?? 0, list: rows(pageList.list) } };
 }
+
+/** A page of goods cards. */
+export const searchGoods = (url: string): Promise<SearchResult> => searchPage(url, normaliseGoodsCards);

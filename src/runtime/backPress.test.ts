@@ -51,7 +51,9 @@ async function settle() {
 
 const paths = () => currentPages().map((page) => page.path);
 const backButton = () => wrapper.find('.rt-page[data-page="pages/a/sheet"] .rt-bar__back');
-const browserBack = (depth: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { depth } }));
+// a history entry holds the addresses of the stack up to its page
+const ENTRY_STACK = ['pages/tab/home', 'pages/a/sheet'];
+const browserBack = (depth: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { stack: ENTRY_STACK.slice(0, depth + 1) } }));
 
 beforeEach(async () => {
   setAppConfig(config);

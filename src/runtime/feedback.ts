@@ -22,6 +22,8 @@ export interface ModalResult {
 }
 
 interface OpenModal extends Required<ModalOptions> {
+  /** the page on top when it was asked for: it closes when that page leaves the top */
+  owner: unknown;
   resolve(result: ModalResult): void;
 }
 
@@ -29,6 +31,21 @@ export const feedbackState = reactive({
   slot: null as SlotState | null,
   modals: [] as OpenModal[],
 });
+
+let ownerNow: () => unknown = () => undefined;
+
+/** The page stack names the page on top, to which a modal then belongs. */
+export function setModalOwner(source: () => unknown): void {
+  ownerNow = source;
+}
+
+/** Closes, as cancelled, the modals of pages that are no longer on top. */
+export function closeModalsNotOf(top: unknown): void {
+  const leaving = feedbackState.modals.filter((modal) => modal.owner !== undefined && modal.owner !== top);
+  if (!leaving.length) return;
+  feedbackState.modals = feedbackState.modals.filter((modal) => !leaving.includes(modal));
+  for (const modal of leaving) modal.resolve({ confirm: false, cancel: true });
+}
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,6 +86,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
+      owner: ownerNow(),
       resolve,
     });
   });

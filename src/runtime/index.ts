@@ -20,6 +20,7 @@ export {
   stopPullDownRefresh,
   switchTab,
   topPage,
+  useOnTop,
 } from './stack';
 export {
   onBackPress,

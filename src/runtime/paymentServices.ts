@@ -41,14 +41,15 @@ function buildOverlay(src: string): { overlay: HTMLElement; frame: HTMLIFrameEle
   overlay.className = 'rt-cashier';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:800;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end';
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:800;background:var(--app-black-50);display:flex;flex-direction:column;justify-content:flex-end';
   const sheet = document.createElement('div');
-  sheet.style.cssText = 'position:relative;height:75%;background:#fff;border-radius:12px 12px 0 0;overflow:hidden';
+  sheet.style.cssText = 'position:relative;height:75%;background:var(--app-white);border-radius:12px 12px 0 0;overflow:hidden';
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '×';
   close.setAttribute('aria-label', CASHIER_CLOSE_LABEL);
-  close.style.cssText = 'position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;background:none;font-size:24px;color:#999';
+  close.style.cssText =
+    'position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;background:none;font-size:24px;color:var(--app-ink-3)';
   const frame = document.createElement('iframe');
   frame.src = src;
   frame.title = '收银台';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import AppFrame from './frame/app-frame.vue';
-import { feedbackState } from './feedback';
+import { feedbackState, showModal } from './feedback';
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page';
 import { currentPages, goBack, pushPage, relaunch, replacePage, setAppConfig, stackState, startPullDownRefresh, switchTab, topPage } from './stack';
 import type { AppConfig, RouteConfig } from './types';
@@ -181,6 +181,19 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/tab/home']);
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '页面加载失败' });
     vi.mocked(console.error).mockRestore();
+  });
+
+  it('closes a modal as cancelled once its page leaves the top, and keeps one whose page stays', async () => {
+    await pushPage('pages/a/one');
+    const leaving = showModal({ content: 'one asks' });
+    await pushPage('pages/a/two');
+    expect(await leaving).toEqual({ confirm: false, cancel: true });
+    const staying = showModal({ content: 'two asks' });
+    await settle();
+    expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['two asks']);
+    await goBack();
+    expect(await staying).toEqual({ confirm: false, cancel: true });
+    expect(feedbackState.modals).toEqual([]);
   });
 
   it('starts pull-down refresh only on routes that ask for it', async () => {

@@ -1,6 +1,6 @@
-import { shallowReactive } from 'vue';
-import { showToast } from './feedback';
-import { backPressHandled, createPageContext, runHooks, type PageContext } from './page';
+import { inject, shallowReactive } from 'vue';
+import { closeModalsNotOf, setModalOwner, showToast } from './feedback';
+import { backPressHandled, createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from './page';
 import { parsePageUrl } from './query';
 import type { AppConfig, RouteConfig } from './types';
 
@@ -33,6 +33,17 @@ export function appConfig(): AppConfig {
 export const findRoute = (path: string): RouteConfig | undefined => routes.get(path);
 
 export const topPage = (): PageContext | undefined => stackState.stack[stackState.stack.length - 1];
+
+setModalOwner(topPage);
+
+/**
+ * For a page's setup: answers, whenever asked later, whether that page is on top,
+ * so that a late reply shows nothing over another page. Outside any page, always true.
+ */
+export function useOnTop(): () => boolean {
+  const page = inject(PAGE_CONTEXT, null);
+  return () => page === null || topPage() === page;
+}
 
 /** The open pages, bottom first. */
 export const currentPages = (): readonly PageContext[] => stackState.stack;
@@ -69,6 +80,8 @@ async function resolvePage(url: string, mode: Mode): Promise<PageContext | null>
 function settle(before: PageContext | undefined): void {
   const after = topPage();
   if (before === after) return;
+  // what a page asked the person stays with it
+  closeModalsNotOf(after);
   const beforeAlive = before && (stackState.stack.includes(before) || stackState.tabs.includes(before));
   if (before && beforeAlive && before.mounted) runHooks(before, 'hide');
   if (after) {
@@ -199,14 +212,46 @@ export function startPullDownRefresh(): void {
 }
 
 // The address bar follows the top page: each page of the stack has one
-// history entry whose state holds its depth, so the browser's back button
-// pops one page and a copied address opens the top page.
+// history entry whose state holds the addresses of the stack up to that page,
+// so the browser's back button pops one page, a copied address opens the top
+// page, and an entry whose pages are gone (after a reload) is built again.
+interface EntryState {
+  stack: string[];
+}
+
+const entryStackOf = (state: unknown): string[] | null => {
+  const stack = (state as Partial<EntryState> | null)?.stack;
+  return Array.isArray(stack) && stack.length > 0 && stack.every((url) => typeof url === 'string') ? stack : null;
+};
+
+/** Opens the pages of `urls` above the first `kept` pages of the stack, as an entry of the history names them. */
+async function rebuild(urls: string[], kept: number): Promise<boolean> {
+  const pages: PageContext[] = [];
+  for (const [index, url] of urls.entries()) {
+    if (index < kept) continue;
+    const bottom = index === 0;
+    const { path } = parsePageUrl(url);
+    const mode: Mode = bottom ? (routes.get(path)?.tab ? 'switchTab' : 'relaunch') : 'push';
+    const page = await resolvePage(url, mode);
+    if (!page) return false;
+    pages.push(page);
+  }
+  const before = topPage();
+  const tabs = [...stackState.tabs, ...pages.filter((page) => page.route.tab && !stackState.tabs.includes(page))];
+  setStack([...stackState.stack.slice(0, kept), ...pages], tabs);
+  const top = topPage();
+  if (top) pageEntered(top);
+  settle(before);
+  return true;
+}
+
 const history = (() => {
   const enabled = typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
   let pendingPops = 0;
   let queued: Array<() => void> = [];
 
   const hashOf = (page: PageContext) => `#/${page.url}`;
+  const stateOf = (page: PageContext): EntryState => ({ stack: stackState.stack.slice(0, stackState.stack.indexOf(page) + 1).map((open) => open.url) });
 
   function run(step: () => void): void {
     if (pendingPops > 0) queued.push(step);
@@ -229,18 +274,23 @@ const history = (() => {
       }
       return;
     }
-    const depth = typeof event.state?.depth === 'number' ? (event.state.depth as number) : null;
-    const current = stackState.stack.length - 1;
-    if (depth === null) {
+    const target = entryStackOf(event.state);
+    if (!target) {
       // an address typed or pasted into the bar
       void relaunch(window.location.hash || appConfig().entryPagePath);
-    } else if (depth < current) {
+      return;
+    }
+    const open = stackState.stack.map((page) => page.url);
+    let kept = 0;
+    while (kept < target.length && kept < open.length && target[kept] === open[kept]) kept++;
+    if (kept === target.length && kept < open.length) {
       const top = topPage();
       // the page kept itself: the address goes forward to it again
-      if (top && backPressHandled(top)) travel(current - depth);
-      else pop(current - depth);
-    } else if (depth > current) {
-      travel(current - depth);
+      if (top && backPressHandled(top)) travel(open.length - kept);
+      else pop(open.length - kept);
+    } else if (kept < target.length) {
+      // Forward, or Back to pages this run of the app has not opened
+      void rebuild(target, kept);
     }
   }
 
@@ -251,14 +301,13 @@ const history = (() => {
     record(mode: Mode, page: PageContext, previousDepth: number): void {
       if (!enabled) return;
       run(() => {
-        const depth = stackState.stack.indexOf(page);
-        if (depth < 0) return;
+        if (!stackState.stack.includes(page)) return;
         if (mode === 'push') {
-          window.history.pushState({ depth }, '', hashOf(page));
+          window.history.pushState(stateOf(page), '', hashOf(page));
         } else if (mode === 'replace' || previousDepth <= 0) {
-          window.history.replaceState({ depth }, '', hashOf(page));
+          window.history.replaceState(stateOf(page), '', hashOf(page));
         } else {
-          travel(-previousDepth, () => window.history.replaceState({ depth: 0 }, '', hashOf(page)));
+          travel(-previousDepth, () => window.history.replaceState(stateOf(page), '', hashOf(page)));
         }
       });
     },

@@ -9,6 +9,10 @@ import { session } from './session';
 export { $cache, type CacheKey } from './cache';
 export { session } from './session';
 
+// A host ticket logs in once: logins asked while one is on its way share its reply.
+let catalogueLogin: Promise<Reply<CatalogueLoginData>> | undefined;
+let mallLogin: Promise<Reply<MallLoginData>> | undefined;
+
 export const useMainStore = defineStore('main', {
   // read from storage once, when the store is created at start-up
   state: () => ({
@@ -28,25 +32,31 @@ export const useMainStore = defineStore('main', {
       Sv_setStorageSync('hasLogin', true);
       Sv_setStorageSync('userInfo', profile);
     },
-    /** The catalogue login; nothing is sent while a catalogue token is held. */
-    async loginXw(): Promise<Reply<CatalogueLoginData> | undefined> {
-      if (session.catalogueToken()) return undefined;
-      const record = session.paramsUserInfo();
-      const { phone, userName } = record;
-      const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '', userName, ...hostTicketOf(record) });
-      $cache.set('token', reply.data.token, TOKEN_LIFETIME);
-      hideLoading();
-      return reply;
+    /** The catalogue login; nothing is sent while a catalogue token is held, or joins the one on its way. */
+    loginXw(): Promise<Reply<CatalogueLoginData> | undefined> {
+      if (session.catalogueToken()) return Promise.resolve(undefined);
+      catalogueLogin ??= (async () => {
+        const record = session.paramsUserInfo();
+        const { phone, userName } = record;
+        const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '', userName, ...hostTicketOf(record) });
+        $cache.set('token', reply.data.token, TOKEN_LIFETIME);
+        hideLoading();
+        return reply;
+      })().finally(() => (catalogueLogin = undefined));
+      return catalogueLogin;
     },
-    /** The mall login; completes with {} at once while a mall token is held. */
-    async login(): Promise<Reply<MallLoginData> | Record<string, never>> {
-      if (session.appToken()) return {};
-      const record = session.paramsUserInfo();
-      const { phone, userName } = record;
-      const reply = await $http('common.login', { phone, userName, ...hostTicketOf(record) });
-      $cache.set('appToken', reply.data.token, TOKEN_LIFETIME);
-      session.setMallLogin(phone ?? '', String(reply.data.userId));
-      return reply;
+    /** The mall login; completes with {} at once while a mall token is held, or joins the one on its way. */
+    login(): Promise<Reply<MallLoginData> | Record<string, never>> {
+      if (session.appToken()) return Promise.resolve({});
+      mallLogin ??= (async () => {
+        const record = session.paramsUserInfo();
+        const { phone, userName } = record;
+        const reply = await $http('common.login', { phone, userName, ...hostTicketOf(record) });
+        $cache.set('appToken', reply.data.token, TOKEN_LIFETIME);
+        session.setMallLogin(phone ?? '', String(reply.data.userId));
+        return reply;
+      })().finally(() => (mallLogin = undefined));
+      return mallLogin;
     },
   },
 });

@@ -9,6 +9,7 @@ import {
   COUNT_OVER_MSG,
   filterAmount,
   filterCount,
+  askedCount,
   lineOpener,
   refundOnlyLink,
   serviceCardLabel,
@@ -24,6 +25,19 @@ describe('the count filter', () => {
     ['a3', 9, { text: '' }],
   ])('%j of %i bought gives %j', (typed, bought, result) => {
     expect(filterCount(typed, bought)).toEqual(result);
+  });
+});
+
+describe('the count asked for', () => {
+  it.each([
+    ['', 3, 1],
+    ['0', 3, 1],
+    ['00', 3, 1],
+    ['2', 3, 2],
+    ['3', 3, 3],
+    ['9', 3, 3],
+  ])('%j of %i bought asks for %i', (text, bought, count) => {
+    expect(askedCount(text, bought)).toBe(count);
   });
 });
 

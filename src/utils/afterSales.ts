@@ -29,6 +29,9 @@ export function filterCount(typed: string, bought: number): Filtered {
   return Number(text) > bought ? { text: String(bought), refusal: COUNT_OVER_MSG } : { text };
 }
 
+/** The count a typed text asks for: a whole number from 1 to the bought quantity; an emptied or zero field asks for 1. */
+export const askedCount = (text: string, bought: number): number => Math.max(1, Math.min(bought, Number(text) || 1));
+
 /** The leading amount of a typed text (two decimals at most); more than the cap is set back to the cap. */
 export function filterAmount(typed: string, cap: string): Filtered {
   const text = /^\d*(\.?\d{0,2})/.exec(typed)![0];

@@ -73,8 +73,9 @@ describe('the grid', () => {
   });
 
   it('marks the rows whose spec is in the pool', () => {
-    const rows = markAdded([goods({ skuId: '1' }), goods({ sku: '2' }), goods({ skuId: '3' })], new Set(['1', '2']));
-    expect(rows.map((row) => row.addFlag)).toEqual([true, true, false]);
+    const rows = markAdded([goods({ skuId: '1' }), goods({ sku: '2' }), goods({ skuId: '3' }), goods({ skuId: '' })], new Set(['1', '2', '']));
+    // a row that names no spec is not in the pool, whatever was recorded without one
+    expect(rows.map((row) => row.addFlag)).toEqual([true, true, false, false]);
   });
 
   it('opens the detail in distribution mode with its values encoded', () => {

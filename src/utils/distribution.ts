@@ -76,9 +76,12 @@ export function madePriceText(record: PoolGoods): string {
   return '面议';
 }
 
-/** `addFlag` of every row: its spec is in the pool, or was added during this visit. */
+/** The spec a row adds to the pool; "" when it names none. */
+export const rowSku = (row: PoolGoods): string => row.skuId || row.sku || '';
+
+/** `addFlag` of every row: its spec is in the pool, or was added during this visit; a row without a spec is never in it. */
 export const markAdded = (rows: readonly PoolGoods[], inPool: ReadonlySet<string>): PoolGoods[] =>
-  rows.map((row) => ({ ...row, addFlag: inPool.has(row.skuId ?? row.sku ?? '') }));
+  rows.map((row) => ({ ...row, addFlag: rowSku(row) !== '' && inPool.has(rowSku(row)) }));
 
 /** The pool entry of a row of the grid. */
 export const poolGoodsBody = (record: PoolGoods, commission: string, distributeType: DistributeType, userId: string): PoolGoodsBody => ({
@@ -92,7 +95,7 @@ export const poolGoodsBody = (record: PoolGoods, commission: string, distributeT
   goodsName: record.goodsName,
   goodsPrice: record.goodsPrice,
   saleAmount: record.saleAmount,
-  sku: record.skuId ?? record.sku,
+  sku: rowSku(record),
   status: record.status,
   tenantId: record.tenantId,
   unit: record.unit,

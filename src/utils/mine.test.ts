@@ -41,7 +41,6 @@ describe('couponText', () => {
     [25, '预计获得：25元'],
     [12.5, '预计获得：12.5元'],
     [0, '预计获得：0元'],
-    [undefined, '预计获得：0元'],
   ])('%o yuan reads %s', (amount, text) => {
     expect(couponText(amount)).toBe(text);
   });

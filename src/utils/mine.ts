@@ -11,8 +11,8 @@ export function badgeText(loggedIn: boolean, count: number | undefined): string 
   return count >= 100 ? '99+' : String(count);
 }
 
-/** "预计获得：…元" for the coupon money in yuan; 0 while there is none. */
-export const couponText = (amount: number | undefined): string => `预计获得：${amount ?? 0}元`;
+/** "预计获得：…元" for the coupon money in yuan. */
+export const couponText = (amount: number): string => `预计获得：${amount}元`;
 
 /** The cover never goes further down than this. */
 const COVER_MAX_OFFSET = 80;

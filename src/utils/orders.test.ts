@@ -66,6 +66,9 @@ describe('actions by state', () => {
     [40, 20, '123456', [false, true, false, true, true]],
     [50, 10, '', [false, true, true, false, true]],
     [0, 10, '', [false, false, true, false, true]],
+    [0, 20, '343438', [false, false, true, false, true]],
+    [60, 20, '343438', [false, false, true, false, true]],
+    [50, 20, '343438', [false, true, true, true, true]],
   ])('a detail at status %j, deliveryType %j, pickup code %j shows %j', (orderStatus, deliveryType, ztCode, shown) => {
     const parts = detailParts({ orderStatus, deliveryType, ztCode });
     expect([parts.paymentCountdown, parts.tracking, parts.destination, parts.pickupCode, parts.paymentMethod]).toEqual(shown);

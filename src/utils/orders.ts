@@ -38,6 +38,10 @@ const PAID_STATES: readonly number[] = [
 
 export const isUnpaid = (order: Pick<Order, 'orderStatus'>): boolean => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY;
 
+/** An order that says it is no longer waiting for payment (paid, or ended since); one without a status says nothing. */
+export const noLongerUnpaid = (order: Partial<Pick<Order, 'orderStatus'>>): boolean =>
+  typeof order.orderStatus === 'number' && order.orderStatus !== orderStatus.ORDER_STATUS_PENDPAY;
+
 /** True when the server holds the order as paid (whatever happened to it since). */
 export const isPaid = (order: Pick<Order, 'orderStatus'>): boolean => PAID_STATES.includes(order.orderStatus);
 
@@ -60,6 +64,8 @@ export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): 
 
 const TRACKED_STATES: readonly number[] = [orderStatus.ORDER_STATUS_EXPRESS, orderStatus.ORDER_STATUS_COMPELETE, orderStatus.ORDER_STATUS_REFUNDS];
 
+const ENDED_STATES: readonly number[] = [orderStatus.ORDER_STATUS_CANCEL, orderStatus.ORDER_STATUS_CLOSED];
+
 /** Which parts of the order detail an order shows. */
 export interface DetailParts {
   paymentCountdown: boolean;
@@ -77,7 +83,8 @@ export function detailParts(order: Pick<Order, 'orderStatus' | 'deliveryType' | 
     paymentCountdown: unpaid,
     tracking: TRACKED_STATES.includes(order.orderStatus),
     destination: order.orderStatus !== orderStatus.ORDER_STATUS_COMPELETE,
-    pickupCode: isPickup(order) && order.ztCode !== '',
+    // a cancelled or closed order has nothing left to pick up, whatever code it still carries
+    pickupCode: isPickup(order) && order.ztCode !== '' && !ENDED_STATES.includes(order.orderStatus),
     paymentMethod: !unpaid,
   };
 }
@@ -93,6 +100,9 @@ export function detailActions(order: Pick<Order, 'orderStatus'>): OrderAction[] 
 export type SearchOrderAction = 'cancel' | 'pay' | 'refund' | 'logistics' | 'confirm' | 'evaluate';
 
 export type CardAction = OrderAction | SearchOrderAction;
+
+/** Shown on the search's cards with no action: drawn as labels, not as buttons. */
+export const LABEL_ACTIONS: ReadonlySet<CardAction> = new Set<CardAction>(['refund', 'logistics', 'evaluate']);
 
 const SEARCH_CARD_ACTIONS: Partial<Record<number, SearchOrderAction[]>> = {
   [orderStatus.ORDER_STATUS_PENDPAY]: ['cancel', 'pay'],

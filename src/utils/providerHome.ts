@@ -17,16 +17,6 @@ export interface ProviderBlock {
   curmonthOrder: string;
 }
 
-/** What `clearPage` leaves: empty texts. */
-export const emptyProviderBlock = (): ProviderBlock => ({
-  name: '',
-  levelText: '',
-  accumulatedIncome: '',
-  accumulatedSale: '',
-  accumulatedOrder: '',
-  curmonthOrder: '',
-});
-
 /** "0" for an empty or zero figure, else the figure as received. */
 const figureText = (value: unknown): string =>
   value === undefined || value === null || value === '' || Number(value) === 0 || (typeof value !== 'number' && typeof value !== 'string')
@@ -35,10 +25,12 @@ const figureText = (value: unknown): string =>
 
 export const isRegistered = (profile: ProviderProfile): boolean => Boolean(profile.isReffer) && profile.isReffer !== '0';
 
+/** A user who is not registered has no name or level; their figures are what the reply sent, or 0. */
 export function providerBlock(profile: ProviderProfile): ProviderBlock {
+  const registered = isRegistered(profile);
   return {
-    name: typeof profile.referrerName === 'string' ? profile.referrerName : '',
-    levelText: getLevelCn(profile.referrerLevel),
+    name: registered && typeof profile.referrerName === 'string' ? profile.referrerName : '',
+    levelText: registered ? getLevelCn(profile.referrerLevel) : '',
     accumulatedIncome: figureText(profile.accumulatedIncome),
     accumulatedSale: figureText(profile.accumulatedSale),
     accumulatedOrder: figureText(profile.accumulatedOrder),

@@ -1,8 +1,4 @@
 // Rules of the template choice page. No view here.
-import { APPLICABLE_TEMPLATE_ID } from '@contract/platform';
-
-/** Only the number 1 can be applied; the text "1" cannot. */
-export const canApply = (templateId: unknown): boolean => templateId === APPLICABLE_TEMPLATE_ID;
 
 /** The caption counts tiles from 1, whatever their ids. */
 export const templeCaption = (position: number): string => `模版${position + 1}`;

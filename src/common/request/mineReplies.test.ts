@@ -25,7 +25,7 @@ describe('the replies the mine tab reads', () => {
       { waitPay: 7, waitDelivery: 3, waitReceive: undefined },
     ],
     [{ waitPay: 'many' }, { waitPay: undefined, waitDelivery: undefined, waitReceive: undefined }],
-    [null, { waitPay: undefined, waitDelivery: undefined, waitReceive: undefined }],
+    [null, REFUSED],
     [5, REFUSED],
   ])('order.getOrderNum %o counts %o', (data, counts) => {
     expect(normaliseReply('order.getOrderNum', data)).toEqual(counts);
@@ -34,11 +34,26 @@ describe('the replies the mine tab reads', () => {
   it.each([
     [25, 25],
     ['12.5', 12.5],
-    [null, undefined],
-    ['', undefined],
+    [null, REFUSED],
+    ['', REFUSED],
     ['lots', REFUSED],
   ])('mine.pageMineCoupon %o is %o yuan', (data, amount) => {
     expect(normaliseReply('mine.pageMineCoupon', data)).toEqual(amount);
+  });
+
+  // figures drawn from no record would be figures nobody sent
+  it.each([
+    'mine.personInfo',
+    'order.getOrderNum',
+    'servicer.servicerDetail',
+    'servicer.getTopCoupon',
+    'mine.couponMoney',
+    'servicer.productFindListDetail',
+    'servicer.myProductDetail',
+    'goodsServer.getGoodsClass',
+  ] as const)('%s without data is refused like a failed call', (key) => {
+    expect(normaliseReply(key, null)).toBe(REFUSED);
+    expect(normaliseReply(key, undefined)).toBe(REFUSED);
   });
 
   it('keeps the profile fields as texts', () => {

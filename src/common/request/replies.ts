@@ -55,8 +55,7 @@ export type ApiReplies = ReplyMap<{
   'common.login2': Login2Reply;
   'order.getWxOpenId': string;
   'servicer.servicerDetail': ProviderProfile;
-  /** undefined: the reply gave no amount */
-  'mine.pageMineCoupon': number | undefined;
+  'mine.pageMineCoupon': number;
   'order.coupons': number;
   'mine.personInfo': UserProfile;
   'order.getOrderNum': OrderCounts;
@@ -128,9 +127,7 @@ export type ApiReplies = ReplyMap<{
   'mine.refundsLog': ServiceOrderLogEntry[];
   'servicer.myProductList': MallPage<OwnProduct>;
   'servicer.productFindList': MallPage<SourcingRequest>;
-  /** an absent record is the empty one */
   'servicer.productFindListDetail': SourcingRequest;
-  /** an absent record is an empty one */
   'servicer.myProductDetail': OwnProduct;
 }>;
 
@@ -151,6 +148,9 @@ const recordOr = <T>(data: unknown, fill: (record: Received) => T): T | typeof R
   if (data === null || data === undefined) return fill({});
   return isRecord(data) ? fill(data) : REFUSED;
 };
+
+/** A record that must come: without one there is nothing true to show, as after a failed call. */
+const recordRequired = <T>(data: unknown, fill: (record: Received) => T): T | typeof REFUSED => (isRecord(data) ? fill(data) : REFUSED);
 
 /** A list, or the refusal; a missing list counts as empty. */
 const listOr = <T>(data: unknown, fill: (list: unknown[]) => T): T | typeof REFUSED => {
@@ -205,16 +205,12 @@ const texts = (record: Received, fields: readonly string[]): Record<string, stri
 
 const amount = (data: unknown): number | typeof REFUSED => numberOf(data) ?? REFUSED;
 
-/** An amount, or undefined where the data is empty. */
-const amountOrNone = (data: unknown): number | undefined | typeof REFUSED =>
-  data === null || data === undefined || data === '' ? undefined : amount(data);
-
 const userProfile: Normaliser<UserProfile> = (data) =>
-  recordOr(data, (record) => ({ ...record, avatars: textOf(record.avatars), phone: textOf(record.phone), portrait: textOf(record.portrait) }));
+  recordRequired(data, (record) => ({ ...record, avatars: textOf(record.avatars), phone: textOf(record.phone), portrait: textOf(record.portrait) }));
 
 // a count that is absent or not a number stays absent: its shortcut shows no badge
 const orderCounts: Normaliser<OrderCounts> = (data) =>
-  recordOr(data, (record) => ({
+  recordRequired(data, (record) => ({
     waitPay: numberOf(record.waitPay),
     waitDelivery: numberOf(record.waitDelivery),
     waitReceive: numberOf(record.waitReceive),
@@ -248,7 +244,7 @@ const createdStore: Normaliser<CreatedStore> = (data) => {
 
 // a figure that is absent, null or not a number stays absent, and the dashboard shows 0 for it
 const storeFigures: Normaliser<StoreFigures> = (data) =>
-  recordOr(data, (record) => {
+  recordRequired(data, (record) => {
     const figures: StoreFigures = {};
     for (const field of ['cashAmount', 'orderNum', 'userNum'] as const) {
       const value = numberOf(record[field]);
@@ -282,8 +278,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'common.login': (data) => (isRecord(data) && textOf(data.token) ? { token: textOf(data.token), userId: textOf(data.userId) } : REFUSED),
   'common.login2': (data) => recordOr(data, (record) => ({ ...record })),
   'order.getWxOpenId': (data) => textOf(data),
-  'servicer.servicerDetail': (data) => recordOr(data, (record) => ({ ...record })),
-  'mine.pageMineCoupon': amountOrNone,
+  'servicer.servicerDetail': (data) => recordRequired(data, (record) => ({ ...record })),
+  'mine.pageMineCoupon': amount,
   'order.coupons': amount,
   'mine.personInfo': userProfile,
   'order.getOrderNum': orderCounts,
@@ -319,10 +315,10 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'activity.getGroupPurchaseGoodsList': groupBuyGoods,
   'activity.getNewShelvesGoods': groupBuyGoods,
   'activity.getHistoryBySku': (data) => listOr(data, normaliseGroupBuyRecords),
-  'mine.getStoreRefStat': (data) => recordOr(data, receivePromotionFigures),
+  'mine.getStoreRefStat': (data) => recordRequired(data, receivePromotionFigures),
   'extract.code': (data) => (data === null || data === undefined || isRecord(data) ? receivePickupOrder(data) : REFUSED),
   'extract.list': mallPage(receiveVerificationRecord),
-  'servicer.getTopCoupon': (data) => recordOr(data, couponSummary),
+  'servicer.getTopCoupon': (data) => recordRequired(data, couponSummary),
   'servicer.couponRecordAll': mallListPage(earningRecord),
   'servicer.couponRecordUnAccount': mallListPage(earningRecord),
   'servicer.couponRecordHasAccount': mallListPage(earningRecord),
@@ -330,7 +326,7 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'servicer.rightcouponDetailAll': mallListPage(ledgerEntry),
   'servicer.rightcouponDetailIn': mallListPage(ledgerEntry),
   'servicer.rightcouponDetailOut': mallListPage(ledgerEntry),
-  'mine.couponMoney': (data) => recordOr(data, couponSummary),
+  'mine.couponMoney': (data) => recordRequired(data, couponSummary),
   'mine.couponProduceRecord': mallPage(couponRecord),
   'mine.couponUseRecord': mallPage(couponRecord),
   'feedback.list': mallPage(feedbackRecord),
@@ -341,7 +337,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'goodsServer.getAuditGoods': mallPage(receiveStoreGoods, withIds),
   // no record is no edit: the page shows the failure instead of an empty form
   'goodsServer.getGoodsSingle': (data) => (isRecord(data) && receiveStoreGoods(data).id !== '' ? receiveStoreGoods(data) : REFUSED),
-  'goodsServer.getGoodsClass': (data) => listOr(data, receiveGoodsClasses),
+  // no list is no choice to offer: the picker says so instead of opening empty
+  'goodsServer.getGoodsClass': (data) => (Array.isArray(data) ? receiveGoodsClasses(data) : REFUSED),
   'goods.listBySalesCount': (data) => listOr(data, recordsOf),
   'invoice.list': (data) => recordOr(data, (record) => ({ records: recordsOf(record.records).map(invoiceTitle) })),
   'goods.getServerPriceByIds': (data) => listOr(data, normaliseSupplierPrices),
@@ -352,8 +349,8 @@ const replyNormalisers: { [K in TypedApiKey]: Normaliser<ApiReplies[K]> } = {
   'mine.refundsLog': (data) => listOr(data, (list) => recordsOf(list).map(serviceLogEntry)),
   'servicer.myProductList': mallPage(ownProduct),
   'servicer.productFindList': mallPage(sourcingRequest),
-  'servicer.productFindListDetail': (data) => recordOr(data, sourcingRequest),
-  'servicer.myProductDetail': (data) => recordOr(data, ownProduct),
+  'servicer.productFindListDetail': (data) => recordRequired(data, sourcingRequest),
+  'servicer.myProductDetail': (data) => recordRequired(data, ownProduct),
 };
 
 const isTyped = (key: ApiKey): key is TypedApiKey => Object.hasOwn(replyNormalisers, key);

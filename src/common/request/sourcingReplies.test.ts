@@ -14,8 +14,7 @@ describe('the replies the sourcing pages read', () => {
     expect(normaliseReply('servicer.productFindListDetail', { id: 3, isReplied })).toMatchObject({ id: 3, isReplied: replied });
   });
 
-  it('an absent detail is the empty record, and a page without records is empty', () => {
-    expect(normaliseReply('servicer.productFindListDetail', null)).toMatchObject({ id: '', productName: '', reply: '', isReplied: 0 });
+  it('a page without records is empty, and a detail that is not a record is refused', () => {
     expect(normaliseReply('servicer.productFindList', { pages: 0 })).toMatchObject({ records: [], pages: 0 });
     expect(normaliseReply('servicer.productFindListDetail', [])).toBe(REFUSED);
   });

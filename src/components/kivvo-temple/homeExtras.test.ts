@@ -22,6 +22,9 @@ const { getCouponMoney, homeLogin, setReffer } = await import('./homeExtras');
 let coupon: FakeAnswer;
 let provider: FakeAnswer;
 let sent: SentRequest[];
+/** whether the asking home is on top when the reply comes */
+let homeOnTop: boolean;
+const onTop = () => homeOnTop;
 
 const asked = (ending: string) => sent.filter((request) => new URL(request.url).pathname.endsWith(ending));
 
@@ -31,6 +34,7 @@ beforeEach(() => {
   provider = { body: { code: 200, data: { isReffer: 1 } } };
   sent = installFakeFetch((request) => (new URL(request.url).pathname.endsWith('/app/reffer/coupons') ? coupon : provider));
   Sv_setStorageSync('userId', '10002');
+  homeOnTop = true;
 });
 afterEach(() => {
   Sv_clear();
@@ -44,30 +48,33 @@ describe('the coupon estimate', () => {
     ['12', '预计获得优惠券: ￥12'],
   ])('shows %j as "%s" once, then marks it shown', async (data, content) => {
     coupon = { body: { code: 200, data } };
-    await getCouponMoney();
+    await getCouponMoney(onTop);
     expect(new URL(asked('/app/reffer/coupons')[0]!.url).searchParams.get('userId')).toBe('10002');
     expect(runtime.showModal).toHaveBeenCalledWith({ content, showCancel: false, title: '' });
     expect(getStorage('uhq')).toBe(true);
-    await getCouponMoney();
+    await getCouponMoney(onTop);
     expect(asked('/app/reffer/coupons')).toHaveLength(1);
   });
 
   it('shows one notice when two load runs ask for it at the same time', async () => {
-    await Promise.all([getCouponMoney(), getCouponMoney()]);
+    await Promise.all([getCouponMoney(onTop), getCouponMoney(onTop)]);
     expect(asked('/app/reffer/coupons')).toHaveLength(1);
     expect(runtime.showModal).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['the request fails', { body: { code: 500, msg: '请求出错,稍后重试' } }],
-    ['the reply holds no amount', { body: { code: 200, data: null } }],
-  ] as [string, FakeAnswer][])('shows nothing and asks again next time when %s', async (_, answer) => {
+    ['the request fails', { body: { code: 500, msg: '请求出错,稍后重试' } }, true],
+    ['the reply holds no amount', { body: { code: 200, data: null } }, true],
+    ['the reply comes once another page is on top', { body: { code: 200, data: 25 } }, false],
+  ] as [string, FakeAnswer, boolean][])('shows nothing and asks again next time when %s', async (_, answer, onTopAtReply) => {
     coupon = answer;
-    await getCouponMoney();
+    homeOnTop = onTopAtReply;
+    await getCouponMoney(onTop);
+    homeOnTop = true;
     expect(runtime.showModal).not.toHaveBeenCalled();
     expect(getStorage('uhq')).toBe('');
     coupon = { body: { code: 200, data: 25 } };
-    await getCouponMoney();
+    await getCouponMoney(onTop);
     expect(runtime.showModal).toHaveBeenCalledOnce();
   });
 });

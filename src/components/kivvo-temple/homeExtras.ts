@@ -22,11 +22,11 @@ export async function homeLogin(kept: readonly StorageKey[]): Promise<boolean> {
   return false;
 }
 
-async function showCouponNotice(): Promise<void> {
+async function showCouponNotice(onTop: () => boolean): Promise<void> {
   if (Sv_getStorageSync('uhq')) return;
   const result = await httpResult('mine.pageMineCoupon', { userId: session.userId() });
-  // the estimate is a courtesy: without it the home goes on, and the next load asks again
-  if (!result.ok || result.reply.data === undefined) return;
+  // the estimate is a courtesy: without it, or with its home no longer on top, the home goes on, and the next load asks again
+  if (!result.ok || !onTop()) return;
   void showModal({ content: `预计获得优惠券: ￥${result.reply.data}`, showCancel: false, title: '' });
   Sv_setStorageSync('uhq', true);
 }
@@ -34,9 +34,12 @@ async function showCouponNotice(): Promise<void> {
 /** the notice being decided; two load runs after one login share it */
 let couponNoticeRun: Promise<void> | undefined;
 
-/** `getCouponMoney`: while "uhq" is not set, the notice of the expected coupon money, then "uhq". */
-export function getCouponMoney(): Promise<void> {
-  couponNoticeRun ??= showCouponNotice().finally(() => {
+/**
+ * `getCouponMoney`: while "uhq" is not set, the notice of the expected coupon money, then "uhq";
+ * `onTop` answers whether the asking home is still on top when the reply comes.
+ */
+export function getCouponMoney(onTop: () => boolean): Promise<void> {
+  couponNoticeRun ??= showCouponNotice(onTop).finally(() => {
     couponNoticeRun = undefined;
   });
   return couponNoticeRun;

@@ -5,7 +5,7 @@ import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult, RequestFailure } from '@/common/request';
 import { templeOf, type TempleType } from '@/common/themes';
-import { hideLoading, off, on, onHide, pushPage, replacePage } from '@/runtime';
+import { hideLoading, off, on, onHide, pushPage, replacePage, useOnTop } from '@/runtime';
 import { session } from '@/store/session';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { ParamsUserInfo } from '@contract/user';
@@ -21,6 +21,7 @@ const KEPT_AFTER_REFUSED_LOGIN = ['storeId', 'storeName', 'share'] as const;
 const hasPhone = (record: ParamsUserInfo | undefined): record is ParamsUserInfo => Boolean(record?.phone);
 
 export function useStoreHome() {
+  const onTop = useOnTop();
   /** 0: not known yet, so the next run asks the server */
   const templeType = ref<TempleType | 0>(0);
   /** a run has started and not got past the login */
@@ -72,7 +73,7 @@ export function useStoreHome() {
     });
     hideLoading();
     loginedFlag = false;
-    void getCouponMoney();
+    void getCouponMoney(onTop);
     void setReffer();
     await loadHome();
   }

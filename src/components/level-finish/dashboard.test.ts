@@ -31,24 +31,20 @@ describe('the figures as the sales block shows them', () => {
     return figureTexts(figures);
   };
 
-  it('shows nothing before the first reply', () => {
-    expect(figureTexts(undefined)).toEqual({ cashAmount: '', orderNum: '', userNum: '' });
-  });
-
   it.each([
     ['all present', { cashAmount: 1286.5, orderNum: 9, userNum: 7 }, { cashAmount: '1286.50', orderNum: '9', userNum: '7' }],
     ['figures as numeric text', { cashAmount: '12.3', orderNum: '4', userNum: '2' }, { cashAmount: '12.30', orderNum: '4', userNum: '2' }],
     ['a sum of floating yuan', { cashAmount: 0.1 + 0.2, orderNum: 2, userNum: 1 }, { cashAmount: '0.30', orderNum: '2', userNum: '1' }],
     ['all absent', {}, { cashAmount: '0', orderNum: '0', userNum: '0' }],
     ['nulls and text', { cashAmount: null, orderNum: 'many', userNum: '' }, { cashAmount: '0', orderNum: '0', userNum: '0' }],
-    ['no data at all', null, { cashAmount: '0', orderNum: '0', userNum: '0' }],
     ['infinities and objects', { cashAmount: Infinity, orderNum: { n: 1 }, userNum: [3] }, { cashAmount: '0', orderNum: '0', userNum: '0' }],
   ])('%s', (_case, data, texts) => {
     expect(shown(data)).toEqual(texts);
     expect(Object.values(shown(data)).join()).not.toContain('NaN');
   });
 
-  it('refuses figures that are not a record', () => {
+  it('refuses figures that are not a record, or no figures at all', () => {
+    expect(normaliseReply('level.storeStatisticApp', null)).toBe(REFUSED);
     expect(normaliseReply('level.storeStatisticApp', [1, 2, 3])).toBe(REFUSED);
     expect(normaliseReply('level.storeStatisticApp', 'abc')).toBe(REFUSED);
   });

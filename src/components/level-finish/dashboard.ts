@@ -25,11 +25,10 @@ export interface FigureTexts {
 }
 
 /**
- * What the sales block shows: nothing before the first reply; then each figure,
+ * What the sales block shows of a reply: each figure,
  * 0 where the reply held none. The amount is in yuan with two decimals.
  */
-export function figureTexts(figures: StoreFigures | undefined): FigureTexts {
-  if (!figures) return { cashAmount: '', orderNum: '', userNum: '' };
+export function figureTexts(figures: StoreFigures): FigureTexts {
   const count = (value: number | undefined): string => (value === undefined ? '0' : String(value));
   return {
     cashAmount: figures.cashAmount === undefined ? '0' : fenText(toFen(figures.cashAmount)),

@@ -79,10 +79,10 @@ describe('the sales figures', () => {
     expect([dashboard.figure('cashAmount'), dashboard.figure('orderNum'), dashboard.figure('userNum')]).toEqual(['1286.50', '9', '0']);
   });
 
-  it('keeps the figures it had and offers another try when a load fails', async () => {
+  it('shows the failure of a range in place of the figures of another, and a tap loads the range', async () => {
     server.answers = [figures({ cashAmount: 5, orderNum: 1, userNum: 1 })];
     const dashboard = await openDashboard();
-    const retry = () => dashboard.wrapper.findAll('button').find((button) => button.text() === '数据加载失败，点击重试');
+    const retry = () => dashboard.wrapper.findAll('button').find((button) => button.text() === '点击重试');
     expect(retry()).toBeUndefined();
     server.answers = [Promise.resolve({ ok: false, failure: new RequestFailure('网络错误') })];
     await dashboard.wrapper.find('.level-finish__date').trigger('click');
@@ -90,8 +90,13 @@ describe('the sales figures', () => {
     await dashboard.wrapper.find('.van-picker__confirm').trigger('click');
     await vi.advanceTimersByTimeAsync(10);
     await flushPromises();
-    expect(dashboard.figure('cashAmount')).toBe('5.00');
-    expect(retry()).toBeDefined();
+    expect(dashboard.wrapper.find('[data-figure="cashAmount"]').exists()).toBe(false);
+    expect(dashboard.wrapper.text()).toContain('网络错误');
+    server.answers = [figures({ cashAmount: 7, orderNum: 2, userNum: 2 })];
+    await retry()!.trigger('click');
+    await flushPromises();
+    expect(dashboard.figure('cashAmount')).toBe('7.00');
+    expect(retry()).toBeUndefined();
   });
 
   it.each([

@@ -4,11 +4,12 @@ import { computed, reactive, ref, type Ref } from 'vue';
 import { getSystemInfo, hideLoading, hostBridgePresent, nextRender, offerDownload, pushPage, showModal, showToast } from '@/runtime';
 import { hostSaveImage, hostShare } from '@/common/host';
 import { httpResult } from '@/common/request';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { session } from '@/store';
 import { latestAsk } from '@/utils/latest';
 import { takePickedDate } from '@/components/range-date-picker/pickedDate';
-import { referrerPhoneProblem, type StoreFigures } from '@contract/platform';
+import { referrerPhoneProblem } from '@contract/platform';
 import { defaultRange, figureTexts, qrSide, referrerText, SOON_TEXT, storeLink, storeShare, type DashboardTile } from './dashboard';
 import { drawStoreQr, savedStoreQr } from './storeQr';
 
@@ -20,10 +21,13 @@ const DEFAULT_SCREEN_WIDTH = 375;
 
 export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   const range = reactive(defaultRange(new Date()));
-  const figures = ref<StoreFigures>();
-  /** the last figures load failed: the block offers another try */
-  const figuresFailed = ref(false);
-  const texts = computed(() => figureTexts(figures.value));
+  /** the ask's overlay: only the first load shows one */
+  let figuresOverlay = '';
+  const figuresLoad = useRecordLoad(() =>
+    httpResult('level.storeStatisticApp', { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt }, undefined, figuresOverlay),
+  );
+  /** drawn once the figures of the range shown have come */
+  const texts = computed(() => (figuresLoad.record.value ? figureTexts(figuresLoad.record.value) : undefined));
 
   const qrcodeText = ref('');
   const canvasBase64 = ref('');
@@ -37,18 +41,12 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   const refTel = ref('');
   const referrerDialog = ref(false);
 
-  const askFigures = latestAsk();
-
   /** Loads the figures of the range; a newer load overtakes an older one. */
   async function initM(overlay = false): Promise<void> {
     refTelStr.value = session.storeReferrerPhone();
-    const isLatest = askFigures();
-    const body = { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt };
-    const result = await httpResult('level.storeStatisticApp', body, undefined, overlay ? LOADING_TEXT : '');
+    figuresOverlay = overlay ? LOADING_TEXT : '';
+    await figuresLoad.load();
     if (overlay) hideLoading();
-    if (!isLatest()) return;
-    figuresFailed.value = !result.ok;
-    if (result.ok) figures.value = result.reply.data;
   }
 
   const confirm1 = (columns: readonly string[]) => takePickedDate(range, 'start', columns, () => void initM());
@@ -144,7 +142,7 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   return {
     range,
     texts,
-    figuresFailed,
+    figuresState: figuresLoad.state,
     side,
     qrcodeText,
     canvasBase64,

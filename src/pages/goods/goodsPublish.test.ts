@@ -18,6 +18,7 @@ const NEW_ARRIVALS = '/catalogue/manager/goods/getGoodsByCreatetime';
 const BEST_SELLERS = '/mall/app/order/listBySalesCount';
 const SEARCH = '/search/api/search/queryGoodsEsByPage';
 const ADD = '/mall/app/store/addGoods';
+const OWN_STORE = '/mall/app/storeMake/switch';
 
 const arrival = (n: number, fields: Record<string, unknown> = {}) => ({
   goodsId: `17248193026041${String(n).padStart(4, '0')}`,
@@ -95,6 +96,21 @@ describe('goods publishing', () => {
     expect(names()).toEqual(['新品1', '新品2']);
     expect(servers.urls(NEW_ARRIVALS).map((url) => new URL(url).search)).toEqual(['?days=60&goodsName=&pageNo=1&pageSize=20&goodsPromotionType=20']);
     expect(wrapper.find('input[type="search"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['no store, as when opened by its address', () => Sv_clear()],
+    ['a store visited since', () => Sv_setStorageSync('storeId', 7)],
+  ])('puts goods on sale into the owner’s store with %s in the session', async (_case, before) => {
+    before();
+    Sv_setStorageSync('userId', '10002');
+    servers.answers[OWN_STORE] = reply({ storeId: 3, storeName: '鲜果时光' });
+    const { putOnSale } = await openPublish();
+    await putOnSale(0);
+    await flushPromises();
+    expect(servers.sent(OWN_STORE)).toEqual([{ userId: '10002' }]);
+    expect(servers.sent(ADD)).toEqual([expect.objectContaining({ storeId: 3, storeName: '鲜果时光' })]);
+    expect(Sv_getStorageSync('storeId')).toBe(3);
   });
 
   it('shows "预售" and "面议" among the best sellers', async () => {

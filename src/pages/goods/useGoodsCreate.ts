@@ -4,12 +4,13 @@
 import { computed, ref } from 'vue';
 import { chooseImage, goBack, hideLoading, showLoading, showModal, showToast, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
+import { ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { uploadGoodsPicture, type UploadAttempt } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
 import { failed, loading, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
-import type { GoodsClass } from '@contract/storeGoods';
 import { detailImagesOf, formRefusal, submitBody, tooManyPictures, type GoodsFormValues } from '@/utils/goodsForm';
 import { DETAIL_IMAGES_MAX } from '@contract/storeGoods';
 
@@ -18,7 +19,8 @@ const NO_CLASS = '请选择';
 export function useGoodsCreate() {
   const id = ref<number | string>('');
   const goods = ref<GoodsFormValues>({});
-  const classList = ref<GoodsClass[]>([]);
+  const classes = useRecordLoad(() => httpResult('goodsServer.getGoodsClass'));
+  const classList = computed(() => classes.record.value ?? []);
   const classValue = ref<number | string>('');
   const className = ref(NO_CLASS);
   const tempImages = ref<string[]>([]);
@@ -42,10 +44,7 @@ export function useGoodsCreate() {
     ),
   );
 
-  async function loadClasses() {
-    const result = await httpResult('goodsServer.getGoodsClass');
-    if (result.ok) classList.value = result.reply.data;
-  }
+  const loadClasses = () => void classes.load();
 
   async function loadRecord() {
     recordState.value = loading();
@@ -62,11 +61,12 @@ export function useGoodsCreate() {
     recordState.value = { kind: 'ready' };
   }
 
-  function open(query: PageQuery) {
+  async function open(query: PageQuery) {
+    await ensureOwnStore();
     storeId = session.storedStoreId();
     storeName = session.storeName();
     token = session.catalogueToken();
-    void loadClasses();
+    loadClasses();
     if (query.id) {
       id.value = query.id;
       void loadRecord();
@@ -162,6 +162,8 @@ export function useGoodsCreate() {
     id,
     goods,
     classList,
+    classState: classes.state,
+    loadClasses,
     classValue,
     className,
     tempImages,

@@ -3,6 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue';
 import { pushPage, setTitleButtonText } from '@/runtime';
 import { $api } from '@/common/api';
+import { ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
 import { failed, loading, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
@@ -79,7 +80,8 @@ export function useGoodsManagement() {
 
   const reloadShelf = () => void loadTab(1);
 
-  function open() {
+  async function open() {
+    await ensureOwnStore();
     storeId = session.storedStoreId();
     void loadTab(1);
   }

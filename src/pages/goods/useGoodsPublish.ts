@@ -3,6 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue';
 import { hideLoading, pushPage, request, showLoading } from '@/runtime';
 import { $api } from '@/common/api';
+import { ensureOwnStore } from '@/common/ownStore';
 import { httpResult, RequestFailure } from '@/common/request';
 import { SEARCH_URL, VANTRELAPI } from '@/common/settings';
 import { failed, loading, type LoadState } from '@/components/load-state/loadState';
@@ -98,7 +99,8 @@ export function useGoodsPublish() {
 
   const loaders: Record<PublishTab, () => Promise<void>> = { 1: loadNewArrivals, 2: loadBestSellers, 4: searchCatalogue };
 
-  function open() {
+  async function open() {
+    await ensureOwnStore();
     store = { storeId: session.storedStoreId(), storeName: session.storeName() };
     token = session.catalogueToken();
     void loadNewArrivals();

@@ -109,6 +109,16 @@ describe('the launch query', () => {
     expect(calls).toEqual([`mall#1 onload ${JSON.stringify({ ...BUYER, appStoreId: '2', appStoreName: 'Solvane自营旗舰店' })}`, 'mall#1 onshow {}']);
   });
 
+  it("with another account's phone while someone is logged in opens the store and keeps that login", async () => {
+    session.setParamsUserInfo(BUYER);
+    session.setMallLogin(BUYER.phone, '10001');
+    const tab = openTabHome();
+    await tab.load({ phone: '13800000003', userName: '演示服务商', ts: '1', sign: 'f'.repeat(64), appStoreId: '5', appStoreName: '鲜果时光' });
+    expect([session.userId(), session.phone(), session.paramsUserInfo()]).toEqual(['10001', BUYER.phone, BUYER]);
+    expect([Sv_getStorageSync('storeId'), Sv_getStorageSync('storeName')]).toEqual(['5', '鲜果时光']);
+    expect(calls).toEqual(['store onload {}', 'store onshow {}']);
+  });
+
   it('lets storeName win over appStoreName', async () => {
     await openTabHome().load({ appStoreName: '甲店', storeName: '乙店' });
     expect(Sv_getStorageSync('storeName')).toBe('乙店');

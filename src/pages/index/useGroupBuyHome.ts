@@ -6,7 +6,7 @@ import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult, type HttpResult } from '@/common/request';
 import { getCouponMoney, homeLogin, setReffer } from '@/components/kivvo-temple/homeExtras';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
-import { hideLoading, off, on } from '@/runtime';
+import { hideLoading, off, on, useOnTop } from '@/runtime';
 import type { GroupBuyGoods } from '@contract/groupBuy';
 import { groupBuyListBody, keptHotList, newArrivalColumns, newShelvesBody, shownHotRows } from '@/utils/groupBuy';
 import { latestAsk } from '@/utils/latest';
@@ -31,6 +31,7 @@ function useGroupBuyList(load: () => Promise<HttpResult<GroupBuyGoods[]>>) {
 }
 
 export function useGroupBuyHome() {
+  const onTop = useOnTop();
   const newArrivals = useGroupBuyList(() => httpResult('activity.getNewShelvesGoods', newShelvesBody()));
   const hot = useGroupBuyList(() => httpResult('activity.getGroupPurchaseGoodsList', groupBuyListBody()));
   /** the more control was tapped: all that is kept shows */
@@ -57,7 +58,7 @@ export function useGroupBuyHome() {
     chainAllowed = false;
     if (await homeLogin(['storeId', 'share'])) {
       chainAllowed = true;
-      void getCouponMoney();
+      void getCouponMoney(onTop);
       void setReffer();
     }
     goodsShareChannels.value = await $api.json('shareList').catch((error: unknown) => {

@@ -7,7 +7,7 @@ import { httpResult } from '@/common/request';
 import { getCouponMoney, homeLogin, setReffer } from '@/components/kivvo-temple/homeExtras';
 import { homeFailed, homeLoaded, homeLoading, homeLoadState, type HomeLoad } from '@/components/kivvo-temple/homeLoad';
 import { parseHomeConfig } from '@/components/kivvo-temple/storeConfig';
-import { hideLoading, pushPage } from '@/runtime';
+import { hideLoading, pushPage, useOnTop } from '@/runtime';
 import { session } from '@/store/session';
 import type { BannerSlide } from '@contract/home';
 import type { ParamsUserInfo } from '@contract/user';
@@ -17,6 +17,7 @@ import { latestAsk } from '@/utils/latest';
 const LOGIN_PAGE = '/pages/public/login';
 
 export function useMallHome() {
+  const onTop = useOnTop();
   /** a run has started and not got past the login */
   let loginedFlag = false;
   const carouselList = ref<BannerSlide[]>([]);
@@ -55,7 +56,7 @@ export function useMallHome() {
     loginedFlag = true;
     if (await homeLogin(['storeId', 'share'])) {
       loginedFlag = false;
-      void getCouponMoney();
+      void getCouponMoney(onTop);
       void setReffer();
     }
     shareChannels.value = await $api.json('shareList').catch((error: unknown) => {

@@ -1,6 +1,7 @@
 // Store creation: the main products to choose from, the form and the creation.
 import { computed, reactive, ref } from 'vue';
 import { hideLoading, showToast, switchTab } from '@/runtime';
+import { enterOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import {
@@ -56,7 +57,7 @@ export function useStoreCreation() {
     if (!result.ok) return;
     hideLoading();
     const { storeId, storeName, refTel } = result.reply.data;
-    session.setCurrentStore({ storeId, storeName });
+    enterOwnStore({ storeId, storeName });
     session.setStoreReferrerPhone(refTel);
     showToast({ title: '创建成功', icon: 'success' });
     void switchTab(`/pages/user/user?storeId=${encodeURIComponent(String(storeId))}&storeName=${encodeURIComponent(storeName)}`);

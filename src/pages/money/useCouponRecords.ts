@@ -1,7 +1,8 @@
 // The coupon summary with the orders that produced coupon money and those that spent it.
-import { ref } from 'vue';
+import { computed } from 'vue';
 import { httpResult } from '@/common/request';
 import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
 import { LEDGER_PAGE_SIZE, type CouponRecord } from '@contract/ledger';
 import { imageUrl } from '@/utils/image';
@@ -27,23 +28,19 @@ function recordFetch(key: 'mine.couponProduceRecord' | 'mine.couponUseRecord'): 
 
 export function useCouponRecords() {
   const tabs = usePagedTabs([recordFetch('mine.couponProduceRecord'), recordFetch('mine.couponUseRecord')]);
-  const canUserMoney = ref('');
-  const currentMonth = ref('');
-  const lastMonth = ref('');
-
-  async function getTopMoney() {
-    const result = await httpResult('mine.couponMoney', { userId: session.userId() });
-    if (!result.ok) return;
-    const { useCoupon, curRebate, lastRebate } = result.reply.data;
-    canUserMoney.value = summaryFigure(useCoupon);
-    currentMonth.value = summaryFigure(curRebate);
-    lastMonth.value = summaryFigure(lastRebate);
-  }
+  const summary = useRecordLoad(() => httpResult('mine.couponMoney', { userId: session.userId() }));
+  /** `canUserMoney`, `lastMonth` and `currentMonth`, once the summary has come */
+  const figures = computed(() => {
+    const record = summary.record.value;
+    if (!record) return undefined;
+    return { canUserMoney: summaryFigure(record.useCoupon), currentMonth: summaryFigure(record.curRebate), lastMonth: summaryFigure(record.lastRebate) };
+  });
+  const getTopMoney = () => void summary.load();
 
   function open() {
-    void getTopMoney();
+    getTopMoney();
     void tabs.select(0);
   }
 
-  return { ...tabs, canUserMoney, currentMonth, lastMonth, open };
+  return { ...tabs, figures, summaryState: summary.state, getTopMoney, open };
 }

@@ -98,18 +98,24 @@ describe("the buyer's order search", () => {
     expect(wrapper.findAll('.order-card').map((card) => card.attributes('data-order-no'))).toEqual(['N2']);
   });
 
+  // what has no action here is a label, not a button
   it.each([
-    [1, ['取消订单', '立即支付'], false],
-    [20, ['退款'], false],
-    [30, ['查看物流', '确认收货'], false],
-    [40, ['查看物流', '评价'], true],
-    [0, [], true],
-    [60, [], true],
-    [10, [], false],
-  ])('shows an order in state %i with the buttons %j (delete icon: %s)', async (orderStatus, texts, deletable) => {
+    [1, ['取消订单', '立即支付'], [], false],
+    [20, [], ['退款'], false],
+    [30, ['确认收货'], ['查看物流'], false],
+    [40, [], ['查看物流', '评价'], true],
+    [0, [], [], true],
+    [60, [], [], true],
+    [10, [], [], false],
+  ])('shows an order in state %i with the buttons %j and the labels %j (delete icon: %s)', async (orderStatus, texts, labels, deletable) => {
     mall.answers['order.list'] = listPage([order('N1', { orderStatus })]);
     const { card, buttons } = await openSearch('N1');
     expect(buttons('N1')).toEqual(texts);
+    expect(
+      card('N1')
+        .findAll('.order-card__actions .outline-button--label')
+        .map((label) => label.text()),
+    ).toEqual(labels);
     expect(card('N1').find('.order-card__delete').exists()).toBe(deletable);
   });
 

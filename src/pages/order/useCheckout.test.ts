@@ -218,6 +218,13 @@ describe('submitting', () => {
     expect(toasts()).toContain('下单成功');
   });
 
+  it('opens the order list when the orders answered are paid already', async () => {
+    mall.answers['order.submit'] = replyWith([{ orderNo: 'N1', payNo: 'P1', cashAmount: 26, orderStatus: 20 }], '下单成功');
+    const checkout = await opened();
+    await checkout.submit();
+    expect(runtime.replacePage).toHaveBeenCalledWith('/pages/order/order');
+  });
+
   it('keeps the page and lets the button be used again after a refusal', async () => {
     mall.answers['order.submit'] = refusal('库存不足');
     const checkout = await opened();

@@ -12,6 +12,7 @@ import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import { fenText, toFen } from '@contract/money';
 import type { FreightQuote, PickupPoint, StoreOrderNo } from '@contract/order';
 import { usePopup } from '@/components/checkout/popupState';
+import { noLongerUnpaid } from '@/utils/orders';
 import {
   amountText,
   amountToPay,
@@ -274,7 +275,10 @@ export function useCheckout() {
     }
     hideLoading();
     if (result.reply.msg) $api.msg(result.reply.msg);
-    void replacePage(`/pages/money/pay?orderData=${protectedQueryValue(result.reply.data)}`);
+    // a submission sent again after its orders were paid answers them paid: nothing is left to pay
+    const orders = result.reply.data;
+    if (orders.length > 0 && orders.every(noLongerUnpaid)) void replacePage('/pages/order/order');
+    else void replacePage(`/pages/money/pay?orderData=${protectedQueryValue(orders)}`);
   }
 
   async function subscribeSubmit() {

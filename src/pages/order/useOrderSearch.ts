@@ -35,7 +35,7 @@ export function useBuyerOrderSearch() {
     else if (await confirmed(mergedPaymentModal(orderNos, 'pay')!)) await replacePage(payPageUrl(orderNos));
   }
 
-  // "退款", "查看物流" and "评价" are shown and do nothing here
+  // "退款", "查看物流" and "评价" are labels here, with no action
   const act = oneAtATime(async (order: Order, action: CardAction) => {
     if (action === 'pay') {
       await pay(order);

@@ -1,8 +1,9 @@
 // The provider's two ledgers: earning orders by crediting state, and coupon movements
 // under the usable amount the service reports.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { httpResult, type ReplyData } from '@/common/request';
 import { usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
 import { LEDGER_PAGE_SIZE, type EarningRecord, type LedgerEntry, type MallListPage } from '@contract/ledger';
 import { imageUrl } from '@/utils/image';
@@ -44,18 +45,14 @@ export function useCouponLedger() {
     listFetch('servicer.rightcouponDetailOut', (row) => row),
   ]);
   /** from the service: the `money` the opener hands over may be stale or altered */
-  const showMoney = ref('');
+  const money = useRecordLoad(() => httpResult('servicer.getTopCoupon', { userId: session.userId() }));
+  const showMoney = computed(() => (money.record.value ? amountText(money.record.value.useCoupon) : undefined));
   const rulesShown = ref(false);
 
-  async function loadMoney() {
-    const result = await httpResult('servicer.getTopCoupon', { userId: session.userId() });
-    if (result.ok) showMoney.value = amountText(result.reply.data.useCoupon);
-  }
-
   function open() {
-    void loadMoney();
+    void money.load();
     void tabs.select(0);
   }
 
-  return { ...tabs, showMoney, rulesShown, open };
+  return { ...tabs, showMoney, moneyState: money.state, retryMoney: () => void money.load(), rulesShown, open };
 }

@@ -80,6 +80,8 @@ describe('the pool page', () => {
       ['B', false, 9.9],
     ]);
     pool.onAdded('sku-B');
+    // the added row alone turns at once
+    expect(pool.list.value.map((row) => row.addFlag)).toEqual([true, true]);
     pool.onReachBottom();
     // a second list end while the page loads asks for nothing more
     pool.onReachBottom();

@@ -92,7 +92,7 @@ export function usePool() {
     failure.value = undefined;
     const searched = await searchGoodsPage(params);
     if (asked !== generation) return;
-    if (!searched.ok) return fail(searched.msg);
+    if (!searched.ok) return fail(searched.failure.msg);
     recordWord(searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
@@ -193,8 +193,12 @@ export function usePool() {
     $api.msg('删除成功!');
   }
 
-  /** The grid added a goods to the pool. */
-  const onAdded = (sku: string) => added.add(sku);
+  /** The grid added a goods to the pool: its rows read "已添加" now and on every later page. */
+  function onAdded(sku: string) {
+    if (sku === '') return;
+    added.add(sku);
+    list.value = markRows(list.value);
+  }
 
   return {
     tabIndex,

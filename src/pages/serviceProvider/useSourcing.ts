@@ -1,8 +1,9 @@
 // Product sourcing: the request form, the user's requests page by page, and one request
 // with the platform's reply.
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { hideLoading, pushPage, showToast } from '@/runtime';
 import { httpResult, type RequestFailure } from '@/common/request';
+import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
 import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
@@ -59,12 +60,15 @@ export function useSourcingDetail() {
   const failure = ref<RequestFailure | null>(null);
   const arrived = ref(false);
   const ask = latestAsk();
+  // the request is drawn once it has come; a later failed read keeps it on screen
+  const loadState = computed((): LoadState => (arrived.value ? readyOrEmpty(true) : failure.value ? failed(failure.value) : loading()));
 
   const open = (query: { id?: string }) => (id.value = query.id ?? '');
 
   async function getListDetail() {
     if (!id.value) return showToast({ title: '未获取到此条数据ID', icon: 'none' });
     const isLatest = ask();
+    failure.value = null;
     const result = await httpResult('servicer.productFindListDetail', { id: id.value });
     if (!isLatest()) return;
     if (!result.ok) {
@@ -76,5 +80,5 @@ export function useSourcingDetail() {
     failure.value = null;
   }
 
-  return { record, failure, open, getListDetail };
+  return { id, record, failure, loadState, open, getListDetail };
 }

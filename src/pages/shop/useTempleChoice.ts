@@ -5,7 +5,7 @@ import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { StoreTemplate } from '@contract/platform';
-import { AFTER_APPLY_URL, canApply, previewUrl } from '@/utils/templeChoice';
+import { AFTER_APPLY_URL, previewUrl } from '@/utils/templeChoice';
 
 const LOADING_TEXT = '加载中,请稍等..';
 
@@ -34,7 +34,8 @@ export function useTempleChoice() {
   const goto = (row: StoreTemplate): void => void pushPage(previewUrl(row.templateId));
 
   async function handleUseTemple(row: StoreTemplate): Promise<void> {
-    if (!canApply(row.templateId) || applying) return;
+    // the mall decides which templates apply; its refusal is shown by the request layer
+    if (applying) return;
     applying = true;
     const result = await httpResult('level.useTemplate', { userId: session.userId(), templateId: row.templateId }, undefined, LOADING_TEXT);
     applying = false;

@@ -68,14 +68,15 @@ describe('the store statistics', () => {
     expect(rows[1]!.findAll('strong').map((value) => value.text())).toEqual(['0', '0']);
   });
 
-  it('shows 暂无数据 without promoted stores, and keeps each block when its request fails', async () => {
+  it('shows 暂无数据 without promoted stores, and a failed block says so in place of its figures', async () => {
     mall.answers['mine.getStoreRefStat'] = { refStoreCount: 0 };
     mall.answers['level.storeStatisticApp'] = refusal('网络不给力');
     const { wrapper, figure } = await openStatistics();
     expect(wrapper.text()).toContain('暂无数据');
     expect(wrapper.find('.statistics__stores').exists()).toBe(false);
-    expect(figure('cashAmount')).toBe('0');
-    expect(wrapper.text()).toContain('数据加载失败，点击重试');
+    expect(wrapper.find('[data-figure="cashAmount"]').exists()).toBe(false);
+    expect(wrapper.find('[data-block="sales"]').text()).toContain('网络不给力点击重试');
+    expect(figure('refStoreCount')).toBe('0');
   });
 
   it.each([

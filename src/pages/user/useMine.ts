@@ -2,9 +2,12 @@
 // coupon money of the logged-in user, the store lookup, logout and account cancellation.
 import { computed, ref, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
+import { enterOwnStore, ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
-import { $store, session } from '@/store';
+import { useRecordLoad } from '@/common/useRecordLoad';
+import { readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { OrderCounts } from '@contract/mine';
+import { $store, session } from '@/store';
 import { imageUrl } from '@/utils/image';
 import { latestAsk } from '@/utils/latest';
 import { badgeText, COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, couponText, coverDrag, mineFace } from '@/utils/mine';
@@ -48,9 +51,10 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   /** the store came from a shared link: read once, when the tab is created */
   const sharedStore = ref(false);
   const userFace = ref(true);
-  const orderCounts = ref<OrderCounts>();
+  const profile = useRecordLoad(() => httpResult('mine.personInfo', { id: session.userId() }));
+  const counts = useRecordLoad(() => httpResult('order.getOrderNum', { userId: session.userId() }));
+  const couponMoney = useRecordLoad(() => httpResult('mine.pageMineCoupon', { userId: session.userId() }));
   const pickupRight = ref(false);
-  const couponAmount = ref<number>();
 
   const face = computed(() => mineFace(sharedStore.value, userFace.value));
   const avatar = computed(() => {
@@ -58,24 +62,23 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     return loggedIn.value && avatars ? imageUrl(avatars) : missingFace;
   });
   const name = computed(() => (loggedIn.value ? ($store.userInfo.phone ?? '') : '未登录'));
-  const coupon = computed(() => couponText(couponAmount.value));
-  const badges = computed(() => ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, orderCounts.value?.[shortcut.count]) : '')));
+  const coupon = computed(() => (couponMoney.record.value === undefined ? '' : couponText(couponMoney.record.value)));
+  /** the first of the account's loads that failed, said under the order title with a tap to ask again */
+  const accountState = computed((): LoadState => {
+    const failure = [profile, counts, couponMoney].map((load) => load.state.value).find((state) => state.kind === 'failed');
+    return loggedIn.value && failure ? failure : readyOrEmpty(true);
+  });
+  const badges = computed(() =>
+    ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, counts.record.value?.[shortcut.count]) : '')),
+  );
 
-  const profileAsk = latestAsk();
   async function loadProfile(): Promise<void> {
-    const current = profileAsk();
-    const result = await httpResult('mine.personInfo', { id: session.userId() });
-    if (!current()) return;
-    if (result.ok) $store.perinfo(result.reply.data);
-    else setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
+    const result = await profile.load();
+    if (result?.ok) $store.perinfo(result.reply.data);
+    else if (result) setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
   }
 
-  const countsAsk = latestAsk();
-  async function loadOrderCounts(): Promise<void> {
-    const current = countsAsk();
-    const result = await httpResult('order.getOrderNum', { userId: session.userId() });
-    if (current() && result.ok) orderCounts.value = result.reply.data;
-  }
+  const loadOrderCounts = () => void counts.load();
 
   const pickupAsk = latestAsk();
   async function loadPickupRight(): Promise<void> {
@@ -84,17 +87,19 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     if (current() && result.ok) pickupRight.value = result.reply.data;
   }
 
-  const couponAsk = latestAsk();
-  async function loadCoupon(): Promise<void> {
-    const current = couponAsk();
-    const result = await httpResult('mine.pageMineCoupon', { userId: session.userId() });
-    if (current() && result.ok) couponAmount.value = result.reply.data ?? 0;
-  }
+  const loadCoupon = () => void couponMoney.load();
 
   function loadAccount(): void {
     void loadProfile();
     void loadPickupRight();
-    void loadCoupon();
+    loadCoupon();
+  }
+
+  /** "点击重试": the loads that failed ask again */
+  function retryAccount(): void {
+    if (profile.state.value.kind === 'failed') void loadProfile();
+    if (counts.state.value.kind === 'failed') loadOrderCounts();
+    if (couponMoney.state.value.kind === 'failed') loadCoupon();
   }
 
   async function showDashboard(): Promise<void> {
@@ -114,11 +119,11 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     const isLoggedIn = loggedIn.value;
     if (isLoggedIn && hasStoredStore()) {
       userFace.value = false;
-      if (face.value === 'store') void showDashboard();
+      if (face.value === 'store') void ensureOwnStore().then(showDashboard);
     } else if (isLoggedIn) {
       loadAccount();
     }
-    if (isLoggedIn) void loadOrderCounts();
+    if (isLoggedIn) loadOrderCounts();
   });
 
   function openGuarded(url: string): void {
@@ -150,7 +155,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
       void pushPage(STORE_CREATION_PAGE);
       return;
     }
-    session.setCurrentStore({ storeId: store.storeId, storeName: store.storeName });
+    enterOwnStore(store);
     userFace.value = false;
     await showDashboard();
   }
@@ -163,9 +168,10 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
 
   function forgetAccount(): void {
     $store.logout();
-    orderCounts.value = undefined;
+    // a figure of the last account is not this one's
+    counts.record.value = undefined;
     pickupRight.value = false;
-    couponAmount.value = undefined;
+    couponMoney.record.value = undefined;
   }
 
   /** "退出登录", and "登录" while logged out: all of storage goes, the tokens with it. */
@@ -195,6 +201,8 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     name,
     coupon,
     badges,
+    accountState,
+    retryAccount,
     pickupRight,
     openGuarded,
     lookUpStore,

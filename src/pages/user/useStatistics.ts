@@ -1,50 +1,32 @@
 // The store statistics: the store's sales and the owner's promotion results for a
 // date range, each block loaded on its own.
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { httpResult } from '@/common/request';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
-import type { StoreFigures } from '@contract/platform';
-import type { PromotionFigures } from '@contract/promotion';
 import { defaultRange } from '@/components/level-finish/dashboard';
-import { latestAsk } from '@/utils/latest';
 import { figureText } from '@/utils/statistics';
 import { takePickedDate } from '@/components/range-date-picker/pickedDate';
 
 export function useStatistics() {
   const range = reactive(defaultRange(new Date()));
   let userId = '';
-  const sales = ref<StoreFigures>({});
-  const promotion = ref<PromotionFigures>({ detailList: [] });
-  const salesFailed = ref(false);
-  const promotionFailed = ref(false);
-  const salesAsk = latestAsk();
-  const promotionAsk = latestAsk();
+  const sales = useRecordLoad(() => httpResult('level.storeStatisticApp', { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt }));
+  const promotion = useRecordLoad(() => httpResult('mine.getStoreRefStat', { userId, startDt: range.startDt, endDt: range.endDt }));
 
-  const salesTexts = computed(() => ({
-    cashAmount: figureText(sales.value.cashAmount),
-    orderNum: figureText(sales.value.orderNum),
-    userNum: figureText(sales.value.userNum),
-  }));
-  const promotionTexts = computed(() => ({
-    refStoreCount: figureText(promotion.value.refStoreCount),
-    refStoreSales: figureText(promotion.value.refStoreSales),
-  }));
+  const salesTexts = computed(() => {
+    const figures = sales.record.value;
+    return figures && { cashAmount: figureText(figures.cashAmount), orderNum: figureText(figures.orderNum), userNum: figureText(figures.userNum) };
+  });
+  const promotionTexts = computed(() => {
+    const figures = promotion.record.value;
+    return figures && { refStoreCount: figureText(figures.refStoreCount), refStoreSales: figureText(figures.refStoreSales) };
+  });
+  /** the promoted stores, once the promotion figures have come */
+  const promotedStores = computed(() => promotion.record.value?.detailList);
 
-  async function getOrderSaleData(): Promise<void> {
-    const isLatest = salesAsk();
-    const result = await httpResult('level.storeStatisticApp', { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt });
-    if (!isLatest()) return;
-    salesFailed.value = !result.ok;
-    if (result.ok) sales.value = result.reply.data;
-  }
-
-  async function getTellListData(): Promise<void> {
-    const isLatest = promotionAsk();
-    const result = await httpResult('mine.getStoreRefStat', { userId, startDt: range.startDt, endDt: range.endDt });
-    if (!isLatest()) return;
-    promotionFailed.value = !result.ok;
-    if (result.ok) promotion.value = result.reply.data;
-  }
+  const getOrderSaleData = () => void sales.load();
+  const getTellListData = () => void promotion.load();
 
   function loadBoth(): void {
     void getTellListData();
@@ -61,11 +43,11 @@ export function useStatistics() {
 
   return {
     range,
-    promotion,
+    promotedStores,
     salesTexts,
     promotionTexts,
-    salesFailed,
-    promotionFailed,
+    salesState: sales.state,
+    promotionState: promotion.state,
     open,
     getOrderSaleData,
     getTellListData,
