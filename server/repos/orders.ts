@@ -173,10 +173,10 @@ export function createOrderRepo(db: Database) {
       if (claim.run(Date.now(), orderNo, userId).changes === 1) return 'claimed';
       return issuedTo.get(orderNo, userId) ? 'used' : 'unknown';
     },
-    /** A fresh number for a payment that groups orders. */
-    newPayNo(): string {
+    /** A fresh number for a payment that groups orders, stamped with `time`, after `prefix`. */
+    newPayNo(time = new Date(), prefix = ''): string {
       for (;;) {
-        const payNo = newSerialNumber();
+        const payNo = prefix + newSerialNumber(time);
         if (!payNoTaken.get(payNo)) return payNo;
       }
     },
