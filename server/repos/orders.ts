@@ -78,7 +78,7 @@ export const localTimeText = (time: Date): string =>
 const stampDigits = (time: Date): string => localTimeText(time).replace(/\D/g, '');
 
 /** 14 digits of local time and 6 random ones: a text, too long for a double. */
-export const newSerialNumber = (time = new Date()): string => stampDigits(time) + pad(randomInt(1_000_000), 6);
+const newSerialNumber = (time = new Date()): string => stampDigits(time) + pad(randomInt(1_000_000), 6);
 
 const toOrderItem = (line: OrderLineRow & { ztComplete: number }): OrderItem => ({
   goodsImage: line.goodsImage,
