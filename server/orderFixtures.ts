@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { confirmReceipt, payOrder, shipOrder } from './mall/orderFlow';
 import type { Repositories } from './repos';
 import { COUPON_SPENDING } from './repos/couponEntries';
-import { newSerialNumber, type NewOrder, type OrderLineRow } from './repos/orders';
+import type { NewOrder, OrderLineRow } from './repos/orders';
 
 export interface FixtureOrder {
   storeId?: number;
@@ -101,7 +101,8 @@ export function placeOrders(
 ): { payNo: string; orderNos: string[] } {
   const { db, repos } = shop;
   return db.transaction(() => {
-    const payNo = `P${newSerialNumber(placedAt)}`;
+    // many seeded orders share a second: a number is drawn until it is free
+    const payNo = repos.orders.newPayNo(placedAt, 'P');
     const orderNos = repos.orders.issueNumbers(userId, specs.length);
     const orders = specs.map((spec, index) => fixtureOrder(db, repos, userId, payNo, orderNos[index]!, spec));
     repos.orders.createPayment(

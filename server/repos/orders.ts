@@ -78,7 +78,7 @@ export const localTimeText = (time: Date): string =>
 const stampDigits = (time: Date): string => localTimeText(time).replace(/\D/g, '');
 
 /** 14 digits of local time and 6 random ones: a text, too long for a double. */
-export const newSerialNumber = (time = new Date()): string => stampDigits(time) + pad(randomInt(1_000_000), 6);
+const newSerialNumber = (time = new Date()): string => stampDigits(time) + pad(randomInt(1_000_000), 6);
 
 const toOrderItem = (line: OrderLineRow & { ztComplete: number }): OrderItem => ({
   goodsImage: line.goodsImage,
@@ -173,10 +173,10 @@ export function createOrderRepo(db: Database) {
       if (claim.run(Date.now(), orderNo, userId).changes === 1) return 'claimed';
       return issuedTo.get(orderNo, userId) ? 'used' : 'unknown';
     },
-    /** A fresh number for a payment that groups orders. */
-    newPayNo(): string {
+    /** A fresh number for a payment that groups orders, stamped with `time`, after `prefix`. */
+    newPayNo(time = new Date(), prefix = ''): string {
       for (;;) {
-        const payNo = newSerialNumber();
+        const payNo = prefix + newSerialNumber(time);
         if (!payNoTaken.get(payNo)) return payNo;
       }
     },
