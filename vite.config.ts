@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -8,15 +9,17 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import type * as TabIconPaths from './src/static/tabIconPaths';
+import type { LaunchFiles } from './src/common/launchShell';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const contract = fileURLToPath(new URL('./contract', import.meta.url));
 const launchShell = fileURLToPath(new URL('./src/common/launchShell.ts', import.meta.url));
 const tabIconPaths = fileURLToPath(new URL('./src/static/tabIconPaths.ts', import.meta.url));
 const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg', import.meta.url));
+const vantIcons = fileURLToPath(new URL('./src/static/icons/vant-icons.css', import.meta.url));
 
-// the pages a link opens most, whose code index.html asks for at once (the home's is in the entry chunk);
-// each adds its file names to every load of index.html
+// the pages a link opens most, whose files index.html names itself (the home's are the entry chunk's);
+// every other page's come in a file of their own, which index.html's script asks for with the entry chunk
 const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts'];
 const PAGE_FILES_MODULE = '/src/pageFiles.ts';
 const ENV_PREFIX = ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'];
@@ -33,29 +36,43 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = 
   return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []), ...imported];
 }
 
-/** Each linked page's files with those of the page loaders, less what the entry chunk brings itself. */
-function linkedPageFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
+/**
+ * What each page needs at once besides the entry chunk: the page loaders', its own chunk's and their
+ * static imports' files and styles. Each file name is written once; a page lists the indices of its files.
+ */
+function launchFiles(bundle: Rollup.OutputBundle, only?: readonly string[]): LaunchFiles {
   const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
-  // a page that another page imports too (the group-buy detail imports the goods detail) has no facade of its own
-  const byModule = (suffix: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(suffix)));
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const loaders = byModule(PAGE_FILES_MODULE);
-  if (!entry || !loaders) return {};
+  const loaders = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(PAGE_FILES_MODULE)));
+  const launch: LaunchFiles = { files: [], pages: {} };
+  if (!entry || !loaders) return launch;
   const fromEntry = new Set(filesOf(entry, bundle));
-  const files: Record<string, string[]> = {};
-  for (const path of LINKED_PAGES) {
-    const page = byModule(`/src/${path}.vue`);
-    if (page) files[path] = [...new Set([...filesOf(loaders, bundle), ...filesOf(page, bundle)])].filter((file) => !fromEntry.has(file));
+  const indexOf = new Map<string, number>();
+  const numbered = (file: string): number => {
+    if (!indexOf.has(file)) indexOf.set(file, launch.files.push(file) - 1);
+    return indexOf.get(file)!;
+  };
+  for (const chunk of chunks) {
+    // a page that another page imports too (the group-buy detail imports the goods detail) has no facade of its own
+    for (const id of chunk.moduleIds) {
+      const path = /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
+      if (!path || path in launch.pages || (only && !only.includes(path))) continue;
+      const files = [...new Set([...filesOf(loaders, bundle), ...filesOf(chunk, bundle)])].filter((file) => !fromEntry.has(file));
+      if (files.length > 0) launch.pages[path] = files.map(numbered);
+    }
   }
-  return files;
+  return launch;
 }
 
-/** src/common/launchShell.ts as one script, run with the files of the linked pages. */
-async function launchScript(files: Record<string, string[]>): Promise<string> {
+/** src/common/launchShell.ts as one script, run with the linked pages' files and the address of every page's. */
+async function launchScript(linked: LaunchFiles, pageFilesAddress: string): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'launch-shell-'));
   const entry = join(folder, 'entry.ts');
   try {
-    await writeFile(entry, `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(files)});\n`);
+    await writeFile(
+      entry,
+      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)});\n`,
+    );
     const output = await build({
       configFile: false,
       logLevel: 'silent',
@@ -76,33 +93,40 @@ async function launchScript(files: Record<string, string[]>): Promise<string> {
  * Writes into index.html what the app holds itself, so that the two cannot differ: the script
  * that chooses whether the static home is drawn, the static tab bar's icons and the cart's picture.
  */
-const firstPaintHtml = (): Plugin => ({
-  name: 'first-paint-html',
-  transformIndexHtml: {
-    order: 'post',
-    async handler(html, context) {
-      const script = await launchScript(context.bundle ? linkedPageFiles(context.bundle) : {});
-      const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
-      const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
-      return html
-        .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
-        .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
-        .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>
-          tabIconMarkup(name as TabIconPaths.TabIconName, Boolean(active)),
-        );
+const firstPaintHtml = (): Plugin => {
+  let pageFiles: { fileName: string; source: string } | undefined;
+  return {
+    name: 'first-paint-html',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const { bundle } = context;
+        const source = JSON.stringify(bundle ? launchFiles(bundle) : { files: [], pages: {} });
+        pageFiles = bundle ? { fileName: `assets/page-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source } : undefined;
+        const script = await launchScript(bundle ? launchFiles(bundle, LINKED_PAGES) : { files: [], pages: {} }, pageFiles?.fileName ?? '');
+        const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
+        const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
+        return html
+          .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
+          .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
+          .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>
+            tabIconMarkup(name as TabIconPaths.TabIconName, Boolean(active)),
+          );
+      },
     },
-  },
-});
+    async writeBundle({ dir }) {
+      if (pageFiles && dir) await writeFile(join(dir, pageFiles.fileName), pageFiles.source);
+    },
+  };
+};
 
-/**
- * Vant's icon font names a copy on a CDN after its inline one; the page's policy refuses it, and
- * the app fetches nothing from other hosts, so the build leaves it out.
- */
-const inlineIconFont = (): Plugin => ({
-  name: 'inline-icon-font',
-  transform(code, id) {
-    if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined;
-    return code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/, '');
+/** Vant's icon styles, whose icon font every first load would fetch, become our SVG icons. */
+const svgIcons = (): Plugin => ({
+  name: 'svg-icons',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const file = importer && source.startsWith('.') ? resolve(dirname(importer), source) : source;
+    if (file.replaceAll('\\', '/').endsWith('vant/es/icon/index.css')) return vantIcons;
   },
 });
 
@@ -141,7 +165,7 @@ const originsHtml = (): Plugin => {
 export default defineConfig({
   base: './',
   envPrefix: ENV_PREFIX,
-  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml(), originsHtml(), inlineIconFont()],
+  plugins: [svgIcons(), vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), firstPaintHtml(), originsHtml()],
   resolve: { alias: ALIAS },
   // every component is written with setup: Vue's options API need not ship
   define: { __VUE_OPTIONS_API__: 'false' },

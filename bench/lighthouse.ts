@@ -1,17 +1,19 @@
 // Lighthouse's mobile run (simulated slow 4G and a 4x slower CPU) against the
 // production build served by the stand-in services with gzip and the seeded
-// images: performance score, LCP, TBT, CLS and the accessibility score of the
-// home tab, a goods detail opened from a link and the cart tab, each the median
-// of its runs, against the goals. Prints figures; never fails on them.
+// images: score, LCP, TBT, CLS and the accessibility score of the pages a buyer
+// opens first, each the median of its runs, against the goals, and what a page
+// still fetched after its largest paint. Prints figures; never fails on them.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Result, TraceEvent } from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { startServices } from '../e2e/support/services';
 import { demoGoodsId } from '../server/db/seedGoods';
+import { signIn } from '../e2e/support/signIn';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'test-results/lighthouse-dist');
@@ -25,20 +27,39 @@ interface Goals {
   cls: number;
 }
 
-const GOALS: Goals = { score: 98, accessibility: 98, lcpMs: 1500, tbtMs: 100, cls: 0.02 };
+const GOALS: Goals = { score: 98, lcpMs: 1500, tbtMs: 50, cls: 0.01, accessibility: 98 };
 
 interface Target {
   name: string;
   /** the address after the origin */
   path: string;
   goals: Goals;
+  /** measured with the demo buyer logged in */
+  loggedIn?: boolean;
 }
 
+const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
+/** the owner's store of each template */
+const TEMPLATE_STORES = [3, 4, 5, 6];
+
+// the guests' pages first: the buyer's login stays in the browser's storage for the rest
 const TARGETS: Target[] = [
-  { name: 'home tab', path: '/', goals: GOALS },
+  { name: 'home tab', path: '/', goals: { ...GOALS, lcpMs: 1300 } },
   // its name is drawn from the catalogue's reply, which the page asks for only once it runs
-  { name: 'goods detail from a link', path: `/#/pages/product/product?id=${demoGoodsId(1)}`, goals: { ...GOALS, lcpMs: 2000 } },
-  { name: 'cart tab', path: '/#/pages/cart/carts', goals: GOALS },
+  { name: 'goods detail from a link', path: `/#/pages/product/product?id=${demoGoodsId(1)}`, goals: { ...GOALS, lcpMs: 1800 } },
+  { name: 'cart tab', path: '/#/pages/cart/carts', goals: { ...GOALS, lcpMs: 1300 } },
+  { name: 'category tab', path: '/#/pages/category/category', goals: GOALS },
+  { name: 'goods list of a keyword with many hits', path: `/#/pages/product/list?keyword=${encodeURIComponent('装')}`, goals: GOALS },
+  { name: 'mine tab, guest', path: '/#/pages/user/user', goals: GOALS },
+  { name: 'mine tab, logged in', path: '/#/pages/user/user', goals: GOALS, loggedIn: true },
+  { name: 'order list, logged in', path: '/#/pages/order/order', goals: GOALS, loggedIn: true },
+  // a guest's store home is the login page
+  ...TEMPLATE_STORES.map((storeId, index) => ({
+    name: `store home, template ${index + 1}, logged in`,
+    path: `/#/pages/index/index?appStoreId=${storeId}`,
+    goals: GOALS,
+    loggedIn: true,
+  })),
 ];
 
 // the machine's network is closed: keep chromium from calling home
@@ -60,6 +81,22 @@ interface Figures {
   cls: number;
   /** what the LCP was: the node Lighthouse names, else the trace's last candidate */
   lcpElement: string;
+  /** the requests that started after the largest paint, as the browser made them */
+  afterLcp: { count: number; bytes: number };
+}
+
+interface NetworkRequest {
+  networkRequestTime?: number;
+  transferSize?: number;
+}
+
+/** The requests the page started after its observed largest paint. */
+function fetchedAfterLcp(result: Result): Figures['afterLcp'] {
+  const observed = (result.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0];
+  const lcpAt = observed?.observedLargestContentfulPaint ?? Infinity;
+  const requests = (result.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? [];
+  const later = requests.filter((request) => (request.networkRequestTime ?? 0) > lcpAt);
+  return { count: later.length, bytes: later.reduce((sum, request) => sum + (request.transferSize ?? 0), 0) };
 }
 
 interface LcpCandidate {
@@ -96,24 +133,42 @@ async function measure(url: string, port: number): Promise<Figures> {
     tbtMs: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     lcpElement: lcpElementOf(runner.lhr, runner.artifacts.Trace.traceEvents),
+    afterLcp: fetchedAfterLcp(runner.lhr),
   };
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-const line = ({ score, accessibility, lcpMs, tbtMs, cls }: Omit<Figures, 'lcpElement'>) =>
-  `score ${String(score).padStart(3)}   accessibility ${String(accessibility).padStart(3)}   LCP ${(lcpMs / 1000).toFixed(2)} s   TBT ${String(Math.round(tbtMs)).padStart(3)} ms   CLS ${cls.toFixed(3)}`;
+type Typical = Omit<Figures, 'lcpElement' | 'afterLcp'>;
+
+const line = ({ score, lcpMs, tbtMs, cls, accessibility }: Typical) =>
+  `score ${String(score).padStart(3)}   LCP ${(lcpMs / 1000).toFixed(2)} s   TBT ${String(Math.round(tbtMs)).padStart(3)} ms   CLS ${cls.toFixed(3)}   accessibility ${accessibility}`;
+
+const afterLcpText = ({ count, bytes }: Figures['afterLcp']) => `after LCP ${count} requests, ${(bytes / 1024).toFixed(1)} KB`;
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-function againstGoals(typical: Omit<Figures, 'lcpElement'>, goals: Goals): string {
+function againstGoals(typical: Typical, goals: Goals): string {
   return [
     `score ≥ ${goals.score} ${verdict(typical.score >= goals.score)}`,
-    `accessibility ≥ ${goals.accessibility} ${verdict(typical.accessibility >= goals.accessibility)}`,
     `LCP ≤ ${goals.lcpMs / 1000} s ${verdict(typical.lcpMs <= goals.lcpMs)}`,
     `TBT ≤ ${goals.tbtMs} ms ${verdict(typical.tbtMs <= goals.tbtMs)}`,
     `CLS ≤ ${goals.cls} ${verdict(typical.cls <= goals.cls)}`,
+    `accessibility ≥ ${goals.accessibility} ${verdict(typical.accessibility >= goals.accessibility)}`,
   ].join(', ');
+}
+
+/** Leaves the demo buyer's login in the browser's storage, as the login chain does. */
+async function logBuyerIn(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0]!.newPage();
+    await signIn(page, origin, BUYER);
+    await page.goto(`${origin}/#/pages/public/login`);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
 }
 
 await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -121,13 +176,18 @@ const services = await startServices(outDir);
 const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? findChromium(), chromeFlags: CHROME_FLAGS });
 try {
   console.log(`Lighthouse ${RUNS}× mobile at ${services.origin}`);
+  let loggedIn = false;
   for (const target of TARGETS) {
+    if (target.loggedIn && !loggedIn) {
+      await logBuyerIn(chrome.port, services.origin);
+      loggedIn = true;
+    }
     console.log(`\n${target.name} ${target.path}`);
     const runs: Figures[] = [];
     for (let run = 1; run <= RUNS; run++) {
       runs.push(await measure(`${services.origin}${target.path}`, chrome.port));
       const figures = runs.at(-1)!;
-      console.log(`  run ${run}: ${line(figures)}   LCP element ${figures.lcpElement}`);
+      console.log(`  run ${run}: ${line(figures)}   ${afterLcpText(figures.afterLcp)}   LCP element ${figures.lcpElement}`);
     }
     const typical = {
       score: median(runs.map((run) => run.score)),

@@ -1,6 +1,7 @@
-// Tap on a goods card of the home tab until the goods detail shows the goods'
-// name, with the CPU 4x slower: the first tap of a fresh visit (the page's code
-// not fetched by a tap before) and later taps, the median of each.
+// With the CPU 4x slower, from the home tab: a tap on a goods card until the goods
+// detail shows the goods' name, and a tap on each other tab until its content is
+// painted; the first tap of a fresh visit (the page not opened before) and later
+// taps, the median of each, against the goals.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -13,7 +14,7 @@ import { FETCHED_AHEAD_MARK } from '../src/runtime/preload';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'test-results/bench-tap-dist');
-const TAPS = 10;
+const TAPS = Number(process.env.TAPS ?? 10);
 const CPU_SLOWDOWN = 4;
 /** the first goods of the home's recommend block */
 const CARD = SEED_GOODS[0]!.name;
@@ -22,27 +23,42 @@ const MARK_WAIT_MS = 5000;
 /** the home asks for its configuration again on every show: a tap is timed once it has its answers */
 const QUIET_MS = 300;
 
+/** the goods detail's name */
+const DETAIL_CONTENT = '.rt-page[aria-hidden="false"] h1.product__name';
+/** each tab but the home, by its text, with what shows its content */
+const TABS = [
+  { text: '商品分类', content: '.rt-page[aria-hidden="false"] .category__tile' },
+  { text: '购物车', content: '.rt-page[aria-hidden="false"] .carts__empty p' },
+  { text: '我的', content: '.rt-page[aria-hidden="false"] .mine__profile' },
+];
+const GOALS = { firstMs: 120, laterMs: 50 };
+
 // Run in the page as text: tsx names the functions it compiles, with a helper the page lacks.
-const TIME_NEXT_TAP = `new Promise((resolve) => {
+const timeNextTapScript = (content: string) => `new Promise((resolve) => {
   let touched;
   window.addEventListener('touchstart', () => (touched = performance.now()), { capture: true, once: true });
   const observer = new MutationObserver(() => {
-    const name = document.querySelector('.rt-page[aria-hidden="false"] h1.product__name');
-    if (touched === undefined || !name || !name.textContent.trim()) return;
+    const shown = document.querySelector(${JSON.stringify(content)});
+    if (touched === undefined || !shown || !shown.textContent.trim()) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched), 0));
   });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 })`;
 
-/** Resolves with the milliseconds from the next touch to the frame after the goods detail shows its name. */
-const timeNextTap = (page: Page): Promise<number> => page.evaluate<number>(TIME_NEXT_TAP);
-
-async function tapCard(page: Page): Promise<number> {
-  const timing = timeNextTap(page);
-  await tapText(page, CARD);
+/** Taps `text`; resolves with the milliseconds from the touch to the frame after `content` shows text. */
+async function timedTap(page: Page, text: string, content: string): Promise<number> {
+  const timing = page.evaluate<number>(timeNextTapScript(content));
+  try {
+    await tapText(page, text);
+  } catch (error) {
+    timing.catch(() => undefined);
+    throw error;
+  }
   return timing;
 }
+
+const tapCard = (page: Page) => timedTap(page, CARD, DETAIL_CONTENT);
 
 async function homeSettled(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
@@ -87,34 +103,69 @@ async function slowCpu(page: Page): Promise<void> {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (values: number[]) => values.map((value) => Math.round(value)).join(' ');
 
+/** A fresh visit of the home tab (nothing cached from an earlier one) with the CPU slowed; closes with `visit`. */
+async function withFreshHome<T>(visit: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await homeSettled(page, services.origin);
+    await slowCpu(page);
+    return await visit(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Goes back to the home tab and waits until it has asked for all it asks for again. */
+async function backHome(page: Page, viaTab: boolean): Promise<void> {
+  const quiet = networkQuiet(page);
+  if (viaTab) await tapText(page, '首页');
+  else await tapButton(page, '返回');
+  await pagesSettled(page);
+  await see(page, CARD);
+  await quiet;
+}
+
+function report(title: string, first: number[], later: number[]): void {
+  const firstMedian = Math.round(median(first));
+  const laterMedian = Math.round(median(later));
+  console.log(title);
+  console.log(
+    `  first tap of a visit   median ${firstMedian} ms (goal ≤ ${GOALS.firstMs}: ${firstMedian <= GOALS.firstMs ? 'met' : 'NOT MET'})   (${ms(first)})`,
+  );
+  console.log(
+    `  later taps             median ${laterMedian} ms (goal ≤ ${GOALS.laterMs}: ${laterMedian <= GOALS.laterMs ? 'met' : 'NOT MET'})   (${ms(later)})`,
+  );
+}
+
+/** The first tap of each of TAPS fresh visits, and TAPS later taps of the first visit. */
+async function timeTaps(tap: (page: Page) => Promise<number>, viaTab: boolean): Promise<{ first: number[]; later: number[] }> {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let visit = 1; visit <= TAPS; visit++) {
+    await withFreshHome(async (page) => {
+      first.push(await tap(page));
+      if (visit > 1) return;
+      for (let again = 1; again <= TAPS; again++) {
+        await backHome(page, viaTab);
+        later.push(await tap(page));
+      }
+    });
+  }
+  return { first, later };
+}
+
 await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const services = await startServices(outDir);
 const browser = await launchChromium();
 try {
-  const first: number[] = [];
-  const later: number[] = [];
-  for (let visit = 1; visit <= TAPS; visit++) {
-    // a context of its own: nothing of an earlier visit is cached
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await homeSettled(page, services.origin);
-    await slowCpu(page);
-    first.push(await tapCard(page));
-    if (visit === 1) {
-      for (let tap = 1; tap <= TAPS; tap++) {
-        const quiet = networkQuiet(page);
-        await tapButton(page, '返回');
-        await pagesSettled(page);
-        await see(page, CARD);
-        await quiet;
-        later.push(await tapCard(page));
-      }
-    }
-    await context.close();
+  console.log(`Taps from the home tab, CPU ${CPU_SLOWDOWN}× slower:`);
+  const card = await timeTaps(tapCard, false);
+  report('a home card → the goods detail with its name', card.first, card.later);
+  for (const tab of TABS) {
+    const taps = await timeTaps((page) => timedTap(page, tab.text, tab.content), true);
+    report(`the tab "${tab.text}" → its content painted`, taps.first, taps.later);
   }
-  console.log(`Tap on a home card → goods detail with its name, CPU ${CPU_SLOWDOWN}× slower:`);
-  console.log(`  first tap of a visit   median ${Math.round(median(first))} ms   (${ms(first)})`);
-  console.log(`  later taps             median ${Math.round(median(later))} ms   (${ms(later)})`);
 } finally {
   await browser.close();
   await services.close();

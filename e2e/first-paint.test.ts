@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -237,6 +237,58 @@ describe('the pages a first tap opens', () => {
     await tapText(page, '我的');
     await page.locator('.rt-page[data-page="pages/user/user"][aria-hidden="false"]').waitFor();
     expect(code).toEqual([]);
+  });
+});
+
+describe('a page opened by its address', () => {
+  const pageFiles = JSON.parse(
+    readFileSync(
+      join(
+        dist,
+        'assets',
+        readdirSync(join(dist, 'assets')).find((name) => name.startsWith('page-files-'))!,
+      ),
+      'utf8',
+    ),
+  ) as {
+    files: string[];
+    pages: Record<string, number[]>;
+  };
+
+  it.each(['pages/category/category', 'pages/user/user', 'pages/product/list'])('has all the code of %s asked for before the app runs', async (path) => {
+    const { page } = app;
+    const wanted = pageFiles.pages[path]!.map((at) => `/${pageFiles.files[at]}`);
+    expect(wanted.length).toBeGreaterThan(1);
+    const asked = new Set<string>();
+    page.on('request', (request: Request) => void asked.add(new URL(request.url()).pathname));
+    // the app's code stays out until its page's files are asked for: only index.html's script can ask
+    let runApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto(`${app.origin}/#/${path}?keyword=${encodeURIComponent('纸')}`, { waitUntil: 'commit' });
+    await expect.poll(() => wanted.filter((file) => !asked.has(file))).toEqual([]);
+    runApp();
+    await page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+  });
+
+  it('has the category tree asked for before the app runs, and the tab takes that reply', async () => {
+    const { page } = app;
+    let asks = 0;
+    page.on('request', (request: Request) => void (new URL(request.url()).pathname.endsWith('/systemIndexClass/list') && asks++));
+    let runApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto(`${app.origin}/#/pages/category/category`, { waitUntil: 'commit' });
+    await expect.poll(() => asks).toBe(1);
+    runApp();
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    expect(asks).toBe(1);
   });
 });
 

@@ -9,11 +9,13 @@ import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
+import { launchEntries } from './request/launchEntries';
 
 /** Addresses that open the tab home: none, or its route. */
 const TAB_HOME_PATHS = ['', 'pages/index/index'];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
+const CATEGORY_TAB_PATH = 'pages/category/category';
 /** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
 const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 
@@ -33,8 +35,11 @@ export function opensMallHome(address: string, keptStoreId: unknown): boolean {
 export const preloadOf = (file: string): { rel: 'modulepreload' | 'preload'; as?: 'style' } =>
   file.endsWith('.js') ? { rel: 'modulepreload' } : { rel: 'preload', as: 'style' };
 
-/** Page path → the files its first screen needs besides the entry chunk, as the build wrote them. */
-export type LaunchFiles = Record<string, readonly string[]>;
+/** The files each page's first screen needs besides the entry chunk, as the build wrote them: a page lists indices of `files`. */
+export interface LaunchFiles {
+  files: string[];
+  pages: Record<string, number[]>;
+}
 
 function askGoodsDetail(id: unknown): void {
   try {
@@ -44,7 +49,35 @@ function askGoodsDetail(id: unknown): void {
   }
 }
 
-export function markLaunch(files: LaunchFiles): void {
+function preload({ files, pages }: LaunchFiles, path: string): void {
+  for (const at of pages[path] ?? []) {
+    const file = files[at];
+    if (file === undefined) continue;
+    const link = document.createElement('link');
+    const { rel, as } = preloadOf(file);
+    link.rel = rel;
+    if (as) link.as = as;
+    // as the app's loader asks for them, so that its requests find these
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
+/** Asks for the files of the page at `path`: the linked pages' are at hand, every other page's in the file at `pageFilesAddress`. */
+function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: string): void {
+  if (path in linked.pages) return preload(linked, path);
+  if (pageFilesAddress === '') return;
+  fetch(pageFilesAddress)
+    .then((reply) => reply.json() as Promise<LaunchFiles>)
+    .then(
+      (all) => preload(all, path),
+      // the app's own loader asks for them as it opens the page
+      () => undefined,
+    );
+}
+
+export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
@@ -53,22 +86,15 @@ export function markLaunch(files: LaunchFiles): void {
     const { path, query } = parsePageUrl(location.hash);
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
+    // the category tab's pictures wait for its tree
+    if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
     // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
       root.classList.add(CART_SHOWN_CLASS);
       return;
     }
-    for (const file of files[path] ?? []) {
-      const link = document.createElement('link');
-      const { rel, as } = preloadOf(file);
-      link.rel = rel;
-      if (as) link.as = as;
-      // as the app's loader asks for them, so that its requests find these
-      link.crossOrigin = '';
-      link.href = file;
-      document.head.append(link);
-    }
+    askPageFiles(linked, pageFilesAddress, path);
   } catch {
     // the address or the storage could not be read: the app draws the page itself
     root.classList.add(HIDDEN_CLASS);

@@ -1,5 +1,5 @@
 import { VANTRELAPI } from '@/common/settings';
-import { goodsDetailEntries } from './goodsDetailEntries';
+import { launchEntries } from './launchEntries';
 
 export type ApiMethod = 'GET' | 'POST';
 
@@ -103,7 +103,7 @@ export const apiTable = {
     getListByIds2: { url: '/app/groupPurchaseGoods/xwgetListByIds?', method: 'GET' },
     getListByCategory: { url: '/app/store/getGoodsByConds', method: 'POST' },
     getServerPriceByIds: { url: 'manager/goods/querySupplierPriceByGoodIds?', method: 'GET', auth: true, baseUrl: VANTRELAPI },
-    ...goodsDetailEntries,
+    ...launchEntries.goods,
     lists: { url: 'search/queryGoodsEsByPage', method: 'GET' },
     newPublishGood: { url: '/manager/goods/getGoodsByCreatetime', method: 'GET' },
     listBySalesCount: { url: '/app/order/listBySalesCount', method: 'GET' },
@@ -166,7 +166,7 @@ export const apiTable = {
     getGoodsSingle: { url: '/app/store/getGoodsSingle', method: 'GET' },
     vantrelList: { url: 'search/queryGoodsEsByPage', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     goodsRecommend: { url: '/app/store/goodsRecommend', method: 'POST' },
-    getCategaryList: { url: 'systemIndexClass/list', method: 'GET', auth: true, baseUrl: VANTRELAPI },
+    ...launchEntries.goodsServer,
   },
   level: {
     beforChange: { url: '/app/storeMake/switch', method: 'GET' },
