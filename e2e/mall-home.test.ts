@@ -21,8 +21,8 @@ const hashQuery = (page: Page) => page.evaluate(() => Object.fromEntries(new URL
 
 async function openMallHome(page: Page): Promise<void> {
   await app.open(launchPath({ ...BUYER, appStoreName: SELF_OPERATED }));
-  // the coupon estimate shows once after the login
-  await page.getByText(/^预计获得优惠券: ￥/).waitFor();
+  // the coupon estimate shows once after the login, in a dialog named by it
+  await page.getByRole('dialog', { name: /^预计获得优惠券: ￥/ }).waitFor();
   await tapText(page, '确定');
 }
 

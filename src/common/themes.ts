@@ -43,7 +43,7 @@ export const carouselHeight: ThemeTable<string> = { 1: '350rpx', 2: '282rpx', 3:
 
 /** the store logo bar */
 export const shopStyle: ThemeTable<BarStyle> = {
-  1: { bg: '#5384F5', color: '#fff' },
+  1: { bg: '#3B6EE8', color: '#fff' },
   2: { bg: '#fff', color: '#000' },
   3: { bg: '#303133', color: '#fff' },
   4: { bg: '#fff', color: '#000' },
