@@ -40,13 +40,15 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = 
  * What each page needs at once besides the entry chunk: the page loaders', its own chunk's and their
  * static imports' files and styles. Each file name is written once; a page lists the indices of its files.
  */
-function launchFiles(bundle: Rollup.OutputBundle, only?: readonly string[]): LaunchFiles {
+function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly string[]): LaunchFiles {
+  const launch: LaunchFiles = { files: [], pages: {} };
+  if (!bundle) return launch;
   const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaders = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(PAGE_FILES_MODULE)));
-  const launch: LaunchFiles = { files: [], pages: {} };
   if (!entry || !loaders) return launch;
   const fromEntry = new Set(filesOf(entry, bundle));
+  const loaderFiles = filesOf(loaders, bundle);
   const indexOf = new Map<string, number>();
   const numbered = (file: string): number => {
     if (!indexOf.has(file)) indexOf.set(file, launch.files.push(file) - 1);
@@ -57,7 +59,7 @@ function launchFiles(bundle: Rollup.OutputBundle, only?: readonly string[]): Lau
     for (const id of chunk.moduleIds) {
       const path = /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
       if (!path || path in launch.pages || (only && !only.includes(path))) continue;
-      const files = [...new Set([...filesOf(loaders, bundle), ...filesOf(chunk, bundle)])].filter((file) => !fromEntry.has(file));
+      const files = [...new Set([...loaderFiles, ...filesOf(chunk, bundle)])].filter((file) => !fromEntry.has(file));
       if (files.length > 0) launch.pages[path] = files.map(numbered);
     }
   }
@@ -101,9 +103,9 @@ const firstPaintHtml = (): Plugin => {
       order: 'post',
       async handler(html, context) {
         const { bundle } = context;
-        const source = JSON.stringify(bundle ? launchFiles(bundle) : { files: [], pages: {} });
+        const source = JSON.stringify(launchFiles(bundle));
         pageFiles = bundle ? { fileName: `assets/page-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source } : undefined;
-        const script = await launchScript(bundle ? launchFiles(bundle, LINKED_PAGES) : { files: [], pages: {} }, pageFiles?.fileName ?? '');
+        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '');
         const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
         const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
         return html
