@@ -55,6 +55,8 @@ describe('the provider ledgers', () => {
   it('shows the usable coupon money from the service, its rules and every movement', async () => {
     const { page } = app;
     await signIn(page);
+    // a screen tall enough that a page of rows leaves the list's end in view, whatever the header's height
+    await page.setViewportSize({ width: 375, height: 1000 });
     // a doctored amount in the link does not show
     await app.open('pages/serviceProvider/rightCouponDetail?money=99999');
     const usable = `￥${app.shop.repos.couponEntries.balanceFen(PROVIDER.id) / 100}`;
