@@ -38,6 +38,9 @@ const noColourLiteral = {
   },
 };
 
+/** Refuses, in the files of `files`, imports matching `group`. */
+const layer = (files, message, group) => [{ files: [files], rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] } }];
+
 export default tseslint.config(
   { ignores: ['dist/', 'test-results/', 'data/', 'e2e/__screenshots__/'] },
   js.configs.recommended,
@@ -91,5 +94,22 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'local/no-colour-literal': 'error' },
   },
+  // the layers, each refusing what it may not reach
+  ...layer('src/runtime/**', 'The runtime knows nothing of the shop.', [
+    '@/*',
+    '@contract/*',
+    ...['common', 'store', 'utils', 'features', 'pages', 'components', 'contract'].map((folder) => `**/../${folder}/**`),
+  ]),
+  ...layer('contract/**', 'contract/ imports nothing but itself.', ['@/*', '@contract/*', '**/src/**', '**/server/**']),
+  ...layer('server/**', 'The stand-in services import nothing of the app.', ['@/*', '**/src/**']),
+  ...layer('src/common/request/**', 'The request layer imports no page or component.', ['@/pages/*', '@/components/*', '**/pages/**', '**/components/**']),
+  ...layer('src/utils/**', 'utils/ holds general helpers: no shop rules, pages, components or store.', [
+    '@/pages/*',
+    '@/components/*',
+    '@/features/*',
+    '@/store/*',
+    '**/pages/**',
+    '**/components/**',
+  ]),
   prettier,
 );

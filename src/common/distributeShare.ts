@@ -2,7 +2,7 @@
 // callback, so it goes to the one share that asked last, once: a grid below a
 // goods detail, or a detail below another, never records a share it did not make.
 import { session } from '@/store/session';
-import { distributionShare, DISTRIBUTE_CALLBACK, type SharedGoods } from '@/utils/distribution';
+import { distributionShare, DISTRIBUTE_CALLBACK, type SharedGoods } from '@/features/provider/distribution';
 import { hostShare, onHostShareReport } from './host';
 
 let waiting: { confirmed(): void } | undefined;

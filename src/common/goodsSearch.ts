@@ -5,7 +5,7 @@ import { recordsOf } from './request/receive/values';
 import { poolGoods } from './request/receive/provider';
 import { searchPage, type SearchResult } from './searchService';
 import { SEARCH_URL } from './settings';
-import { searchQueryText, type SearchParams } from '@/utils/distribution';
+import { searchQueryText, type SearchParams } from '@/features/provider/distribution';
 
 /** One keyword page of pool goods. */
 export const searchGoodsPage = (params: SearchParams): Promise<SearchResult<PoolGoods>> =>

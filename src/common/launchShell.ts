@@ -8,7 +8,7 @@ import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
-import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
+import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { launchEntries } from './request/launchEntries';
 
 /** Addresses that open the tab home: none, or its route. */

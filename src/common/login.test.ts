@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorage, getStorageInfo } from '@/runtime';
 import { feedbackState } from '@/runtime/feedback';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { createPinia } from 'pinia';
 import { $cache, $store, useMainStore } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';

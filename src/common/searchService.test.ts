@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, type FakeAnswer } from './request/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { categorySearchUrl, keywordSearchUrl, searchGoods } from './searchService';
-import { initialListParams } from '@/utils/goodsList';
+import { initialListParams } from '@/features/catalogue/goodsList';
 
 afterEach(() => vi.unstubAllGlobals());
 

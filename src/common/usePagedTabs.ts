@@ -5,7 +5,7 @@ import { hideLoading, showToast, stopPullDownRefresh } from '@/runtime';
 import type { HttpResult } from '@/common/request';
 import type { MallPage } from '@contract/api';
 import { latestAsk } from '@/utils/latest';
-import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/utils/pagedList';
+import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/common/pagedList';
 
 export interface PageReply<T> {
   rows: T[];

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorage } from '@/runtime';
 import { DEFAULT_TIMEOUT, setNetworkTimeout } from '@/runtime/http';
 import { $cache } from '@/store/cache';
-import { goodsDetailAsks } from '@/pages/product/goodsDetailAsks';
+import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { askEntryAhead } from './askAhead';
-import { installFakeFetch } from './fakeFetch';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { httpResult } from './http';
 
 const [detail, specs] = goodsDetailAsks('172481930260514729');

@@ -7,7 +7,7 @@ import { DEFAULT_FAILURE_MSG } from '@contract/api';
 import { $http, httpResult } from './http';
 import { idsQueryText, type ExtraQuery } from './query';
 import type { ApiKey } from './apiTable';
-import { deferred, installFakeFetch, type FakeAnswer } from './fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorage, hideLoading, setStorage } from '@/runtime';
-import { installFakeFetch } from '@/common/request/fakeFetch';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { appPayOrderInfo, wxAppPay, wxH5Pay } from './sdk';
 
 vi.mock('@/runtime', async (importOriginal) => ({

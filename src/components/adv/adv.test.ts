@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { AdItem } from '@contract/home';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
-vi.mock('@/utils/configLink', () => ({ openConfiguredLink: (...args: unknown[]) => opened.push(args) }));
+vi.mock('@/features/storefront/configLink', () => ({ openConfiguredLink: (...args: unknown[]) => opened.push(args) }));
 
 const { default: Adv } = await import('./adv.vue');
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginOutcome } from '@/common/login';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { getStorage } from '@/runtime';
 import { session } from '@/store/session';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { LoginOutcome } from '@/common/login';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/runtime/page';
 import { emit, getStorage } from '@/runtime';
 import type { HomeConfig } from '@contract/home';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { tapButton } from '@/runtime/pageHarness';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { RequestFailure } from '@/common/request';
 import { session } from '@/store';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';

@@ -1,7 +1,7 @@
 // The store's QR code, drawn by the QR library into the dashboard's canvas and,
 // for saving, into an image of exactly the saved size.
 import QRCode, { type QRCodeRenderersOptions } from 'qrcode';
-import { QR_PIXEL_RATIO } from '@/utils/qrDrawer';
+import { QR_PIXEL_RATIO } from '@/features/provider/qrDrawer';
 import { QR_COLOURS, SAVED_QR_SIZE } from './dashboard';
 
 const options = (width: number): QRCodeRenderersOptions => ({ width, margin: 1, errorCorrectionLevel: 'L', color: QR_COLOURS });

@@ -1,7 +1,7 @@
 // One page of an order tab from "order.list", as the buyer's and the store's lists and searches load it.
 import { showToast } from '@/runtime';
 import { httpResult, RequestFailure } from '@/common/request';
-import { applyPage, beginLoad, failPage, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
+import { applyPage, beginLoad, failPage, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
 
 /**
  * Loads the tab's next page. `latest` is the tab's latest-wins ask: a reply a newer load has overtaken is

@@ -1,8 +1,8 @@
 // The rows under an order's goods, as the buyer's and the store's detail and the
 // store's pickup check show them: the same layout, each with its own labels.
 import type { Order } from '@contract/order';
-import { detailFreightText } from '@/utils/orders';
-import { pickupFreightText } from '@/utils/pickup';
+import { detailFreightText } from '@/features/orders/orders';
+import { pickupFreightText } from '@/features/orders/pickup';
 
 export interface OrderFact {
   label: string;

@@ -6,7 +6,7 @@ import { pushPage } from '@/runtime';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { latestAsk } from '@/utils/latest';
-import { createSearchTab, resetTab, type ListAsk, type OrderTab } from '@/utils/orderTabs';
+import { createSearchTab, resetTab, type ListAsk, type OrderTab } from '@/features/orders/orderTabs';
 import { loadOrderPage } from './loadOrderPage';
 
 export interface OrderSearchFace {

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { replacePage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
-import { emptyForm, registrationOf } from '@/utils/providerRegistration';
+import { emptyForm, registrationOf } from '@/features/provider/providerRegistration';
 
 const FOLLOW_MS = 1000;
 

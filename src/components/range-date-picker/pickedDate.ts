@@ -1,6 +1,6 @@
 // A date picked for one end of a date range, as the store dashboard and the statistics take it.
 import { showToast } from '@/runtime';
-import { pickedDateProblem, type DateRange } from '@/utils/statistics';
+import { pickedDateProblem, type DateRange } from '@/features/backoffice/statistics';
 
 export type RangeEnd = 'start' | 'end';
 

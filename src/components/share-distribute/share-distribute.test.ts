@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { tapButton } from '@/runtime/pageHarness';
 import { resetHostBridge, setHostBridge } from '@/runtime';
 import { feedbackState, hideToast } from '@/runtime/feedback';
-import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import type { goodsDetail } from '@contract/goods';
 import { Sv_clear } from '@/utils/storage';
 import ShareDistribute from './share-distribute.vue';

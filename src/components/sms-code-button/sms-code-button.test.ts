@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installFakeFetch, type FakeAnswer } from '@/common/request/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import SmsCodeButton from './sms-code-button.vue';
 
 let answer: FakeAnswer = { body: { code: 200 } };

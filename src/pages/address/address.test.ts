@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage, tapButton } from '@/runtime/pageHarness';
 import { runHooks } from '@/runtime/page';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { session } from '@/store';
 import type { Address } from '@contract/address';
 import { Sv_clear } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from '../order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn(), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -5,7 +5,7 @@ import type { Address } from '@contract/address';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { session } from '@/store';
 import { Sv_clear } from '@/utils/storage';
-import { fakeMall, refusal, replyWith, type FakeMall } from '../order/fakeMall';
+import { fakeMall, refusal, replyWith, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({ goBack: vi.fn(async () => true), showToast: vi.fn(), setTitle: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -7,7 +7,7 @@ import { httpResult } from '@/common/request';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
 import type { CartItem } from '@contract/goods';
-import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, quantityRefusal, tickedRows, type TickKind } from '@/utils/cart';
+import { allTicked, applyTick, checkoutUrl, groupBuyFlag, groupByStore, quantityRefusal, tickedRows, type TickKind } from '@/features/catalogue/cart';
 import { latestAsk } from '@/utils/latest';
 
 export function useCart() {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from '../order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { pushPage, showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { NO_PICKUP_ORDER_MSG, pickupCodeProblem } from '@contract/pickup';
-import { oneAtATime } from '@/utils/orderActions';
+import { oneAtATime } from '@/features/orders/orderActions';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 
 export function usePickupCode() {

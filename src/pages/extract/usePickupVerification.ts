@@ -9,8 +9,8 @@ import type { PickupPoint } from '@contract/order';
 import type { PickupOrder } from '@contract/pickup';
 import { usePopup } from '@/components/checkout/popupState';
 import { latestAsk } from '@/utils/latest';
-import { oneAtATime } from '@/utils/orderActions';
-import { allChosen, chooseAll, confirmProblem, initialMarks, skuListOf, toggleMark, type LineMark } from '@/utils/pickup';
+import { oneAtATime } from '@/features/orders/orderActions';
+import { allChosen, chooseAll, confirmProblem, initialMarks, skuListOf, toggleMark, type LineMark } from '@/features/orders/pickup';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
 const BACK_AFTER_MS = 500;

@@ -3,11 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage, tapButton } from '@/runtime/pageHarness';
 import type { ChosenImages } from '@/runtime';
 import { runHooks } from '@/runtime/page';
-import { deferred, type FakeAnswer } from '@/common/request/fakeFetch';
+import { deferred, type FakeAnswer } from '@/testing/fakeFetch';
 import type { UploadAttempt } from '@/common/upload';
 import { $cache } from '@/store';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
-import { fakeServers, reply, type FakeServers } from './fakeServers';
+import { fakeServers, reply, type FakeServers } from '@/testing/fakeServers';
 
 const runtime = vi.hoisted(() => ({
   showToast: vi.fn(),

@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage, tapButton } from '@/runtime/pageHarness';
 import { emit, on, off } from '@/runtime';
 import { createPageContext, runHooks } from '@/runtime/page';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
-import { fakeServers, reply, type FakeServers } from './fakeServers';
+import { fakeServers, reply, type FakeServers } from '@/testing/fakeServers';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn(), setTitleButtonText: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

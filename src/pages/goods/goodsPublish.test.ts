@@ -3,11 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
 import { createPageContext, runHooks } from '@/runtime/page';
-import { deferred, type FakeAnswer } from '@/common/request/fakeFetch';
+import { deferred, type FakeAnswer } from '@/testing/fakeFetch';
 import { $cache } from '@/store';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
-import { fakeServers, reply, type FakeServers } from './fakeServers';
+import { fakeServers, reply, type FakeServers } from '@/testing/fakeServers';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async (_url: string) => true), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -11,7 +11,7 @@ import { uploadGoodsPicture, type UploadAttempt } from '@/common/upload';
 import { failuresText } from '@/common/upload/rules';
 import { failed, loading, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
-import { detailImagesOf, formRefusal, submitBody, tooManyPictures, type GoodsFormValues } from '@/utils/goodsForm';
+import { detailImagesOf, formRefusal, submitBody, tooManyPictures, type GoodsFormValues } from '@/pages/goods/goodsForm';
 import { DETAIL_IMAGES_MAX } from '@contract/storeGoods';
 
 const NO_CLASS = '请选择';

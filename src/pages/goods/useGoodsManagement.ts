@@ -22,7 +22,7 @@ import {
   type GoodsTab,
   type MarkedGoods,
   type StoreChange,
-} from '@/utils/storeGoods';
+} from '@/features/backoffice/storeGoods';
 
 /** The tabs with a search box, marks and a bar. */
 export type ShelfTab = 1 | 2;

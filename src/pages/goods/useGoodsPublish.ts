@@ -22,9 +22,9 @@ import {
   type CurrentStore,
   type FeedRow,
   type PublishTab,
-} from '@/utils/goodsPublish';
+} from '@/pages/goods/goodsPublishRules';
 import { latestAsk } from '@/utils/latest';
-import { recordKeyword } from '@/utils/searchHistory';
+import { recordKeyword } from '@/features/catalogue/searchHistory';
 
 const FEED_FAILED_MSG = '加载失败';
 

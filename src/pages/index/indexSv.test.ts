@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { clearStorage, getStorageInfo } from '@/runtime';
 import { feedbackState } from '@/runtime/feedback';
-import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { HomeConfig } from '@contract/home';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';

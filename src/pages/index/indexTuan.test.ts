@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
-import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { runHooks } from '@/runtime/page';
 import { session } from '@/store/session';
 import { getStorageInfo } from '@/runtime';

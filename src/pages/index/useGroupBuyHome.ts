@@ -8,7 +8,7 @@ import { getCouponMoney, homeLogin, setReffer } from '@/components/kivvo-temple/
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { hideLoading, off, on, useOnTop } from '@/runtime';
 import type { GroupBuyGoods } from '@contract/groupBuy';
-import { groupBuyListBody, keptHotList, newArrivalColumns, newShelvesBody, shownHotRows } from '@/utils/groupBuy';
+import { groupBuyListBody, keptHotList, newArrivalColumns, newShelvesBody, shownHotRows } from '@/features/storefront/groupBuy';
 import { latestAsk } from '@/utils/latest';
 
 /** A list of the page and where its load stands. */

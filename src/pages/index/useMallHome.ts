@@ -11,7 +11,7 @@ import { hideLoading, pushPage, useOnTop } from '@/runtime';
 import { session } from '@/store/session';
 import type { BannerSlide } from '@contract/home';
 import type { ParamsUserInfo } from '@contract/user';
-import { applyMallBlocks, emptyGoodsSetting, showsRecommend, shownSlides, type MallGoodsSetting } from '@/utils/mallHomeConfig';
+import { applyMallBlocks, emptyGoodsSetting, showsRecommend, shownSlides, type MallGoodsSetting } from '@/pages/index/mallHomeConfig';
 import { latestAsk } from '@/utils/latest';
 
 const LOGIN_PAGE = '/pages/public/login';

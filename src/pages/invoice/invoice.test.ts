@@ -6,7 +6,7 @@ import { session } from '@/store';
 import type { InvoiceTitle } from '@contract/invoice';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from '../order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const checkout = vi.hoisted(() => ({ instance: { value: {} as Record<string, unknown> } }));
 const runtime = vi.hoisted(() => ({

@@ -12,7 +12,7 @@ import {
   selectSpec as select,
   type CreationForm,
   type SelectableOption,
-} from '@/utils/storeCreation';
+} from '@/pages/level/storeCreation';
 
 const LOADING_TEXT = '加载中,请稍等..';
 

@@ -5,7 +5,7 @@ import { runHooks } from '@/runtime/page';
 import { resetPaymentService, setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/runtime';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from '@/pages/order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { runHooks } from '@/runtime/page';
-import { fakeMall, refusal, type FakeMall } from '@/pages/order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const below = vi.hoisted(() => ({ page: undefined as { paidOrderNos: () => string[] } | undefined }));
 vi.mock('@/common/api', () => ({ $api: { prePage: () => below.page } }));

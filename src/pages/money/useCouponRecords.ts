@@ -6,7 +6,7 @@ import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
 import { LEDGER_PAGE_SIZE, type CouponRecord } from '@contract/ledger';
 import { imageUrl } from '@/utils/image';
-import { summaryFigure } from '@/utils/ledger';
+import { summaryFigure } from '@/features/provider/ledger';
 
 const LOADING_TEXT = '加载中,请稍等..';
 

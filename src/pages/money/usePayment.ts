@@ -9,9 +9,9 @@ import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load
 import { appPayOrderInfo, wxAppPay, wxH5Pay } from '@/common/wechat/sdk';
 import { isWeixin } from '@/utils/browser';
 import { latestAsk } from '@/utils/latest';
-import { oneAtATime } from '@/utils/orderActions';
-import { notPayableText } from '@/utils/orders';
-import { readPayQuery, reloadedPlan, type PayPlan } from '@/utils/payPage';
+import { oneAtATime } from '@/features/orders/orderActions';
+import { notPayableText } from '@/features/orders/orders';
+import { readPayQuery, reloadedPlan, type PayPlan } from '@/pages/money/payPage';
 import { Sv_setStorageSync } from '@/utils/storage';
 
 /** The ways to pay, as kept under "payType". */

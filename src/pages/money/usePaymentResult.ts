@@ -5,7 +5,7 @@ import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import { latestAsk } from '@/utils/latest';
-import { isPaid } from '@/utils/orders';
+import { isPaid } from '@/features/orders/orders';
 
 export type PaidCheck = 'checking' | 'paid' | 'unconfirmed';
 

@@ -6,7 +6,7 @@ import type { CheckoutHandBack } from '@/common/handBacks';
 import { session } from '@/store';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from './fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({ goBack: vi.fn(async () => true), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -4,7 +4,7 @@ import { mountPage, tapButton } from '@/runtime/pageHarness';
 import { runHooks } from '@/runtime/page';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from './fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import { $cache, session } from '@/store';
 import type { Address } from '@contract/address';
 import type { FreightQuote } from '@contract/order';
 import { protectedQueryValue } from '@/utils/queryCarrier';
-import { DELIVERY_EXPRESS, DELIVERY_MENTION } from '@/utils/checkout';
+import { DELIVERY_EXPRESS, DELIVERY_MENTION } from '@/features/orders/checkout';
 import { Sv_clear } from '@/utils/storage';
-import { fakeMall, refusal, replyWith, type FakeMall } from './fakeMall';
+import { fakeMall, refusal, replyWith, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({
   showToast: vi.fn(),

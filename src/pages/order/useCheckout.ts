@@ -12,7 +12,7 @@ import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import { fenText, toFen } from '@contract/money';
 import type { FreightQuote, PickupPoint, StoreOrderNo } from '@contract/order';
 import { usePopup } from '@/components/checkout/popupState';
-import { noLongerUnpaid } from '@/utils/orders';
+import { noLongerUnpaid } from '@/features/orders/orders';
 import {
   amountText,
   amountToPay,
@@ -35,7 +35,7 @@ import {
   type CheckoutLine,
   type GoodsSum,
   type StoreGroup,
-} from '@/utils/checkout';
+} from '@/features/orders/checkout';
 import { protectedQueryValue, readProtectedQueryValue } from '@/utils/queryCarrier';
 import { latestAsk } from '@/utils/latest';
 

@@ -9,9 +9,9 @@ import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { latestAsk } from '@/utils/latest';
-import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { detailActions, paymentCountdownMs, type OrderAction } from '@/utils/orders';
-import type { ListAsk } from '@/utils/orderTabs';
+import { actOnPayment, confirmReceipt, oneAtATime } from '@/features/orders/orderActions';
+import { detailActions, paymentCountdownMs, type OrderAction } from '@/features/orders/orders';
+import type { ListAsk } from '@/features/orders/orderTabs';
 
 export interface OrderDetailFace {
   /** the body of "order.detail" for the number asked, or why none can be sent */

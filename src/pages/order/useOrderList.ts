@@ -7,10 +7,10 @@ import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { latestAsk } from '@/utils/latest';
-import { actOnPayment, confirmReceipt, oneAtATime } from '@/utils/orderActions';
-import { orderDetailUrl, type CardAction } from '@/utils/orders';
+import { actOnPayment, confirmReceipt, oneAtATime } from '@/features/orders/orderActions';
+import { orderDetailUrl, type CardAction } from '@/features/orders/orders';
 import { loadOrderPage } from '@/components/order/loadOrderPage';
-import { createNavList, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/utils/orderTabs';
+import { createNavList, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
 
 export interface OrderListFace {
   ask(tab: OrderTab, current: number): ListAsk;

@@ -5,7 +5,7 @@ import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { useOrderSearch } from '@/components/order/useOrderSearch';
-import { confirmReceipt, oneAtATime } from '@/utils/orderActions';
+import { confirmReceipt, oneAtATime } from '@/features/orders/orderActions';
 import {
   CANCEL_ORDER_MODAL,
   DELETE_ORDER_MODAL,
@@ -15,7 +15,7 @@ import {
   singleOrderPayUrl,
   type CardAction,
   type ModalText,
-} from '@/utils/orders';
+} from '@/features/orders/orders';
 
 const confirmed = async (modal: ModalText): Promise<boolean> => (await showModal(modal)).confirm;
 

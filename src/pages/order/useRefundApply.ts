@@ -9,7 +9,7 @@ import { sendWithoutFailed } from '@/common/upload';
 import { usePickedPictures } from '@/common/upload/usePickedPictures';
 import { session } from '@/store';
 import { EVIDENCE_MAX, type RefundReason } from '@contract/serviceOrder';
-import { filterAmount, FROM_TYPE_CHOICE, GOODS_STATES } from '@/utils/afterSales';
+import { filterAmount, FROM_TYPE_CHOICE, GOODS_STATES } from '@/features/orders/afterSales';
 
 export type Choice = 'goods' | 'reason';
 

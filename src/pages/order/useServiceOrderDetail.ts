@@ -7,7 +7,7 @@ import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load
 import { splitImages, serviceOrderStatus as S, type ServiceOrder } from '@contract/serviceOrder';
 import { imageUrl } from '@/utils/image';
 import { latestAsk } from '@/utils/latest';
-import { refundTypeText, serviceSteps, shipBackFault } from '@/utils/afterSales';
+import { refundTypeText, serviceSteps, shipBackFault } from '@/features/orders/afterSales';
 
 const RELOAD_AFTER_SHIP_MS = 1000;
 const BACK_AFTER_REVOKE_MS = 1500;

@@ -5,9 +5,9 @@ import { pushPage } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { mallPageRows, usePagedTabs, type PageFetch } from '@/common/usePagedTabs';
 import { session } from '@/store';
-import type { PagedList } from '@/utils/pagedList';
+import type { PagedList } from '@/common/pagedList';
 import { SERVICE_FILTER_ALL, type ServiceOrder } from '@contract/serviceOrder';
-import { SERVICE_TABS, serviceDetailUrl, serviceTabOf } from '@/utils/afterSales';
+import { SERVICE_TABS, serviceDetailUrl, serviceTabOf } from '@/features/orders/afterSales';
 
 /** A page of the buyer's service orders in a filter; `goodsName` only from the search. */
 function serviceOrderFetch(refundStatus: string, goodsName?: () => string): PageFetch<ServiceOrder> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { runHooks } from '@/runtime/page';
-import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { Sv_clear, Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn() }));

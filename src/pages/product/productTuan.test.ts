@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
 import { $api } from '@/common/api';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { runHooks } from '@/runtime/page';
 import { session } from '@/store/session';
 import { Sv_clear } from '@/utils/storage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { session } from '@/store';
 import { Sv_clear } from '@/utils/storage';
 import { goodsPriceTypes } from '@contract/enums';

@@ -26,10 +26,10 @@ import {
   selectSpec,
   typedQuantity,
   type StoreChoice,
-} from '@/utils/goodsDetail';
+} from '@/features/catalogue/goodsDetail';
 import { latestAsk } from '@/utils/latest';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
-import { goodsDetailAsks } from './goodsDetailAsks';
+import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { useGroupBuyRecords } from './useGroupBuyRecords';
 
 export type BuyType = 'cart' | 'buy' | 'specs';

@@ -20,9 +20,9 @@ import {
   statusAfter,
   storeGoodsCards,
   type LoadStatus,
-} from '@/utils/goodsList';
+} from '@/features/catalogue/goodsList';
 import { latestAsk } from '@/utils/latest';
-import { recordKeyword } from '@/utils/searchHistory';
+import { recordKeyword } from '@/features/catalogue/searchHistory';
 
 /** How one page load ended. */
 type PageOutcome =

@@ -10,7 +10,7 @@ import { emit, goBack, hideLoading, showLoading, showToast } from '@/runtime';
 import { session } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { LoginParams } from '@contract/user';
-import { authorisationAddress, authorisationCode, firstFailure, type LoginField } from '@/utils/loginRules';
+import { authorisationAddress, authorisationCode, firstFailure, type LoginField } from '@/features/account/loginRules';
 import { Sv_setStorageSync } from '@/utils/storage';
 
 export type LoginMode = 'sms' | 'password';

@@ -1,8 +1,8 @@
 // A search page: the box, the history of its `source` (read once per opening) and the result page of a keyword.
 import { computed, ref } from 'vue';
 import { pushPage, showModal as openModal } from '@/runtime';
-import { getArr, isNewKeyword, readHistory, removeHistory, storeHistory, type HistoryKey } from '@/utils/searchHistory';
-import { entryHistoryKey, placeholderOf, resultUrl, type SearchEntry } from '@/utils/searchPages';
+import { getArr, isNewKeyword, readHistory, removeHistory, storeHistory, type HistoryKey } from '@/features/catalogue/searchHistory';
+import { entryHistoryKey, placeholderOf, resultUrl, type SearchEntry } from '@/features/catalogue/searchPages';
 
 const CLEAR_HISTORY_MODAL = { title: '提示', content: '是否清除历史搜索记录？', cancelText: '取消', confirmText: '清除' };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { $cache, session } from '@/store';
 import { Sv_clear } from '@/utils/storage';
 

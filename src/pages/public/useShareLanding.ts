@@ -17,7 +17,7 @@ import {
   mayStoreLinkRecord,
   WAKE_UP_WAIT_MS,
   type LandingKeys,
-} from '@/utils/shareLanding';
+} from '@/features/provider/shareLanding';
 import { $api } from '@/common/api';
 
 const LOADING_TEXT = '加载中,请稍等..';

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page';
 import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
-import { fakeMall, refusal, type FakeMall } from '../order/fakeMall';
+import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),

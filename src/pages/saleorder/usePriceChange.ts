@@ -6,9 +6,9 @@ import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { priceChangeProblem } from '@contract/sellerOrders';
-import { oneAtATime } from '@/utils/orderActions';
-import { isUnpaid } from '@/utils/orders';
-import { NO_STORE_MSG } from '@/utils/sellerOrders';
+import { oneAtATime } from '@/features/orders/orderActions';
+import { isUnpaid } from '@/features/orders/orders';
+import { NO_STORE_MSG } from '@/pages/saleorder/sellerOrders';
 
 export function usePriceChange(onChanged: () => unknown) {
   const priceShown = ref(false);

@@ -9,7 +9,7 @@ import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { drawStoreQr } from '@/components/level-finish/storeQr';
 import { session } from '@/store';
 import type { InvitedProvider } from '@contract/provider';
-import { invitationLink, invitationShare, posterImage, posterPixelRatio, qrSideOf } from '@/utils/invitation';
+import { invitationLink, invitationShare, posterImage, posterPixelRatio, qrSideOf } from '@/features/provider/invitation';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 
 const RENDER_WAIT_MS = 300;

@@ -7,7 +7,7 @@ import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
 import { LEDGER_PAGE_SIZE, type EarningRecord, type LedgerEntry, type MallListPage } from '@contract/ledger';
 import { imageUrl } from '@/utils/image';
-import { amountText } from '@/utils/ledger';
+import { amountText } from '@/features/provider/ledger';
 
 const LOADING_TEXT = '加载中,请稍等..';
 

@@ -22,7 +22,7 @@ import {
   productPictures,
   submissionRefusal,
   type OwnProductRow,
-} from '@/utils/ownProduct';
+} from '@/features/provider/ownProduct';
 
 const myProductPage: PageFetch<OwnProductRow> = async (page) => {
   const result = await httpResult('servicer.myProductList', { userId: session.userId(), current: page, size: OWN_PRODUCT_PAGE_SIZE });

@@ -10,7 +10,7 @@ import { mergeSupplierPrices } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { SupplierPrice, YuanValue } from '@contract/goods';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type PoolGoods } from '@contract/provider';
-import { firstSearchParams, getArr, lastPageOf, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/utils/distribution';
+import { firstSearchParams, getArr, lastPageOf, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/features/provider/distribution';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';

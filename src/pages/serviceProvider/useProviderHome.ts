@@ -7,7 +7,7 @@ import { httpResult } from '@/common/request';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { $store, session } from '@/store';
 import { imageUrl } from '@/utils/image';
-import { couponBlock, couponLedgerUrl, isRegistered, providerBlock, REGISTER_PAGE, REGISTER_PROMPT } from '@/utils/providerHome';
+import { couponBlock, couponLedgerUrl, isRegistered, providerBlock, REGISTER_PAGE, REGISTER_PROMPT } from '@/features/provider/providerHome';
 import missingFace from '@/static/missing-face.svg';
 
 const LOADING_TEXT = '加载中,请稍等..';

@@ -10,7 +10,7 @@ import { session } from '@/store';
 import { clipChars } from '@contract/feedback';
 import { SOURCING_DESCRIPTION_MAX, SOURCING_PAGE_SIZE, type SourcingRequest } from '@contract/sourcing';
 import { latestAsk } from '@/utils/latest';
-import { emptySourcingRequest, emptySourcingTexts, SOURCING_RESULT_PAGE, sourcingBody, sourcingRefusal } from '@/utils/sourcing';
+import { emptySourcingRequest, emptySourcingTexts, SOURCING_RESULT_PAGE, sourcingBody, sourcingRefusal } from '@/features/provider/sourcing';
 
 export function useSourcingForm() {
   const texts = reactive(emptySourcingTexts());

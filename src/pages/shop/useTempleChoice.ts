@@ -5,7 +5,7 @@ import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { StoreTemplate } from '@contract/platform';
-import { AFTER_APPLY_URL, previewUrl } from '@/utils/templeChoice';
+import { AFTER_APPLY_URL, previewUrl } from '@/pages/shop/templeChoice';
 
 const LOADING_TEXT = '加载中,请稍等..';
 

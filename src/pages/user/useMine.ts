@@ -10,7 +10,7 @@ import type { OrderCounts } from '@contract/mine';
 import { $store, session } from '@/store';
 import { imageUrl } from '@/utils/image';
 import { latestAsk } from '@/utils/latest';
-import { badgeText, COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, couponText, coverDrag, mineFace } from '@/utils/mine';
+import { badgeText, COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, couponText, coverDrag, mineFace } from '@/pages/user/mine';
 import missingFace from '@/static/missing-face.svg';
 
 /** What the mine tab needs of the embedded store dashboard. */

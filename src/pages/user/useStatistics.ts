@@ -5,7 +5,7 @@ import { httpResult } from '@/common/request';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { session } from '@/store';
 import { defaultRange } from '@/components/level-finish/dashboard';
-import { figureText } from '@/utils/statistics';
+import { figureText } from '@/features/backoffice/statistics';
 import { takePickedDate } from '@/components/range-date-picker/pickedDate';
 
 export function useStatistics() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { RequestFailure } from '@/common/request';
-import { deferred } from '@/common/request/fakeFetch';
+import { deferred } from '@/testing/fakeFetch';
 import type { GoodsCard } from '@contract/goods';
 import type { FloorItem } from '@contract/home';
 

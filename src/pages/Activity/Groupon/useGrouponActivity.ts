@@ -10,7 +10,7 @@ import { isRecord } from '@/common/request/receive/values';
 import { SEARCH_URL } from '@/common/settings';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { GroupBuyGoods } from '@contract/groupBuy';
-import { activitySearchQuery, groupBuyListBody } from '@/utils/groupBuy';
+import { activitySearchQuery, groupBuyListBody } from '@/features/storefront/groupBuy';
 import { latestAsk } from '@/utils/latest';
 
 const SEARCH_PATH = '/api/search/queryGoodsEsByPage';

@@ -1,7 +1,7 @@
 // Test helper: the mall back end answering the checkout and address pages by API key,
 // behind the real request layer (so replies are normalised and failures toasted as in the app).
 import { apiEntry, type ApiKey } from '@/common/request';
-import { installFakeFetch, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 
 const WHOLE_REPLY = Symbol('whole reply');
 

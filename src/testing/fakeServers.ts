@@ -1,6 +1,6 @@
 // Test helper: the mall, the catalogue and the search service answering the goods
 // pages by path, behind the real request layer and the runtime's HTTP service.
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/common/request/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
 type Answer = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 

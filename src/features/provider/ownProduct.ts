@@ -5,7 +5,7 @@ import { fenText, toFen } from '@contract/money';
 import { OWN_PRODUCT_TEXTS, type OwnProduct, type OwnProductText } from '@contract/ownProduct';
 import { splitImages } from '@contract/serviceOrder';
 import { numberOf } from '@/common/request/receive/values';
-import { imageUrl } from './image';
+import { imageUrl } from '@/utils/image';
 
 export type OwnProductTexts = Record<OwnProductText, string>;
 

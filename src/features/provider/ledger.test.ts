@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/common/request';
 import { amountText, earningBadge, ledgerAmount, ledgerDate, ledgerLine, PRODUCE_RECORDS, recordBadge, summaryFigure, USE_RECORDS } from './ledger';
-import { applyPage, beginPage, emptyPagedList, failPage } from './pagedList';
+import { applyPage, beginPage, emptyPagedList, failPage } from '@/common/pagedList';
 
 describe('paging a list', () => {
   it.each([

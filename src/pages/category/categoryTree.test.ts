@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree } from './category';
-import { TREE } from './category.fixture';
+import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree } from './categoryTree';
+import { TREE } from './categoryTree.fixture';
 
 describe('the category tree', () => {
   const { flist, slist, tlist } = walkTree(TREE);

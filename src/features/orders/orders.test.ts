@@ -12,7 +12,7 @@ import {
   paymentWindow,
   payPageUrl,
 } from './orders';
-import { readProtectedQueryValue } from './queryCarrier';
+import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
 it.each([
   [0, 2, '不开发票'],

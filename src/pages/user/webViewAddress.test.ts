@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webViewAddress, webViewSandbox } from './webView';
+import { webViewAddress, webViewSandbox } from './webViewAddress';
 
 const AGREEMENTS = ['https://example.com/agreement.html', 'http://127.0.0.1:8080/files/agreements/privacy.html'];
 

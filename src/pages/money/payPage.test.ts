@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { receiveOrders } from '@/common/request/receive/orders';
 import { readPayQuery, reloadedPlan } from './payPage';
-import { protectedQueryValue } from './queryCarrier';
+import { protectedQueryValue } from '@/utils/queryCarrier';
 
 // the runtime hands the page its query decoded once
 const pageQuery = (values: Record<string, unknown>): Record<string, string> =>

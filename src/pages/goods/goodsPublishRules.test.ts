@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readProtectedQueryValue } from './queryCarrier';
+import { readProtectedQueryValue } from '@/utils/queryCarrier';
 import { parsePageUrl } from '@/runtime';
-import { addBody, feedPrice, newArrivalRows, publishingDetailUrl, rowView, searchPage } from './goodsPublish';
+import { addBody, feedPrice, newArrivalRows, publishingDetailUrl, rowView, searchPage } from './goodsPublishRules';
 
 const store = { storeId: 3, storeName: '鲜果时光' };
 

@@ -1,5 +1,5 @@
 // Keyword histories: at most 10 distinct keywords, newest first, kept in storage as the JSON text of a list.
-import { Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from './storage';
+import { Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 /** Every history of the app, each under its own storage key. */
 export const HISTORY_KEYS = ['productTagCache', 'orderTagCache', 'saleOrder', 'searchHistoryArr', 'refundOrderSearch'] as const;

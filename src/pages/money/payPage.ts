@@ -2,8 +2,8 @@
 // it holds before and after reloading the orders.
 import { receiveOrders } from '@/common/request/receive/orders';
 import type { Order } from '@contract/order';
-import { yuanSumText } from './orders';
-import { readProtectedQueryValue } from './queryCarrier';
+import { yuanSumText } from '@/features/orders/orders';
+import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
 /** What the pay page holds about the payment. */
 export interface PayPlan {

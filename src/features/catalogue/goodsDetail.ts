@@ -3,7 +3,7 @@
 // cart and the checkout.
 import { goodsPriceTypes, isPreSaleGoods } from '@contract/enums';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
-import { protectedQueryValue } from './queryCarrier';
+import { protectedQueryValue } from '@/utils/queryCarrier';
 
 /** The quantity box's upper bound; a typed quantity at or above it is refused. */
 export const MAX_STOCK = 9999;

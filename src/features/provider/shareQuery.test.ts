@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { parsePageUrl } from '@/runtime';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { session } from '@/store/session';
-import { Sv_clear } from './storage';
+import { Sv_clear } from '@/utils/storage';
 import { buildShareQuery, landingLink, shareLink, shareQueryText } from './shareQuery';
 
 afterEach(Sv_clear);

@@ -4,7 +4,7 @@ import { deliveryTypeModes, orderStatus, orderStatusModeText } from '@contract/e
 import type { Amount, Order } from '@contract/order';
 import { PAYMENT_WINDOW_MS } from '@contract/order';
 import { fenText, toFen } from '@contract/money';
-import { protectedQueryValue } from './queryCarrier';
+import { protectedQueryValue } from '@/utils/queryCarrier';
 
 // ---- amounts ----
 

@@ -12,7 +12,7 @@ import {
   type PickupPoint,
   type StoreOrderNo,
 } from '@contract/order';
-import { groupByStore, isTicked } from './cart';
+import { groupByStore, isTicked } from '@/features/catalogue/cart';
 import { fenText, toFen } from '@contract/money';
 
 export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;

@@ -1,8 +1,8 @@
 // The store's order pages: the store they ask for, where a card leads and what the
 // store may do with an order.
 import type { Order } from '@contract/order';
-import { isUnpaid, type OrderAction } from './orders';
-import type { ListAsk } from './orderTabs';
+import { isUnpaid, type OrderAction } from '@/features/orders/orders';
+import type { ListAsk } from '@/features/orders/orderTabs';
 
 const NO_STORE_ID_MSG = '没有店铺Id';
 export const NO_STORE_MSG = '异常，没有店铺信息';

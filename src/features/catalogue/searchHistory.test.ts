@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sv_clear, Sv_setStorageSync } from './storage';
+import { Sv_clear, Sv_setStorageSync } from '@/utils/storage';
 import { getArr, historyKeyOf, parseHistory, readHistory, recordKeyword } from './searchHistory';
 import { placeholderOf, resultUrl } from './searchPages';
 

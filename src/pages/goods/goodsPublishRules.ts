@@ -2,7 +2,7 @@
 // of a row that "上架销售" sends, as it is handed to the goods detail too.
 import { isRecord, numberOf, recordsOf, textOf, type Received } from '@/common/request/receive/values';
 import { isPreSaleGoods } from '@contract/enums';
-import { protectedQueryValue } from './queryCarrier';
+import { protectedQueryValue } from '@/utils/queryCarrier';
 
 export type PublishTab = 1 | 2 | 4;
 
