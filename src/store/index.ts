@@ -1,7 +1,6 @@
 import { createPinia, defineStore } from 'pinia';
 import { hideLoading } from '@/runtime';
 import { $http, type Reply } from '@/common/request';
-import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import { hostTicketOf, type CatalogueLoginData, type MallLoginData, type UserProfile } from '@contract/user';
 import { $cache, TOKEN_LIFETIME } from './cache';
 import { session } from './session';
@@ -14,11 +13,8 @@ let catalogueLogin: Promise<Reply<CatalogueLoginData>> | undefined;
 let mallLogin: Promise<Reply<MallLoginData>> | undefined;
 
 export const useMainStore = defineStore('main', {
-  // read from storage once, when the store is created at start-up
-  state: () => ({
-    hasLogin: Sv_getStorageSync('hasLogin') === true,
-    userInfo: (Sv_getStorageSync('userInfo') || {}) as UserProfile,
-  }),
+  // read from the session once, when the store is created at start-up
+  state: () => session.storedProfile(),
   actions: {
     /** Resets the state and clears the whole storage, both tokens with it. */
     logout(): void {
@@ -29,8 +25,7 @@ export const useMainStore = defineStore('main', {
     perinfo(profile: UserProfile): void {
       this.hasLogin = true;
       this.userInfo = profile;
-      Sv_setStorageSync('hasLogin', true);
-      Sv_setStorageSync('userInfo', profile);
+      session.setProfile(profile);
     },
     /** The catalogue login; nothing is sent while a catalogue token is held, or joins the one on its way. */
     loginXw(): Promise<Reply<CatalogueLoginData> | undefined> {

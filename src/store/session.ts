@@ -1,16 +1,29 @@
-// Who is logged in and which store is current. The values live in storage under
-// their keys, as the rest of the app expects; this module is the one place that
+// Who is logged in, with what, and which store is current. The values live in storage
+// under their keys, as the rest of the app expects; this module is the one place that
 // reads and writes them. Reads inside a computed follow every write made here.
 import { ref } from 'vue';
 import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
-import type { ParamsUserInfo } from '@contract/user';
+import type { LoginParams, ParamsUserInfo, UserProfile } from '@contract/user';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
 import { $cache } from './cache';
 
 export { isSelfOperatedStore, SELF_OPERATED_STORE_ID };
 
-type SessionKey = 'userId' | 'phone' | 'paramsUserInfo' | 'storeId' | 'storeName' | 'share' | 'refTel' | 'isReffer' | 'referrerLevel';
+type SessionKey =
+  | 'userId'
+  | 'phone'
+  | 'hasLogin'
+  | 'userInfo'
+  | 'paramsUserInfo'
+  | 'loginParams'
+  | 'wxOpenId'
+  | 'storeId'
+  | 'storeName'
+  | 'share'
+  | 'refTel'
+  | 'isReffer'
+  | 'referrerLevel';
 
 // bumped on every write, so computed values that read the session run again
 const writes = ref(0);
@@ -33,6 +46,8 @@ function remove(key: SessionKey): void {
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+const recordOf = <T extends object>(value: T | '' | null): T | undefined => (value && typeof value === 'object' ? value : undefined);
+
 export interface CurrentStoreChange {
   storeId: number | string;
   storeName?: string;
@@ -52,12 +67,31 @@ export const session = {
   catalogueToken: (): string => $cache.get('token'),
 
   /** the record both logins are made from */
-  paramsUserInfo(): ParamsUserInfo {
-    const record = read('paramsUserInfo');
-    return record && typeof record === 'object' ? record : {};
-  },
+  paramsUserInfo: (): ParamsUserInfo => recordOf(read('paramsUserInfo')) ?? {},
   setParamsUserInfo(record: ParamsUserInfo): void {
     write('paramsUserInfo', record);
+  },
+  /** the login page's accepted login, handed to the homes in place of a launch query */
+  loginRecord: (): LoginParams | undefined => recordOf(read('loginParams')),
+  /** the login page's accepted login: kept, and the record both logins are made from */
+  setLoginRecord(record: LoginParams): void {
+    write('loginParams', record);
+    write('paramsUserInfo', record);
+  },
+  /** the WeChat open id the login page got for payments, "" when none */
+  wxOpenId: (): string => textOf(read('wxOpenId')),
+  setWxOpenId(openId: string): void {
+    write('wxOpenId', openId);
+  },
+
+  /** the profile the mine tab last loaded, as the state store starts from it */
+  storedProfile: (): { hasLogin: boolean; userInfo: UserProfile } => ({
+    hasLogin: read('hasLogin') === true,
+    userInfo: recordOf(read('userInfo')) ?? {},
+  }),
+  setProfile(profile: UserProfile): void {
+    write('hasLogin', true);
+    write('userInfo', profile);
   },
 
   /** what the mall login answered, with the phone it was made for */

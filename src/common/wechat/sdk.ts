@@ -2,7 +2,7 @@
 import { hideLoading, type PaymentRequest } from '@/runtime';
 import { httpResult, type ApiReplies, type Reply } from '@/common/request';
 import type { AppPayParams, JsApiPayParams, PayAsk } from '@contract/payment';
-import { Sv_getStorageSync } from '@/utils/storage';
+import { session } from '@/store/session';
 
 export { appId } from '@/common/settings';
 
@@ -24,8 +24,7 @@ export const wxAppPay = (orders: PayOrders, callback: PayCallback<AppPayParams>)
 
 /** WeChat's payment inside its own browser, for the open id the login page kept. */
 export function wxH5Pay(orders: PayOrders, callback: PayCallback<JsApiPayParams>): Promise<void> {
-  const openid = Sv_getStorageSync('wxOpenId');
-  return askPayment('order.wxH5Pay', { orderNo: orders.orderNo, payNo: orders.payNo, openid: typeof openid === 'string' ? openid : '' }, callback);
+  return askPayment('order.wxH5Pay', { orderNo: orders.orderNo, payNo: orders.payNo, openid: session.wxOpenId() }, callback);
 }
 
 /** The order info the payment service takes for an app payment. */

@@ -11,7 +11,6 @@ import { session } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';
 import type { LoginParams } from '@contract/user';
 import { authorisationAddress, authorisationCode, firstFailure, type LoginField } from '@/features/account/loginRules';
-import { Sv_setStorageSync } from '@/utils/storage';
 
 export type LoginMode = 'sms' | 'password';
 
@@ -27,7 +26,7 @@ export function weixinIdentity(): void {
   }
   void httpResult('order.getWxOpenId', { code, state: 1 }).then((result) => {
     // without an open id the WeChat payment asks for one again; the login goes on
-    if (result.ok) Sv_setStorageSync('wxOpenId', result.reply.data);
+    if (result.ok) session.setWxOpenId(result.reply.data);
   });
 }
 
@@ -83,8 +82,7 @@ export function useLogin() {
       showToast({ title: record.errMsg || '登录失败', duration: 1500 });
       return false;
     }
-    Sv_setStorageSync('loginParams', record);
-    session.setParamsUserInfo(record);
+    session.setLoginRecord(record);
     if (!(await finishLogin(record))) return false;
     void loadProviderFlag(record.userId);
     return true;
