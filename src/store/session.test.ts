@@ -75,6 +75,95 @@ describe('session', () => {
   });
 });
 
+describe('a session', () => {
+  const LOGIN = { phone: '13800000001', userId: 7, userName: '演示买家' };
+
+  /** every reader of what a login and a store visit write */
+  const held = () => ({
+    userId: session.userId(),
+    phone: session.phone(),
+    loggedIn: session.loggedIn(),
+    tokens: [session.appToken(), session.catalogueToken()],
+    paramsUserInfo: session.paramsUserInfo(),
+    loginRecord: session.loginRecord(),
+    wxOpenId: session.wxOpenId(),
+    profile: session.storedProfile(),
+    provider: [session.isProvider(), session.referrerLevel()],
+    store: [session.storedStoreId(), session.storeName(), session.isSharedStore(), session.storeReferrerPhone()],
+  });
+
+  function logIn(): void {
+    session.setLoginRecord(LOGIN);
+    session.setWxOpenId('o-123');
+    $cache.set('token', 'c', 100);
+    $cache.set('appToken', 'a', 100);
+    session.setMallLogin(LOGIN.phone, '7');
+    session.setProviderFlag(1);
+    session.setReferrerLevel(2);
+    session.setProfile({ avatars: 'a.png', phone: LOGIN.phone });
+    session.setCurrentStore({ storeId: 3, storeName: '鲜果时光', share: true });
+    session.setStoreReferrerPhone('13900000000');
+  }
+
+  it('holds what the login page and the logins wrote', () => {
+    logIn();
+    expect(held()).toEqual({
+      userId: '7',
+      phone: LOGIN.phone,
+      loggedIn: true,
+      tokens: ['a', 'c'],
+      paramsUserInfo: LOGIN,
+      loginRecord: LOGIN,
+      wxOpenId: 'o-123',
+      profile: { hasLogin: true, userInfo: { avatars: 'a.png', phone: LOGIN.phone } },
+      provider: [true, 2],
+      store: [3, '鲜果时光', true, '13900000000'],
+    });
+  });
+
+  it('holds nothing of a login after a clearing', () => {
+    const nothing = held();
+    logIn();
+    session.clear();
+    expect(held()).toEqual(nothing);
+    expect(getStorageInfo().keys).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 5],
+  ])('reads %s stored as the accepted login or the profile as none', (_what, value) => {
+    setStorage('loginParams', value);
+    setStorage('userInfo', value);
+    setStorage('hasLogin', 'true');
+    expect([session.loginRecord(), session.storedProfile()]).toEqual([undefined, { hasLogin: false, userInfo: {} }]);
+  });
+
+  it.each([
+    ['leaving the store makes the self-operated store current', () => session.leaveStore(), ['', '', false, ''], true],
+    [
+      'a store of its own keeps the share flag and the referrer',
+      () => session.setCurrentStore({ storeId: 5 }),
+      [5, '鲜果时光', true, '13900000000'],
+      false,
+    ],
+    ['a new name keeps the store', () => session.setStoreName('果园'), [3, '果园', true, '13900000000'], false],
+    ['forgetting the id and name keeps the share flag', () => session.forgetStoreKeys('storeId', 'storeName'), ['', '', true, '13900000000'], true],
+    [
+      'back to the self-operated store by its id',
+      () => session.setCurrentStore({ storeId: '2', share: false }),
+      ['2', '鲜果时光', false, '13900000000'],
+      true,
+    ],
+  ] as const)('switching stores: %s', (_case, change, store, selfOperated) => {
+    logIn();
+    change();
+    expect(held().store).toEqual(store);
+    expect(session.isSelfOperatedStore()).toBe(selfOperated);
+    expect(session.loggedIn()).toBe(true);
+  });
+});
+
 describe('session.clearKeeping', () => {
   it('clears storage and tokens but puts back the kept keys with their values', () => {
     setStorage('storeId', 2);
