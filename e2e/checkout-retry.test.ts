@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGoodsId } from '../server/db/seed';
 import { passwordLogin } from './support/login';
 import { startReplyDropper, type ReplyDropper } from './support/replyDropper';
 import { onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
 
 const app = useApp();
 

@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../contract/order';
+import { demoGoodsId } from '../server/db/seed';
 import { screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
+import { signIn, type Account } from './support/signIn';
 
 const app = useApp();
 
-const BUYER_PHONE = '13800000001';
+const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const SELF_STORE = { id: 2, name: 'Solvane自营旗舰店' };
 const FRUIT_STORE = { id: 3, name: '鲜果时光' };
 /** 浓缩洗衣液 2kg: 22.00, a fixed freight of 6.00 a line */
@@ -22,29 +22,8 @@ const LONGJING = demoGoodsId(13);
 /** the demo buyer's coupon money */
 const COUPON = '25';
 
-async function mallLogin(): Promise<{ token: string; userId: string }> {
-  const reply = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER_PHONE }),
-  });
-  return (await reply.json()).data;
-}
-
-/** The app as the demo buyer left it after logging in: user id and mall token in storage. */
-async function loggedIn(page: Page): Promise<{ token: string; userId: string }> {
-  const login = await mallLogin();
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      if (localStorage.getItem('userId')) return;
-      localStorage.setItem('userId', JSON.stringify(userId));
-      localStorage.setItem('phone', JSON.stringify(phone));
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 3_600_000 }));
-    },
-    { ...login, phone: BUYER_PHONE },
-  );
-  return login;
-}
+/** The app as the demo buyer left it after logging in; answers the mall token. */
+const loggedIn = (page: Page): Promise<string> => signIn(page, app.origin, BUYER);
 
 async function mall(token: string, path: string, body?: object) {
   const reply = await fetch(`${app.origin}/mall${path}`, {
@@ -194,7 +173,7 @@ describe('checkout from a goods detail', () => {
 describe('checkout from the cart', () => {
   it('shows two store groups with their own freight and creates one order per store in one submission', async () => {
     const { page } = app;
-    const { token } = await loggedIn(page);
+    const token = await loggedIn(page);
     await mall(token, '/app/cart/addCart', { sku: await skuOf(CRACKERS), salesCount: 2, storeId: SELF_STORE.id });
     await mall(token, '/app/cart/addCart', { sku: await skuOf(NUTS), salesCount: 1, storeId: FRUIT_STORE.id });
     // the first freight quote is slow to come: pickup shows the goods alone without waiting for it

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fenText } from '../contract/money';
 import { commissionFen } from '../contract/provider';
+import { demoGoodsId } from '../server/db/seed';
 import { signTicket } from '../server/hostTicket';
 import { shipOrder } from '../server/mall/orderFlow';
 import { localTimeText } from '../server/repos/orders';
@@ -10,8 +11,6 @@ import { newPhoneNumber } from './support/login';
 import { onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs, type Account } from './support/signIn';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
 
 // the host app signs whom it opens a page for
 const HOST_LOGIN_SECRET = 'road-of-a-shared-link';

@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { InvoiceTitle } from '../contract/invoice';
 import type { Order } from '../contract/order';
+import { demoGoodsId } from '../server/db/seed';
 import { see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
+import { signIn, type Account } from './support/signIn';
 
 const app = useApp();
 
-const BUYER_PHONE = '13800000001';
+const BUYER: Account = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const SELF_STORE = { id: 2, name: 'Solvane自营旗舰店' };
 /** 每日坚果混合装 750g: free shipping */
 const NUTS = demoGoodsId(1);
@@ -20,24 +20,7 @@ const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholde
 const checkoutRow = (page: Page, label: string) => topPage(page).locator('.checkout__row').filter({ hasText: label });
 
 /** The app as the demo buyer left it after logging in; answers the mall token. */
-async function loggedIn(page: Page): Promise<string> {
-  const reply = await fetch(`${app.origin}/mall/app/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: BUYER_PHONE }),
-  });
-  const { token, userId } = (await reply.json()).data;
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      if (localStorage.getItem('userId')) return;
-      localStorage.setItem('userId', JSON.stringify(userId));
-      localStorage.setItem('phone', JSON.stringify(phone));
-      localStorage.setItem('$cache.appToken', JSON.stringify({ value: token, expires: Date.now() + 3_600_000 }));
-    },
-    { token, userId, phone: BUYER_PHONE },
-  );
-  return token;
-}
+const loggedIn = (page: Page): Promise<string> => signIn(page, app.origin, BUYER);
 
 async function titles(token: string): Promise<InvoiceTitle[]> {
   const reply = await fetch(`${app.origin}/mall/app/invoice/page`, { headers: { appToken: token } });

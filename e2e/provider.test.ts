@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { demoGoodsId } from '../server/db/seed';
 import { newPhoneNumber } from './support/login';
 import { PHONE } from './support/chromium';
 import { isOnScreen, onPage, pagesSettled, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 import { signIn as signInAs, type Account } from './support/signIn';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
 
 const app = useApp();
 

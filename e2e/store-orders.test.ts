@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoGoodsId } from '../server/db/seed';
+import { localTimeText } from '../server/repos/orders';
 import { passwordLogin } from './support/login';
 import { onPage, pagesSettled, screenText, see, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
-// after the app session: the seed modules import one another
-import { demoGoodsId } from '../server/db/seed';
-import { localTimeText } from '../server/repos/orders';
 
 const app = useApp();
 

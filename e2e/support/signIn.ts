@@ -9,9 +9,10 @@ export interface Account {
 
 /**
  * Holds the account's mall token in the phone's storage, as the login chain leaves it, once per tab;
- * under a host login secret the login and the kept user record carry the host's ticket.
+ * under a host login secret the login and the kept user record carry the host's ticket. Answers the
+ * token, for a test that asks the mall back end as the account.
  */
-export async function signIn(page: Page, origin: string, account: Account, hostLoginSecret = ''): Promise<void> {
+export async function signIn(page: Page, origin: string, account: Account, hostLoginSecret = ''): Promise<string> {
   const ticket = hostLoginSecret ? signTicket(hostLoginSecret, account.phone, account.userName, Date.now()) : {};
   const login = await fetch(`${origin}/mall/app/login/login`, {
     method: 'POST',
@@ -31,4 +32,5 @@ export async function signIn(page: Page, origin: string, account: Account, hostL
     },
     { token, account, userInfo },
   );
+  return token;
 }
