@@ -2,6 +2,8 @@
 // (see vite.config.ts), so that what it decides follows the app's own rules. It hides the
 // static home wherever the app opens another page or a store home, and asks at once for
 // the code of the page a link opens, beside the app's own; a guest's cart tab draws its empty picture.
+// It reads the current store and the user id from storage itself, by the session's rules
+// (store/session.ts): the session runs with the app, and this script runs before it.
 import { isSelfOperatedStore } from '../../contract/store';
 import { textOf } from './request/receive/values';
 import { parsePageUrl } from '../runtime/query';
@@ -88,7 +90,7 @@ export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void 
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
     // the category tab's pictures wait for its tree
     if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
-    // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
+    // a guest's cart is empty, a guest keeping no user id; with its picture drawn,
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
       root.classList.add(CART_SHOWN_CLASS);
