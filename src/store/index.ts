@@ -2,7 +2,6 @@ import { createPinia, defineStore } from 'pinia';
 import { hideLoading } from '@/runtime';
 import { $http, type Reply } from '@/common/request';
 import { hostTicketOf, type CatalogueLoginData, type MallLoginData, type UserProfile } from '@contract/user';
-import { $cache, TOKEN_LIFETIME } from './cache';
 import { session } from './session';
 
 export { $cache, type CacheKey } from './cache';
@@ -34,7 +33,7 @@ export const useMainStore = defineStore('main', {
         const record = session.paramsUserInfo();
         const { phone, userName } = record;
         const reply = await $http('common.xwlogin', { memberName: phone, memberPasswd: '', userName, ...hostTicketOf(record) });
-        $cache.set('token', reply.data.token, TOKEN_LIFETIME);
+        session.setCatalogueToken(reply.data.token);
         hideLoading();
         return reply;
       })().finally(() => (catalogueLogin = undefined));
@@ -47,7 +46,7 @@ export const useMainStore = defineStore('main', {
         const record = session.paramsUserInfo();
         const { phone, userName } = record;
         const reply = await $http('common.login', { phone, userName, ...hostTicketOf(record) });
-        $cache.set('appToken', reply.data.token, TOKEN_LIFETIME);
+        session.setAppToken(reply.data.token);
         session.setMallLogin(phone ?? '', String(reply.data.userId));
         return reply;
       })().finally(() => (mallLogin = undefined));

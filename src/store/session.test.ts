@@ -95,8 +95,8 @@ describe('a session', () => {
   function logIn(): void {
     session.setLoginRecord(LOGIN);
     session.setWxOpenId('o-123');
-    $cache.set('token', 'c', 100);
-    $cache.set('appToken', 'a', 100);
+    session.setCatalogueToken('c');
+    session.setAppToken('a');
     session.setMallLogin(LOGIN.phone, '7');
     session.setProviderFlag(1);
     session.setReferrerLevel(2);

@@ -6,7 +6,7 @@ import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
 import type { LoginParams, ParamsUserInfo, UserProfile } from '@contract/user';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
-import { $cache } from './cache';
+import { $cache, TOKEN_LIFETIME } from './cache';
 
 export { isSelfOperatedStore, SELF_OPERATED_STORE_ID };
 
@@ -63,8 +63,14 @@ export const session = {
   loggedIn: (): boolean => textOf(read('userId')) !== '',
   /** the mall token ("appToken"), "" when none is held */
   appToken: (): string => $cache.get('appToken'),
+  setAppToken(token: string): void {
+    $cache.set('appToken', token, TOKEN_LIFETIME);
+  },
   /** the catalogue token ("token"), "" when none is held */
   catalogueToken: (): string => $cache.get('token'),
+  setCatalogueToken(token: string): void {
+    $cache.set('token', token, TOKEN_LIFETIME);
+  },
 
   /** the record both logins are made from */
   paramsUserInfo: (): ParamsUserInfo => recordOf(read('paramsUserInfo')) ?? {},
