@@ -197,7 +197,16 @@ describe('distribution', () => {
     await tapText(page, '管理');
     await tapText(page, '删除');
     await see(page, '请选择删除商品!');
-    await row.getByRole('checkbox').tap();
+    const tick = row.getByRole('checkbox');
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('false');
+    await tick.tap();
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+    // the rows not tapped stay unticked
+    const others = topPage(page).locator('.goods-made__row', { hasNotText: '明前龙井' }).getByRole('checkbox');
+    expect(await others.count()).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await others.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')))).filter((on) => on !== 'false'))
+      .toEqual([]);
     await tapText(page, '删除');
     await see(page, '删除成功!');
     await expect.poll(() => row.count()).toBe(0);

@@ -1,11 +1,10 @@
 // Tabs of paged lists: each tab keeps its rows while hidden; choosing a tab, a pull-down
 // or a retry after a first-page failure starts it again from page 1. Latest wins per tab.
-import { computed, reactive, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { hideLoading, showToast, stopPullDownRefresh } from '@/runtime';
 import type { HttpResult } from '@/common/request';
 import type { MallPage } from '@contract/api';
-import { latestAsk } from '@/utils/latest';
-import { applyPage, beginPage, emptyPagedList, failPage, resetPagedList, type PagedList } from '@/common/pagedList';
+import { usePaging, type PagedList, type PagingRules } from '@/common/pagedList';
 
 export interface PageReply<T> {
   rows: T[];
@@ -19,50 +18,38 @@ export const mallPageRows = <T>(result: HttpResult<MallPage<T>>): HttpResult<Pag
 /** Asks for page `page` of a tab; the overlay it shows is hidden on every outcome here. */
 export type PageFetch<T> = (page: number) => Promise<HttpResult<PageReply<T>>>;
 
+/** The ledgers and record lists: from page 1 until `current` reaches `pages`, or a page comes back empty. */
+const BY_PAGES: PagingRules = { base: 1, endBy: ['pages', 'empty'] };
+
 export function usePagedTabs<T>(fetches: readonly PageFetch<T>[]) {
-  const lists = reactive(fetches.map(() => emptyPagedList<T>())) as PagedList<T>[];
+  const pagings = fetches.map((fetch) =>
+    usePaging<T>(async (page) => {
+      const result = await fetch(page);
+      hideLoading();
+      stopPullDownRefresh();
+      return result.ok ? { ok: true, page: result.reply.data } : result;
+    }, BY_PAGES),
+  );
+  const lists: readonly Readonly<PagedList<T>>[] = pagings.map((paging) => paging.state);
   const current = ref(0);
-  const asks = fetches.map(() => latestAsk());
   const active = computed(() => lists[current.value]!);
-
-  async function load(index: number) {
-    const list = lists[index]!;
-    const page = beginPage(list);
-    if (page === null) return;
-    const isLatest = asks[index]!();
-    const result = await fetches[index]!(page);
-    hideLoading();
-    stopPullDownRefresh();
-    if (!isLatest()) return;
-    if (result.ok) applyPage(list, page, result.reply.data.rows, result.reply.data.pages);
-    else failPage(list, result.failure);
-  }
-
-  function restart(index: number) {
-    resetPagedList(lists[index]!);
-    return load(index);
-  }
 
   /** The chosen tab loads again from page 1; its old rows stay until the new page comes. */
   function select(index: number) {
     current.value = index;
-    const list = lists[index]!;
-    const rows = list.rows;
-    resetPagedList(list);
-    list.rows = rows;
-    return load(index);
+    return pagings[index]!.reload();
   }
 
   /** Shows a tab: only one never asked loads; one loaded before keeps its rows and asks nothing. */
   function show(index: number) {
     current.value = index;
     const list = lists[index]!;
-    if (!list.loaded && !list.loading && !list.failure) return load(index);
+    if (!list.loaded && !list.loading && !list.failure) return pagings[index]!.more();
   }
 
-  const reachBottom = () => load(current.value);
-  const retry = () => load(current.value);
-  const refresh = () => restart(current.value);
+  const reachBottom = () => pagings[current.value]!.more();
+  const retry = reachBottom;
+  const refresh = () => pagings[current.value]!.restart();
 
   return { lists, current, active, select, show, reachBottom, retry, refresh };
 }

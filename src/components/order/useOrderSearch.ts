@@ -1,13 +1,12 @@
 // An order search: the orders whose number holds the search word, paged like one
 // tab of the order list. The word comes from the page query and from the title-bar
 // box; the buyer's and the store's searches differ by what they ask.
-import { reactive, ref } from 'vue';
+import { ref } from 'vue';
 import { pushPage } from '@/runtime';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
-import { latestAsk } from '@/utils/latest';
-import { createSearchTab, resetTab, type ListAsk, type OrderTab } from '@/features/orders/orderTabs';
-import { loadOrderPage } from './loadOrderPage';
+import type { ListAsk, OrderTab } from '@/features/orders/orderTabs';
+import { useOrderTab } from './useOrderTab';
 
 export interface OrderSearchFace {
   ask(tab: OrderTab, current: number, searchWord: string): ListAsk;
@@ -15,14 +14,14 @@ export interface OrderSearchFace {
 }
 
 export function useOrderSearch(face: OrderSearchFace) {
-  const tab = reactive(createSearchTab());
   /** what the title-bar box holds */
   const searchWord = ref('');
   /** what the list holds the orders of: later pages, retries and reloads ask for it, not for a word still being typed */
   const searched = ref('');
-  const pageAsk = latestAsk();
+  // the one list of a search: every state
+  const { tab, load, refresh } = useOrderTab('', '', (asked, current) => face.ask(asked, current, searched.value));
 
-  const loadData = (): Promise<void> => loadOrderPage(tab, 'other', pageAsk, (current) => face.ask(tab, current, searched.value));
+  const loadData = (): Promise<void> => load('other');
 
   function open(query: { keyword?: string }): void {
     searchWord.value = searched.value = query.keyword ?? '';
@@ -30,10 +29,7 @@ export function useOrderSearch(face: OrderSearchFace) {
   }
 
   /** The same search again after a change: from the first page, which is page 0. */
-  function refreshData(): void {
-    resetTab(tab);
-    void loadData();
-  }
+  const refreshData = (): void => void refresh();
 
   const typed = ({ text }: { text: string }): void => {
     searchWord.value = text;

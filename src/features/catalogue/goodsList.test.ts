@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreGoodsRow } from '@contract/storeGoodsRow';
-import { lastPageOf, newCards, searchesCatalogue, statusAfter, storeGoodsCards } from './goodsList';
+import { newCards, searchesCatalogue, storeGoodsCards } from './goodsList';
 
-describe('the paging of the goods lists', () => {
-  it.each([
-    [120, 50, 1, 2.4],
-    [100, 50, 1, 2],
-    [50, 50, 1, 1],
-    [3, 0, 1, 1],
-    [3, 0, 4, 4],
-  ])('takes a total of %i at %i a page (page %i in) to end after page %f', (total, pageSize, pageNo, last) => {
-    expect(lastPageOf(total, pageSize, pageNo)).toBe(last);
-  });
-
-  it.each([
-    [1, 2.4, 'loadmore'],
-    [2, 2.4, 'loadmore'],
-    [3, 2.4, 'nomore'],
-    [2, 2, 'nomore'],
-  ] as const)('after page %i of %f shows %s', (pageNo, last, status) => {
-    expect(statusAfter(pageNo, last)).toBe(status);
-  });
-
+describe('the goods lists', () => {
   it.each([
     [undefined, true],
     ['', true],

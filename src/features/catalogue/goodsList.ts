@@ -43,14 +43,6 @@ export const categorySearchOf = (listParams: KeywordSearch, gcId: string, varian
 /** No current store, or the self-operated one: the catalogue is searched instead of a store's goods. */
 export const searchesCatalogue = (storedStoreId: unknown): boolean => isSelfOperatedStore(storedStoreId);
 
-/**
- * The page after which no page is asked for: `total` divided by the page size, not truncated (120
- * at 50 a page gives 2.4: pages 1 to 3). Without a page size the paging ends at the page just loaded.
- */
-export const lastPageOf = (total: number, pageSize: number, pageNo: number): number => (pageSize > 0 ? total / pageSize : pageNo);
-
-export const statusAfter = (pageNo: number, lastPage: number): LoadStatus => (pageNo < lastPage ? 'loadmore' : 'nomore');
-
 /** A store's goods as cards: one without a `minPrice` shows its `goodsPrice`. */
 /** A store's goods as cards; `goodsPrice` stands in for an empty `minPrice`. */
 export const storeGoodsCards = (records: readonly (GoodsCard & { goodsPrice?: YuanValue })[]): GoodsCard[] =>

@@ -9,7 +9,6 @@ import {
   firstSearchParams,
   getArr,
   getCommission,
-  lastPageOf,
   madeDetailUrl,
   madePriceText,
   markAdded,
@@ -24,15 +23,6 @@ describe('the pool search', () => {
     expect(searchQueryText(firstSearchParams('纸 & 笔'))).toBe(
       'queryString=%E7%BA%B8%20%26%20%E7%AC%94&goodsPromotionType=20&pageNo=1&pageSize=50&brandId=&sortField=&sortValue=desc',
     );
-  });
-
-  it.each([
-    [120, 50, 2.4],
-    [100, 50, 2],
-    [0, 50, 0],
-    [30, 0, 0],
-  ])('%i hits in pages of %i end after page %d', (total, size, last) => {
-    expect(lastPageOf(total, size)).toBe(last);
   });
 
   it('keeps the 10 newest words, new ones first, a known or empty word changing nothing', () => {

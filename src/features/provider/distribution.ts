@@ -37,9 +37,6 @@ export const searchQueryText = (params: SearchParams): string =>
     .map((key) => `${key}=${encodeURIComponent(String(params[key]))}`)
     .join('&');
 
-/** The last page of a list, a fraction kept; a page size of 0 ends the paging rather than dividing by it. */
-export const lastPageOf = (total: number, pageSize: number): number => (pageSize > 0 ? total / pageSize : 0);
-
 const HISTORY_LENGTH = 10;
 
 /** A stored history that is not a JSON list of texts counts as empty. */

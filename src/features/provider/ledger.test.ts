@@ -1,45 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure } from '@/common/request';
 import { amountText, earningBadge, ledgerAmount, ledgerDate, ledgerLine, PRODUCE_RECORDS, recordBadge, summaryFigure, USE_RECORDS } from './ledger';
-import { applyPage, beginPage, emptyPagedList, failPage } from '@/common/pagedList';
-
-describe('paging a list', () => {
-  it.each([
-    ['the counter reaches the total', 2, ['a'], true],
-    ['a page comes back empty though the total says more', 5, [], true],
-    ['pages 0 with rows', 0, ['a'], true],
-    ['more pages to come', 3, ['a'], false],
-  ])('ends when %s', (_, pages, rows, ended) => {
-    const list = emptyPagedList<string>();
-    beginPage(list);
-    applyPage(list, 1, ['x'], 3);
-    expect(beginPage(list)).toBe(2);
-    applyPage(list, 2, rows, pages);
-    expect(list.ended).toBe(ended);
-    expect(beginPage(list) === null).toBe(ended);
-  });
-
-  it('asks once for two bottom reaches during a load, and again for a page that failed', () => {
-    const list = emptyPagedList<string>();
-    expect(beginPage(list)).toBe(1);
-    applyPage(list, 1, ['a'], 3);
-    expect(beginPage(list)).toBe(2);
-    expect(beginPage(list)).toBeNull();
-    failPage(list, new RequestFailure('网络异常'));
-    expect(list.rows).toEqual(['a']);
-    expect(beginPage(list)).toBe(2);
-    expect(list.failure).toBeNull();
-  });
-
-  it('page 1 replaces the rows, later pages append', () => {
-    const list = emptyPagedList<string>();
-    applyPage(list, 1, ['a', 'b'], 2);
-    applyPage(list, 2, ['c'], 2);
-    expect(list.rows).toEqual(['a', 'b', 'c']);
-    applyPage(list, 1, ['z'], 1);
-    expect(list.rows).toEqual(['z']);
-  });
-});
 
 describe('ledger rows', () => {
   it.each([

@@ -1,16 +1,15 @@
 // The order list: five status tabs paged from the mall back end, the buyer's actions
 // on a card and the invoice files of an order. The store's list is the same list in
 // another face: other asks, other cards, no actions.
-import { reactive, ref } from 'vue';
+import { ref } from 'vue';
 import { pushPage } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
-import { latestAsk } from '@/utils/latest';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/features/orders/orderActions';
 import { orderDetailUrl, type CardAction } from '@/features/orders/orders';
-import { loadOrderPage } from '@/components/order/loadOrderPage';
-import { createNavList, resetTab, tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
+import { useNavList } from '@/components/order/useOrderTab';
+import { tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
 
 export interface OrderListFace {
   ask(tab: OrderTab, current: number): ListAsk;
@@ -23,30 +22,23 @@ const BUYER_ORDER_LIST: OrderListFace = {
 };
 
 export function useOrderList(face: OrderListFace = BUYER_ORDER_LIST) {
-  const navList = reactive(createNavList());
+  const tabs = useNavList(face.ask);
+  const navList = tabs.map(({ tab }) => tab);
   const tabCurrentIndex = ref(0);
   const invoiceList = ref<string[]>([]);
   const invoiceShown = ref(false);
-  const tabAsks = navList.map(() => latestAsk());
 
   function open(query: { tabIndex?: string }) {
     tabCurrentIndex.value = tabIndexOf(query.tabIndex);
     void loadData('tabChange');
   }
 
-  function loadData(reason: LoadReason): Promise<void> {
-    const index = tabCurrentIndex.value;
-    const tab = navList[index]!;
-    return loadOrderPage(tab, reason, tabAsks[index]!, (current) => face.ask(tab, current));
-  }
+  const loadData = (reason: LoadReason): Promise<void> => tabs[tabCurrentIndex.value]!.load(reason);
 
   const retry = () => void loadData('other');
 
   /** Empties the selected tab and loads its first page again. */
-  function refreshData() {
-    resetTab(navList[tabCurrentIndex.value]!);
-    void loadData('other');
-  }
+  const refreshData = () => void tabs[tabCurrentIndex.value]!.refresh();
 
   const openLogin = () => void pushPage('/pages/public/login');
 

@@ -20,7 +20,7 @@ function serviceOrderFetch(refundStatus: string, goodsName?: () => string): Page
 const openLogin = () => void pushPage('/pages/public/login');
 
 /** Back from the login page: a list refused for want of a login asks again. */
-const reshowOf = (list: () => PagedList<unknown>, refresh: () => void) => () => {
+const reshowOf = (list: () => Readonly<PagedList<unknown>>, refresh: () => void) => () => {
   if (list().failure?.notLoggedIn && session.loggedIn()) refresh();
 };
 

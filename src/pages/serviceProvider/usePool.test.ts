@@ -122,4 +122,21 @@ describe('the pool page', () => {
     const deletion = sent.find((request) => request.url.includes('deleteGoods'))!;
     expect(decodeURIComponent(deletion.url)).toContain('id=[1001]');
   });
+
+  it('ticks the row tapped alone, and a second tap unticks it', async () => {
+    const sent = serve(on('/app/distribute/getGoodsPage', () => ok(entries(10, ['脐橙', '苹果', '香蕉']))));
+    const pool = usePool();
+    pool.tabClick(1);
+    await flushPromises();
+    const ticks = () => pool.list.value.map((row) => Boolean(row.Checked));
+    expect(ticks()).toEqual([false, false, false]);
+    pool.handleCheck(1);
+    expect(ticks()).toEqual([false, true, false]);
+    pool.handleCheck(2);
+    pool.handleCheck(1);
+    expect(ticks()).toEqual([false, false, true]);
+    pool.handleCheck(2);
+    await pool.handleDelete();
+    expect(sent.some((request) => request.url.includes('deleteGoods'))).toBe(false);
+  });
 });

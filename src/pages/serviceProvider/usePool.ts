@@ -2,6 +2,7 @@
 // the pool and its history by page, the manage mode that deletes pool entries.
 import { computed, ref } from 'vue';
 import { idsQueryText, httpResult } from '@/common/request';
+import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
 import { isRecord, recordsOf, textOf } from '@/common/request/receive/values';
 import { searchGoodsPage } from '@/common/goodsSearch';
 import { $u } from '@/common/u';
@@ -10,7 +11,7 @@ import { mergeSupplierPrices } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { SupplierPrice, YuanValue } from '@contract/goods';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type PoolGoods } from '@contract/provider';
-import { firstSearchParams, getArr, lastPageOf, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/features/provider/distribution';
+import { firstSearchParams, getArr, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/features/provider/distribution';
 import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
@@ -19,65 +20,26 @@ export const TABS = ['全部产品', '分销池产品', '历史分销产品'] as
 const NO_HITS_TEXT = '没有搜索到您需要的商品';
 const END_TEXT = '没有更多了';
 
+/** Both the search and the pool page from 1 until the page counter reaches `total` / page size. */
+const POOL_PAGING: PagingRules = { base: 1, endBy: ['pages'] };
+const LOAD_STATUSES: StateWords<LoadStatus> = { more: 'loadmore', loading: 'loading', ended: 'nomore' };
+
 const supplierPrices = (data: unknown): SupplierPrice[] =>
   recordsOf(data).map((row) => ({ goodsId: textOf(row.goodsId), supplierPrice: (isRecord(row) ? row.supplierPrice : null) as YuanValue }));
 
 export function usePool() {
   const tabIndex = ref(0);
   const poolType = ref<DistributeType>(DISTRIBUTE_POOL);
-  const list = ref<PoolGoods[]>([]);
   const poolSkus = ref(new Set<string>());
   /** specs added during this visit keep "已添加" whatever later pages bring */
   const added = new Set<string>();
   const searchParams = ref<SearchParams>(firstSearchParams());
-  const current = ref(1);
-  const lastPage = ref(1);
-  const loadStatus = ref<LoadStatus>('loadmore');
   const endText = ref(END_TEXT);
   const searchText = ref('');
   const manageModel = ref(false);
-  /** why the last load failed; the list then offers another try */
-  const failure = ref<string>();
-  /** a reset starts a new list: replies for the list before it are dropped */
-  let generation = 0;
-
-  const loaded = ref(false);
-  const isEmpty = computed(() => loaded.value && list.value.length === 0);
-  const emptyText = computed(() => (endText.value === NO_HITS_TEXT ? NO_HITS_TEXT : '暂无数据'));
   const onSearchTab = computed(() => tabIndex.value === 0);
 
-  function resetSearchParams() {
-    generation++;
-    list.value = [];
-    lastPage.value = 1;
-    manageModel.value = false;
-    searchParams.value = { ...searchParams.value, pageNo: 1 };
-    current.value = 1;
-    loadStatus.value = 'loadmore';
-    failure.value = undefined;
-    loaded.value = false;
-  }
-
-  const markRows = (rows: PoolGoods[]) => markAdded(rows, new Set([...poolSkus.value, ...added]));
-
-  /** Ends a load that failed: the spinner gives way to the failure and a retry. */
-  function fail(msg: string) {
-    failure.value = msg;
-    loadStatus.value = 'loadmore';
-    loaded.value = true;
-  }
-
-  async function fetchAddedGoods(): Promise<boolean> {
-    const asked = generation;
-    const result = await httpResult('servicer.getPoolGoods', { userId: session.userId() });
-    if (asked !== generation) return false;
-    if (!result.ok) {
-      fail(result.failure.msg);
-      return false;
-    }
-    poolSkus.value = new Set(result.reply.data);
-    return true;
-  }
+  const markRows = (rows: readonly PoolGoods[]) => markAdded(rows, new Set([...poolSkus.value, ...added]));
 
   function recordWord(word: string) {
     const history = readHistory(Sv_getStorageSync('searchHistoryArr'));
@@ -85,91 +47,68 @@ export function usePool() {
     if (next.length !== history.length || next[0] !== history[0]) Sv_setStorageSync('searchHistoryArr', JSON.stringify(next));
   }
 
-  async function getGoodsList() {
-    const asked = generation;
-    const params = searchParams.value;
-    loadStatus.value = 'loading';
-    failure.value = undefined;
-    const searched = await searchGoodsPage(params);
-    if (asked !== generation) return;
-    if (!searched.ok) return fail(searched.failure.msg);
-    recordWord(searchText.value);
+  /** A page of the catalogue search, with supplier prices; the first asks what the pool holds before it. */
+  async function searchPage(pageNo: number, isLatest: () => boolean): Promise<PageResult<PoolGoods>> {
+    if (pageNo === 1) {
+      const inPool = await httpResult('servicer.getPoolGoods', { userId: session.userId() });
+      if (!inPool.ok) return inPool;
+      if (isLatest()) poolSkus.value = new Set(inPool.reply.data);
+    }
+    const searched = await searchGoodsPage({ ...searchParams.value, pageNo });
+    if (!searched.ok) return searched;
+    if (isLatest()) recordWord(searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
-      loadStatus.value = 'nomore';
-      endText.value = NO_HITS_TEXT;
-      loaded.value = true;
-      return;
+      if (isLatest()) endText.value = NO_HITS_TEXT;
+      return { ok: true, page: { rows: [], pages: 0 } };
     }
     const prices = await httpResult('goods.getServerPriceByIds', {}, idsQueryText(hits.map((hit) => hit.goodsId)));
-    if (asked !== generation) return;
-    if (!prices.ok) return fail(prices.failure.msg);
-    list.value = markRows([...list.value, ...mergeSupplierPrices(hits, supplierPrices(prices.reply.data))]);
-    loaded.value = true;
-    lastPage.value = lastPageOf(total, pageSize);
-    loadStatus.value = params.pageNo < lastPage.value ? 'loadmore' : 'nomore';
+    if (!prices.ok) return prices;
+    return { ok: true, page: { rows: markRows(mergeSupplierPrices(hits, supplierPrices(prices.reply.data))), pages: lastPageOf(total, pageSize) } };
   }
 
-  async function goodsDistributeList() {
-    const asked = generation;
-    const page = current.value;
-    loadStatus.value = 'loading';
-    failure.value = undefined;
-    const result = await httpResult('servicer.getGoodsPage', {
-      distributeType: poolType.value,
-      current: page,
-      userId: session.userId(),
-      size: POOL_PAGE_SIZE,
-    });
-    if (asked !== generation) return;
-    if (!result.ok) return fail(result.failure.msg);
+  /** A page of the pool or of its history. */
+  async function poolPage(current: number): Promise<PageResult<PoolGoods>> {
+    const result = await httpResult('servicer.getGoodsPage', { distributeType: poolType.value, current, userId: session.userId(), size: POOL_PAGE_SIZE });
+    if (!result.ok) return result;
     const { records, total, size } = result.reply.data;
-    list.value = [...list.value, ...records];
-    loaded.value = true;
-    lastPage.value = lastPageOf(total, size);
-    loadStatus.value = page < lastPage.value ? 'loadmore' : 'nomore';
+    return { ok: true, page: { rows: records, pages: lastPageOf(total, size) } };
   }
 
-  async function fresh() {
-    resetSearchParams();
-    if (!onSearchTab.value) return goodsDistributeList();
-    if (await fetchAddedGoods()) await getGoodsList();
+  const paging = usePaging<PoolGoods>((page, isLatest) => (onSearchTab.value ? searchPage(page, isLatest) : poolPage(page)), POOL_PAGING);
+  const { state } = paging;
+  const list = computed(() => state.rows);
+  const loadStatus = computed(() => stateWord(state, LOAD_STATUSES));
+  /** why the last load failed; the list then offers another try */
+  const failure = computed(() => state.failure?.msg);
+  const loaded = computed(() => state.loaded);
+  const isEmpty = computed(() => state.loaded && state.rows.length === 0);
+  const emptyText = computed(() => (endText.value === NO_HITS_TEXT ? NO_HITS_TEXT : '暂无数据'));
+
+  /** A new list from page 1: replies for the list before it are dropped. */
+  function fresh() {
+    manageModel.value = false;
+    return paging.restart();
   }
 
   function tabClick(index: number) {
     tabIndex.value = index;
-    if (index === 0) return void fresh();
-    resetSearchParams();
-    poolType.value = index === 1 ? DISTRIBUTE_POOL : DISTRIBUTE_HISTORY;
-    void goodsDistributeList();
+    if (index !== 0) poolType.value = index === 1 ? DISTRIBUTE_POOL : DISTRIBUTE_HISTORY;
+    void fresh();
   }
 
   /** The list end: the next page, unless one is loading, the list has ended or the last load failed. */
   function onReachBottom() {
-    if (loadStatus.value !== 'loadmore' || failure.value !== undefined || !loaded.value) return;
-    if (onSearchTab.value) {
-      if (searchParams.value.pageNo >= lastPage.value) return;
-      searchParams.value = { ...searchParams.value, pageNo: searchParams.value.pageNo + 1 };
-      void getGoodsList();
-    } else if (current.value < lastPage.value) {
-      current.value++;
-      void goodsDistributeList();
-    }
+    if (asksOn(state)) void paging.more();
   }
 
   /** Asks again for what failed: the first page of a new list, or the page that did not come. */
-  function retry() {
-    if (list.value.length === 0) return void fresh();
-    if (onSearchTab.value) void getGoodsList();
-    else void goodsDistributeList();
-  }
+  const retry = () => void paging.more();
 
   const runFresh = () => void fresh();
 
   function onSearch() {
-    generation++;
-    list.value = [];
-    lastPage.value = 1;
+    paging.reset(true);
     searchParams.value = { ...searchParams.value, pageNo: 1, queryString: searchText.value };
     $u.debounce(runFresh);
   }
@@ -179,8 +118,7 @@ export function usePool() {
   const handleMangeDelete = () => (manageModel.value = !manageModel.value);
 
   function handleCheck(index: number) {
-    const row = list.value[index];
-    if (row) list.value[index] = { ...row, Checked: !row.Checked };
+    paging.rewrite((rows) => rows.map((row, at) => (at === index ? { ...row, Checked: !row.Checked } : row)));
   }
 
   async function handleDelete() {
@@ -188,8 +126,7 @@ export function usePool() {
     if (ids.length === 0) return $api.msg('请选择删除商品!');
     const result = await httpResult('servicer.deleteGoods', { id: ids });
     if (!result.ok) return;
-    resetSearchParams();
-    await goodsDistributeList();
+    await fresh();
     $api.msg('删除成功!');
   }
 
@@ -197,7 +134,7 @@ export function usePool() {
   function onAdded(sku: string) {
     if (sku === '') return;
     added.add(sku);
-    list.value = markRows(list.value);
+    paging.rewrite(markRows);
   }
 
   return {

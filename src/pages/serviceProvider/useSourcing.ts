@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import { hideLoading, pushPage, showToast } from '@/runtime';
 import { httpResult, type RequestFailure } from '@/common/request';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
-import { usePagedList, type PageFetch } from '@/common/usePagedTabs';
+import { mallPageRows, usePagedList, type PageFetch } from '@/common/usePagedTabs';
 import { useCreatePacing } from '@/common/useCreatePacing';
 import { session } from '@/store';
 import { clipChars } from '@contract/feedback';
@@ -41,12 +41,8 @@ export function useSourcingForm() {
   return { texts, setDescription, addProductData };
 }
 
-const sourcingPage: PageFetch<SourcingRequest> = async (page) => {
-  const result = await httpResult('servicer.productFindList', { userId: session.userId(), current: page, size: SOURCING_PAGE_SIZE });
-  if (!result.ok) return result;
-  const { records, pages } = result.reply.data;
-  return { ok: true, reply: { ...result.reply, data: { rows: records, pages } } };
-};
+const sourcingPage: PageFetch<SourcingRequest> = async (page) =>
+  mallPageRows(await httpResult('servicer.productFindList', { userId: session.userId(), current: page, size: SOURCING_PAGE_SIZE }));
 
 export function useSourcingList() {
   const { lists, reload, reachListBottom, reachBottom, retry } = usePagedList(sourcingPage);
