@@ -1,6 +1,7 @@
 // Invoice titles and the receiving address of a VAT special invoice, shared by the
 // app and the stand-in services: the record, the labels of its types and the checks
 // both sides run before a title is kept.
+import { textOf } from './values';
 
 /** One invoice title of "invoice.list", as add and update send it back. */
 export interface InvoiceTitle {
@@ -77,8 +78,6 @@ const LIMITS: Record<InvoiceTextField, [max: number, name: string]> = {
 };
 
 type InvoiceTexts = Partial<Record<InvoiceTextField, unknown>>;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The refusal of the first text that is too long; "". */
 function overLongFault(record: InvoiceTexts): string {

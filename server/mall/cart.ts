@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
+import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { fileAddress } from '../files/address';
@@ -16,8 +17,6 @@ export const QUANTITY_WRONG_MSG = '购买数量有误';
 const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A whole number given as a number or a digit text; undefined when absent or of another form. */
 function wholeNumber(value: unknown): number | undefined {

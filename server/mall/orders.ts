@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
 import { NO_ORDER_MSG, type Order } from '../../contract/order';
+import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -22,7 +23,7 @@ const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
 
 /** The order numbers given under `key`: a list of texts (or numbers), or one number; undefined when they are something else. */
 function orderNumberList(source: unknown, key: string): string[] | undefined {
-  const value = typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[key] : undefined;
+  const value = isRecord(source) ? source[key] : undefined;
   const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
   if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) return undefined;
   return values.map(String).filter((orderNo) => orderNo !== '');

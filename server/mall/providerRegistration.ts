@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { MOBILE_PATTERN } from '../../contract/address';
 import { isProviderLevel, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
+import { isRecord } from '../../contract/values';
 import { currentUser, OTHER_USER, requireUser, type TokenService } from '../auth';
 import { STORED_LINE_MAX, textField, withinLimit } from '../fields';
 import { hashPassword } from '../passwords';
@@ -32,10 +33,8 @@ export function readRegistration(body: unknown): ProviderRegistration {
   if (problem) throw new ApiError(400, problem);
   if (registration.referrerName.length > NAME_MAX_LENGTH) throw new ApiError(400, '服务商姓名过长');
   withinLimit(registration.referrerRatio, STORED_LINE_MAX, '推荐人');
-  return { ...registration, referrerLevel: levelOf(isRecordBody(body) ? body.referrerLevel : undefined) };
+  return { ...registration, referrerLevel: levelOf(isRecord(body) ? body.referrerLevel : undefined) };
 }
-
-const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /** Without a login, a registration for a phone it may not change answers as if it were taken, and changes nothing. */
 export const REGISTERED_MSG = '注册成功';

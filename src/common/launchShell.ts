@@ -3,7 +3,7 @@
 // static home wherever the app opens another page or a store home, and asks at once for
 // the code of the page a link opens, beside the app's own; a guest's cart tab draws its empty picture.
 import { isSelfOperatedStore } from '../../contract/store';
-import { textOf } from './request/receive/values';
+import { textOf } from '../../contract/values';
 import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';

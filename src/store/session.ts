@@ -4,6 +4,7 @@
 import { ref } from 'vue';
 import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
 import type { ParamsUserInfo } from '@contract/user';
+import { textOf } from '@contract/values';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
 import { $cache } from './cache';
@@ -30,8 +31,6 @@ function remove(key: SessionKey): void {
   Sv_removeStorageSync(key);
   writes.value++;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export interface CurrentStoreChange {
   storeId: number | string;

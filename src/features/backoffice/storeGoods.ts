@@ -1,6 +1,6 @@
 // The rules of goods management: the three tabs, what a row shows, the audit
 // badges, the marks of manage mode and what each store change sends.
-import { numberOf, textOf } from '@/common/request/receive/values';
+import { numberOf, textOf } from '@contract/values';
 import { auditStatus, type StoreGoods } from '@contract/storeGoods';
 
 export type GoodsTab = 1 | 2 | 3;

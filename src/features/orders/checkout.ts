@@ -14,6 +14,7 @@ import {
 } from '@contract/order';
 import { groupByStore, isTicked } from '@/features/catalogue/cart';
 import { fenText, toFen } from '@contract/money';
+import { isRecord } from '@contract/values';
 
 export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;
 export const DELIVERY_MENTION = deliveryTypeModes.DELIVERY_TYPE_MENTION;
@@ -72,8 +73,6 @@ const isPositiveCount = (value: unknown): value is number => Number.isInteger(va
 
 const isAmount = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The spec's provider price when it is there and not 0, else its price. */
 function specUnitPrice(spec: { price?: unknown; supplierPrice?: unknown }): number {

@@ -1,7 +1,7 @@
 // What the rows of the provider's ledgers and coupon records show.
 import type { CouponRecord, EarningRecord, LedgerEntry } from '@contract/ledger';
 import type { YuanValue } from '@contract/goods';
-import { numberOf } from '@/common/request/receive/values';
+import { numberOf } from '@contract/values';
 
 export interface Badge {
   text: string;

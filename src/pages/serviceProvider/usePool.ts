@@ -2,7 +2,7 @@
 // the pool and its history by page, the manage mode that deletes pool entries.
 import { computed, ref } from 'vue';
 import { idsQueryText, httpResult } from '@/common/request';
-import { isRecord, recordsOf, textOf } from '@/common/request/receive/values';
+import { isRecord, recordsOf, textOf } from '@contract/values';
 import { searchGoodsPage } from '@/common/goodsSearch';
 import { $u } from '@/common/u';
 import { $api } from '@/common/api';

@@ -1,6 +1,6 @@
 // Cart rows as "cart.get" sends them.
 import type { CartItem, CartReply } from '@contract/goods';
-import { isRecord, recordsOf, textOf } from './values';
+import { isRecord, recordsOf, textOf } from '@contract/values';
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
