@@ -7,13 +7,11 @@ import {
   detailPoolBody,
   distributionShare,
   firstSearchParams,
-  getArr,
   getCommission,
   lastPageOf,
   madeDetailUrl,
   madePriceText,
   markAdded,
-  readHistory,
   searchQueryText,
 } from './distribution';
 
@@ -33,23 +31,6 @@ describe('the pool search', () => {
     [30, 0, 0],
   ])('%i hits in pages of %i end after page %d', (total, size, last) => {
     expect(lastPageOf(total, size)).toBe(last);
-  });
-
-  it('keeps the 10 newest words, new ones first, a known or empty word changing nothing', () => {
-    const ten = Array.from({ length: 10 }, (_, index) => `w${index}`);
-    expect(getArr(ten, 'new')).toEqual(['new', ...ten.slice(0, 9)]);
-    expect(getArr(ten, 'w5')).toEqual(ten);
-    expect(getArr(['a'], '')).toEqual(['a']);
-  });
-
-  it.each([
-    ['["a","b"]', ['a', 'b']],
-    ['{"a":1}', []],
-    ['[1]', []],
-    ['not json', []],
-    [null, []],
-  ])('reads the history %s', (stored, list) => {
-    expect(readHistory(stored)).toEqual(list);
   });
 });
 

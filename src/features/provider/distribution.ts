@@ -1,4 +1,4 @@
-// Rules of distribution: the pool's search, its history of words, the grid's prices
+// Rules of distribution: the pool's search, the grid's prices
 // and commissions, the pool entry a goods becomes, the detail link, and the link a
 // provider shares through the host app.
 import { isPreSaleGoods } from '@contract/enums';
@@ -39,25 +39,6 @@ export const searchQueryText = (params: SearchParams): string =>
 
 /** The last page of a list, a fraction kept; a page size of 0 ends the paging rather than dividing by it. */
 export const lastPageOf = (total: number, pageSize: number): number => (pageSize > 0 ? total / pageSize : 0);
-
-const HISTORY_LENGTH = 10;
-
-/** A stored history that is not a JSON list of texts counts as empty. */
-export function readHistory(stored: unknown): string[] {
-  if (typeof stored !== 'string' || stored === '') return [];
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) && list.every((word) => typeof word === 'string') ? list : [];
-  } catch {
-    return [];
-  }
-}
-
-/** `getArr`: a new word goes in front and the oldest drops out beyond 10; an empty or known word changes nothing. */
-export function getArr(history: readonly string[], word: string): string[] {
-  if (word === '' || history.includes(word)) return [...history];
-  return [word, ...history].slice(0, HISTORY_LENGTH);
-}
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

@@ -10,8 +10,8 @@ import { mergeSupplierPrices } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { SupplierPrice, YuanValue } from '@contract/goods';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type PoolGoods } from '@contract/provider';
-import { firstSearchParams, getArr, lastPageOf, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/features/provider/distribution';
-import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import { recordKeyword } from '@/features/catalogue/searchHistory';
+import { firstSearchParams, lastPageOf, markAdded, POOL_PAGE_SIZE, type SearchParams } from '@/features/provider/distribution';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -79,12 +79,6 @@ export function usePool() {
     return true;
   }
 
-  function recordWord(word: string) {
-    const history = readHistory(Sv_getStorageSync('searchHistoryArr'));
-    const next = getArr(history, word);
-    if (next.length !== history.length || next[0] !== history[0]) Sv_setStorageSync('searchHistoryArr', JSON.stringify(next));
-  }
-
   async function getGoodsList() {
     const asked = generation;
     const params = searchParams.value;
@@ -93,7 +87,7 @@ export function usePool() {
     const searched = await searchGoodsPage(params);
     if (asked !== generation) return;
     if (!searched.ok) return fail(searched.failure.msg);
-    recordWord(searchText.value);
+    recordKeyword('searchHistoryArr', searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
       loadStatus.value = 'nomore';
