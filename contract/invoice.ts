@@ -41,17 +41,21 @@ export const INVOICE_TEXT_FIELDS = [
 
 export type InvoiceTextField = (typeof INVOICE_TEXT_FIELDS)[number];
 
-const PERSONAL_INVOICE = 1;
-const VAT_SPECIAL_INVOICE = 3;
+/** Invoice title field `invoiceType`; the add page sends it as its text. */
+export const invoiceTypes = {
+  PERSONAL: 1,
+  COMPANY: 2,
+  VAT_SPECIAL: 3,
+} as const;
 
 /** The type as a number; NaN for anything that is not a number or its text. */
 export const invoiceTypeNumber = (type: unknown): number =>
   typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN;
 
 /** A title of a company: every type but the personal one asks for the company fields. */
-export const hasCompanyFields = (type: unknown): boolean => invoiceTypeNumber(type) !== PERSONAL_INVOICE;
+export const hasCompanyFields = (type: unknown): boolean => invoiceTypeNumber(type) !== invoiceTypes.PERSONAL;
 
-export const isVatSpecial = (type: unknown): boolean => invoiceTypeNumber(type) === VAT_SPECIAL_INVOICE;
+export const isVatSpecial = (type: unknown): boolean => invoiceTypeNumber(type) === invoiceTypes.VAT_SPECIAL;
 
 const LIST_LABELS: Record<number, string> = { 1: '个人发票', 2: '企业专用票', 3: '增值税专用票' };
 const EDIT_HEADINGS: Record<number, string> = { 1: '普通发票--个人', 2: '普通发票--企业', 3: '增值税发票' };

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { GoodsCard } from '../../contract/goods';
 import { isRecord, type Received } from '../../contract/values';
+import { PROVIDER_FLAG } from '../../contract/provider';
 import { currentUser } from '../auth';
 import { fileAddress } from '../files/address';
 import { withImageAddresses } from '../mall/template';
@@ -46,7 +47,7 @@ export default defineRoutes('catalogue', (app) => {
 
   // goods cards in the order of the ids; supplier prices only for a service provider's token
   app.get('/manager/goods/xwgetListByIds', async (request) => {
-    const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
+    const forProvider = currentUser(request, 'catalogue')?.isReffer === PROVIDER_FLAG;
     const rows = request.server.shop.repos.catalogueCards.byIds(idsOf(request.query));
     return ok(rows.map((row) => goodsCard(request, row, forProvider)));
   });

@@ -3,6 +3,7 @@
 // reads and writes them. Reads inside a computed follow every write made here.
 import { ref } from 'vue';
 import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
+import { PROVIDER_FLAG } from '@contract/provider';
 import type { ParamsUserInfo } from '@contract/user';
 import { textOf } from '@contract/values';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
@@ -95,7 +96,7 @@ export const session = {
   },
 
   /** a registered service provider: the stored provider flag is the number 1 */
-  isProvider: (): boolean => read('isReffer') === 1,
+  isProvider: (): boolean => read('isReffer') === PROVIDER_FLAG,
   setProviderFlag(isReffer: number | string): void {
     write('isReffer', isReffer);
   },

@@ -3,6 +3,7 @@
 import { deliveryTypeModes, isPreSaleGoods, JD_SUPPLIER_ID } from '@contract/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import {
+  GROUP_BUY_CHECKOUT,
   PRE_ORDERED_MSG,
   type Amount,
   type FreightAsk,
@@ -31,7 +32,7 @@ export interface DeliveryChoice {
 /** The delivery tabs: a group-buy checkout offers pickup alone. */
 export function deliveryChoices(isTuan: string | undefined): DeliveryChoice[] {
   const pickup: DeliveryChoice = { title: '自提', value: DELIVERY_MENTION };
-  return isTuan === '1' ? [pickup] : [{ title: '配送', value: DELIVERY_EXPRESS }, pickup];
+  return isTuan === GROUP_BUY_CHECKOUT ? [pickup] : [{ title: '配送', value: DELIVERY_EXPRESS }, pickup];
 }
 
 /** One line of the checkout, from the goods detail and its spec or from a cart row. */

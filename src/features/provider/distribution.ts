@@ -3,7 +3,7 @@
 // provider shares through the host app.
 import { isPreSaleGoods } from '@contract/enums';
 import type { goodsDetail } from '@contract/goods';
-import type { DistributeType, PoolGoods, PoolGoodsBody } from '@contract/provider';
+import { isProviderLevel, type DistributeType, type PoolGoods, type PoolGoodsBody } from '@contract/provider';
 import { landingLink } from './shareQuery';
 
 export const DISTRIBUTE_CALLBACK = 'shareDistributeCallback';
@@ -44,7 +44,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 /** `getCommission`: the discount of the stored level, else `commissionMoney`, else "". */
 export function getCommission(record: PoolGoods, level: number | ''): string {
-  const byLevel = level === 1 || level === 2 || level === 3 ? record[`level${level}discount`] : undefined;
+  const byLevel = isProviderLevel(level) ? record[`level${level}discount`] : undefined;
   if (present(byLevel)) return String(byLevel);
   return present(record.commissionMoney) ? String(record.commissionMoney) : '';
 }
