@@ -13,6 +13,9 @@ export interface Receiver {
   receiverAddress: string;
 }
 
+/** `defaultAddress` of the user's default address; any other one is "0". */
+export const DEFAULT_ADDRESS = '1';
+
 /** One delivery address of "mine.addressList". */
 export interface Address extends Receiver {
   addressId: number | string;

@@ -1,24 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { orderStatusModeText, orderStatusText, type CodeValue } from './enums';
+import { orderStatusModes, orderStatusModeText, orderStatusText, sameCode, type CodeValue } from './enums';
 
 describe('orderStatusModeText', () => {
-  it.each<[CodeValue, string]>([
-    [0, '已取消'],
-    [1, '待支付'],
-    [10, '已支付'],
-    [20, '待发货'],
-    [30, '待收货'],
-    [40, '已完成'],
-    [50, '部分退货'],
-    [60, '已关闭'],
-    ['30', '待收货'],
-    ['0', '已取消'],
-  ])('%j reads %s', (status, text) => {
-    expect(orderStatusModeText(status)).toBe(text);
+  it('reads each state by its number and by its text', () => {
+    for (const { status, text } of orderStatusModes) expect([orderStatusModeText(status), orderStatusModeText(String(status))]).toEqual([text, text]);
   });
 
   it.each<CodeValue>([2, 70, -1, '', ' ', 'abc', null, undefined])('%j reads nothing', (status) => {
     expect(orderStatusModeText(status)).toBe('');
+  });
+});
+
+describe('sameCode', () => {
+  it.each<[unknown, number, boolean]>([
+    [20, 20, true],
+    ['20', 20, true],
+    ['0', 0, true],
+    ['', 0, false],
+    [' 20', 20, false],
+    ['20.0', 20, false],
+    [null, 0, false],
+    [false, 0, false],
+    [[20], 20, false],
+  ])('%j is the code %j: %j', (value, code, same) => {
+    expect(sameCode(value, code)).toBe(same);
   });
 });
 

@@ -11,6 +11,9 @@ export const charCount = (text: string): number => [...text].length;
 /** The first `max` characters as a user sees them. */
 export const clipChars = (text: string, max: number): string => [...text].slice(0, max).join('');
 
+/** `isReplied` of a report not answered yet; any other value is answered. */
+export const NOT_REPLIED = 0;
+
 export interface FeedbackRecord {
   description: string;
   /** full picture addresses joined with ",", possibly empty */

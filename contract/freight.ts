@@ -27,6 +27,19 @@ export interface GoodsFreightFields {
   storeDispatch?: StoreDispatch | null;
 }
 
+/** Goods field `feeType`. */
+export const feeTypes = {
+  FIXED: 0,
+  TEMPLATE: 1,
+} as const;
+
+/** Freight template field `calculateType`. */
+export const calculateTypes = {
+  BY_PIECE: 0,
+  BY_WEIGHT: 1,
+  BY_VOLUME: 2,
+} as const;
+
 type TemplateField = Exclude<keyof StoreDispatch, 'calculateType'>;
 
 interface TemplateKind {
@@ -39,9 +52,9 @@ interface TemplateKind {
 
 // Keyed by number so that a code sent as text ("1") finds no kind.
 const templateKinds = new Map<number, TemplateKind>([
-  [0, { first: 'firstnum', firstPrice: 'firstnumPrice', step: 'secondnum', stepPrice: 'secondnumPrice', unit: '件' }],
-  [1, { first: 'firstWeight', firstPrice: 'firstPrice', step: 'secondWeight', stepPrice: 'secondPrice', unit: 'kg' }],
-  [2, { first: 'firstvol', firstPrice: 'firstvolPrice', step: 'secondvol', stepPrice: 'secondvolPrice', unit: 'm³' }],
+  [calculateTypes.BY_PIECE, { first: 'firstnum', firstPrice: 'firstnumPrice', step: 'secondnum', stepPrice: 'secondnumPrice', unit: '件' }],
+  [calculateTypes.BY_WEIGHT, { first: 'firstWeight', firstPrice: 'firstPrice', step: 'secondWeight', stepPrice: 'secondPrice', unit: 'kg' }],
+  [calculateTypes.BY_VOLUME, { first: 'firstvol', firstPrice: 'firstvolPrice', step: 'secondvol', stepPrice: 'secondvolPrice', unit: 'm³' }],
 ]);
 
 const templateText = (dispatch: StoreDispatch): string => {
@@ -58,8 +71,8 @@ const templateText = (dispatch: StoreDispatch): string => {
 export const filterGoodsFreight = (goods: GoodsFreightFields | null | undefined): string => {
   if (!goods) return '';
   const { feeType, goodsFreight, storeDispatch } = goods;
-  if (feeType === 1 && storeDispatch) return templateText(storeDispatch);
-  if (feeType === 0 && goodsFreight) return `${goodsFreight}元`;
-  if (feeType === 0 && goodsFreight === 0) return '免运费';
+  if (feeType === feeTypes.TEMPLATE && storeDispatch) return templateText(storeDispatch);
+  if (feeType === feeTypes.FIXED && goodsFreight) return `${goodsFreight}元`;
+  if (feeType === feeTypes.FIXED && goodsFreight === 0) return '免运费';
   return '';
 };

@@ -159,5 +159,18 @@ export interface SupplierPrice {
 }
 
 /** Refusals of a quantity, on the phone and by the mall back end alike. */
+/** Goods detail field `transportType`, the sale area kind; it travels as a number or as its text. */
+export const saleAreaTypes = {
+  WHOLE_COUNTRY: 0,
+  LISTED_AREAS: 1,
+  LISTED_AREAS_AND_EXCLUDED: 2,
+} as const;
+
+/** `cartChecked` of a ticked cart row as the back end keeps it; the phone may hold true instead. */
+export const CART_TICKED = 1;
+
+/** The goods detail's query `pageSourceType` when goods publishing opened it. */
+export const FROM_GOODS_PUBLISHING = 1;
+
 export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
 export const OUT_OF_STOCK_MSG = '库存不足';

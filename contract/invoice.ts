@@ -1,6 +1,7 @@
 // Invoice titles and the receiving address of a VAT special invoice, shared by the
 // app and the stand-in services: the record, the labels of its types and the checks
 // both sides run before a title is kept.
+import { textOf } from './values';
 
 /** One invoice title of "invoice.list", as add and update send it back. */
 export interface InvoiceTitle {
@@ -40,17 +41,21 @@ export const INVOICE_TEXT_FIELDS = [
 
 export type InvoiceTextField = (typeof INVOICE_TEXT_FIELDS)[number];
 
-const PERSONAL_INVOICE = 1;
-const VAT_SPECIAL_INVOICE = 3;
+/** Invoice title field `invoiceType`; the add page sends it as its text. */
+export const invoiceTypes = {
+  PERSONAL: 1,
+  COMPANY: 2,
+  VAT_SPECIAL: 3,
+} as const;
 
 /** The type as a number; NaN for anything that is not a number or its text. */
 export const invoiceTypeNumber = (type: unknown): number =>
   typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN;
 
 /** A title of a company: every type but the personal one asks for the company fields. */
-export const hasCompanyFields = (type: unknown): boolean => invoiceTypeNumber(type) !== PERSONAL_INVOICE;
+export const hasCompanyFields = (type: unknown): boolean => invoiceTypeNumber(type) !== invoiceTypes.PERSONAL;
 
-export const isVatSpecial = (type: unknown): boolean => invoiceTypeNumber(type) === VAT_SPECIAL_INVOICE;
+export const isVatSpecial = (type: unknown): boolean => invoiceTypeNumber(type) === invoiceTypes.VAT_SPECIAL;
 
 const LIST_LABELS: Record<number, string> = { 1: '个人发票', 2: '企业专用票', 3: '增值税专用票' };
 const EDIT_HEADINGS: Record<number, string> = { 1: '普通发票--个人', 2: '普通发票--企业', 3: '增值税发票' };
@@ -77,8 +82,6 @@ const LIMITS: Record<InvoiceTextField, [max: number, name: string]> = {
 };
 
 type InvoiceTexts = Partial<Record<InvoiceTextField, unknown>>;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The refusal of the first text that is too long; "". */
 function overLongFault(record: InvoiceTexts): string {

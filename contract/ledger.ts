@@ -4,6 +4,15 @@ import type { YuanValue } from './goods';
 
 export const LEDGER_PAGE_SIZE = 10;
 
+/** `status` of a coupon ledger entry; only these numbers count. */
+export const ledgerEntryStatus = {
+  INCOME: 1,
+  SPENDING: 2,
+} as const;
+
+/** `refundStatus` of a produce record whose order was refunded: its coupon money lapsed. */
+export const RECORD_REFUNDED = 1;
+
 export interface EarningRecord {
   orderusername: string;
   orderNo: string;

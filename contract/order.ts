@@ -74,6 +74,15 @@ export interface Order {
 /** How long an order waits for its payment, from `orderTime`. */
 export const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
 
+/** `needInvoice` of an order without an invoice; any other value asked for one. */
+export const NO_INVOICE = 0;
+
+/** The checkout's query `isTuan` when a group-buy goods opened it: pickup is the only delivery. */
+export const GROUP_BUY_CHECKOUT = '1';
+
+/** The pay page's query `orderListType` when the order list or an order's details opened it. */
+export const FROM_ORDER_LIST = '1';
+
 /** Pairs a store with the order number its order is created under. */
 export interface StoreOrderNo {
   /** absent when the opener gave fewer numbers than stores */

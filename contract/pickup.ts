@@ -10,6 +10,9 @@ const EMPTY_CODE_MSG = '请填写提货码';
 /** What the code entry says when a code finds no order. */
 export const NO_PICKUP_ORDER_MSG = '未找到订单';
 
+/** `ztComplete` of a line handed over at pickup, and of a pickup record whose lines all were; 0 not yet. */
+export const HANDED_OVER = 1;
+
 /** Why a typed code is refused before it is looked up; undefined when it may be. */
 export function pickupCodeProblem(code: string): string | undefined {
   if (code === '') return EMPTY_CODE_MSG;

@@ -5,6 +5,9 @@ import { fenToYuan } from './money';
 
 export type ProviderLevel = 1 | 2 | 3;
 
+/** `isReffer` of a registered service provider, as the mall back end keeps and stores it. */
+export const PROVIDER_FLAG = 1;
+
 export const isProviderLevel = (value: unknown): value is ProviderLevel => value === 1 || value === 2 || value === 3;
 
 /**

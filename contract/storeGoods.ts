@@ -2,6 +2,12 @@
 // an owner may type into one, shared by the goods pages and the stand-in services.
 
 /** `auditStatus` of a store goods; absent counts as waiting */
+/** Store goods field `status`, also the body of a sale change. */
+export const goodsStatus = {
+  IN_WAREHOUSE: 0,
+  ON_SALE: 1,
+} as const;
+
 export const auditStatus = {
   WAITING: 0,
   PASSED: 1,

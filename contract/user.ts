@@ -19,6 +19,12 @@ export function hostTicketOf(record: ParamsUserInfo): { ts?: string; sign?: stri
   return ts && sign ? { ts, sign } : {};
 }
 
+/** `loginType` of "common.login2". */
+export const loginTypes = {
+  PASSWORD: 1,
+  SMS: 2,
+} as const;
+
 /** The reply data of the password or SMS login ("common.login2"). */
 export interface LoginParams extends ParamsUserInfo {
   userId?: string | number;

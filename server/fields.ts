@@ -1,14 +1,10 @@
 // Readers for fields of request bodies and queries, which may hold anything.
 import { charCount, clipChars } from '../contract/feedback';
+import { isRecord, textOf } from '../contract/values';
 import { ApiError } from './reply';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text or number field as text; "" when absent or of another kind. */
-export function textField(source: unknown, key: string): string {
-  const value = isRecord(source) ? source[key] : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export const textField = (source: unknown, key: string): string => textOf(isRecord(source) ? source[key] : undefined);
 
 /** Every value given under `key` in a record, or in each record of an array. */
 export function fieldValues(source: unknown, key: string): unknown[] {

@@ -1,6 +1,7 @@
 // Orders placed straight into a shop, as a submission leaves them (state 1, one pay
 // number for the orders placed together), for tests and demos.
 import type { Database } from 'better-sqlite3';
+import { deliveryTypeModes, orderStatus } from '../contract/enums';
 import { confirmReceipt, payOrder, shipOrder } from './mall/orderFlow';
 import type { Repositories } from './repos';
 import { COUPON_SPENDING } from './repos/couponEntries';
@@ -44,7 +45,7 @@ function fixtureOrder(db: Database, repos: Repositories, userId: number, payNo: 
   const storeId = spec.storeId ?? 2;
   const storeName = db.prepare<[number], { name: string }>('SELECT name FROM stores WHERE id = ?').get(storeId)!.name;
   const salesCount = spec.salesCount ?? 1;
-  const pickup = spec.deliveryType === 20;
+  const pickup = spec.deliveryType === deliveryTypeModes.DELIVERY_TYPE_MENTION;
   const deliveryFeeFen = pickup ? 0 : (spec.deliveryFeeFen ?? 0);
   const lines: OrderLineRow[] = catalogueLines(db, spec.firstGoods ?? 0, spec.lineCount ?? 1).map((goods, index) => ({
     goodsId: goods.goodsId,
@@ -137,7 +138,7 @@ export function placePaidOrder(shop: { db: Database; repos: Repositories }, user
     payOrder(shop, orderNo, placedAt.getTime());
     if (state >= 30) shipOrder(shop, orderNo);
     // received a week after the order
-    if (state === 40) confirmReceipt(shop, userId, orderNo, placedAt.getTime() + RECEIVED_AFTER_MS);
+    if (state === orderStatus.ORDER_STATUS_COMPELETE) confirmReceipt(shop, userId, orderNo, placedAt.getTime() + RECEIVED_AFTER_MS);
     return orderNo;
   })();
 }

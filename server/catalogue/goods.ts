@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { GoodsCard } from '../../contract/goods';
+import { isRecord, type Received } from '../../contract/values';
+import { PROVIDER_FLAG } from '../../contract/provider';
 import { currentUser } from '../auth';
 import { fileAddress } from '../files/address';
 import { withImageAddresses } from '../mall/template';
@@ -11,7 +13,7 @@ const yuan = (fen: number | null): number | undefined => (fen === null ? undefin
 
 /** The goods ids of a query: "ids[]" repeated, or once; anything but digits is dropped. */
 export function idsOf(query: unknown): string[] {
-  const record = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  const record: Received = isRecord(query) ? query : {};
   const given = record['ids[]'] ?? record.ids;
   const values = Array.isArray(given) ? given : given === undefined ? [] : [given];
   return values.map(String).filter((id) => /^\d{1,18}$/.test(id));
@@ -45,7 +47,7 @@ export default defineRoutes('catalogue', (app) => {
 
   // goods cards in the order of the ids; supplier prices only for a service provider's token
   app.get('/manager/goods/xwgetListByIds', async (request) => {
-    const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
+    const forProvider = currentUser(request, 'catalogue')?.isReffer === PROVIDER_FLAG;
     const rows = request.server.shop.repos.catalogueCards.byIds(idsOf(request.query));
     return ok(rows.map((row) => goodsCard(request, row, forProvider)));
   });

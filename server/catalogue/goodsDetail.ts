@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { StoreDispatch } from '../../contract/freight';
+import { calculateTypes, feeTypes, type StoreDispatch } from '../../contract/freight';
 import type { CataloguePage } from '../../contract/api';
 import type { goodsDetail, GoodsSku } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
+import { PROVIDER_FLAG } from '../../contract/provider';
 import { currentUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -23,14 +24,15 @@ const supplierPriceField = (fen: number | null): { supplierPrice?: number } => (
 
 function storeDispatch({ calculateType, firstQuantity, firstPriceFen, stepQuantity, stepPriceFen }: FreightFigures): StoreDispatch {
   const [first, firstPrice, step, stepPrice] = [firstQuantity, fenToYuan(firstPriceFen), stepQuantity, fenToYuan(stepPriceFen)];
-  if (calculateType === 0) return { calculateType, firstnum: first, firstnumPrice: firstPrice, secondnum: step, secondnumPrice: stepPrice };
-  if (calculateType === 1) return { calculateType, firstWeight: first, firstPrice, secondWeight: step, secondPrice: stepPrice };
+  if (calculateType === calculateTypes.BY_PIECE)
+    return { calculateType, firstnum: first, firstnumPrice: firstPrice, secondnum: step, secondnumPrice: stepPrice };
+  if (calculateType === calculateTypes.BY_WEIGHT) return { calculateType, firstWeight: first, firstPrice, secondWeight: step, secondPrice: stepPrice };
   return { calculateType, firstvol: first, firstvolPrice: firstPrice, secondvol: step, secondvolPrice: stepPrice };
 }
 
 function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail {
   // the goods' provider price is for service providers, as on the goods cards
-  const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
+  const forProvider = currentUser(request, 'catalogue')?.isReffer === PROVIDER_FLAG;
   const pictures = [row.image, ...row.extraImages].map((path) => fileAddress(request, path));
   const body = row.bodyHtml + pictures.map((address) => `<p><img src="${address}" alt=""></p>`).join('');
   return {
@@ -50,7 +52,7 @@ function detailRecord(request: FastifyRequest, row: GoodsDetailRow): goodsDetail
     transportNames: row.transportNames,
     feeType: row.feeType,
     goodsFreight: fenToYuan(row.freightFen),
-    storeDispatch: row.feeType === 1 && row.freight ? storeDispatch(row.freight) : null,
+    storeDispatch: row.feeType === feeTypes.TEMPLATE && row.freight ? storeDispatch(row.freight) : null,
     goodsSalenum: row.salesNum,
     brandName: row.brandName,
     goodsContents: [{ goodsBody: body }],

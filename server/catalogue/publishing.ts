@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import { goodsPromotionTypes } from '../../contract/enums';
+import { PROVIDER_FLAG } from '../../contract/provider';
 import { currentUser, OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { receivePicture } from '../files/uploads';
@@ -35,7 +36,7 @@ export default defineRoutes('catalogue', (app) => {
       offset: (pageNo - 1) * pageSize,
       limit: pageSize,
     });
-    const forProvider = currentUser(request, 'catalogue')?.isReffer === 1;
+    const forProvider = currentUser(request, 'catalogue')?.isReffer === PROVIDER_FLAG;
     return ok({ list: rows.map((row) => feedRow(request, row, forProvider)), pages: Math.ceil(total / pageSize) });
   });
 
@@ -46,7 +47,8 @@ export default defineRoutes('catalogue', (app) => {
     // goods creation's pictures: only store owners and providers may store them here
     scope.post('/system/common/upload/file', { config: { rateLimit: uploadLimit('catalogue') } }, async (request) => {
       const user = requireUser(request, 'catalogue');
-      if (user.isReffer !== 1 && !request.server.shop.repos.stores.ownedBy(user.id)) throw new ApiError(OTHER_USER, '只有店主和服务商可以上传商品图片');
+      if (user.isReffer !== PROVIDER_FLAG && !request.server.shop.repos.stores.ownedBy(user.id))
+        throw new ApiError(OTHER_USER, '只有店主和服务商可以上传商品图片');
       return ok({ fullFileUrl: await receivePicture(request, user) }, '上传成功');
     });
   });

@@ -1,5 +1,6 @@
 // The second step of a provider registration: the catalogue server keeps its own copy.
 import { filingLimit } from '../limits';
+import { PROVIDER_FLAG } from '../../contract/provider';
 import { readRegistration, REGISTERED_MSG, registrant } from '../mall/providerRegistration';
 import { ApiError, ok } from '../reply';
 import { defineRoutes } from '../routes';
@@ -14,7 +15,7 @@ export default defineRoutes('catalogue', (app) => {
     // without a login, a phone the mall does not know answers alike
     if (chosen === 'untouched' || !chosen.user) return ok(undefined, REGISTERED_MSG);
     const { user } = chosen;
-    if (user.isReffer !== 1 || user.referrerLevel !== registration.referrerLevel) throw new ApiError(400, '请先完成服务商注册');
+    if (user.isReffer !== PROVIDER_FLAG || user.referrerLevel !== registration.referrerLevel) throw new ApiError(400, '请先完成服务商注册');
     request.server.shop.repos.providers.putCatalogueReferrer({
       phone: user.phone,
       referrerName: user.referrerName,

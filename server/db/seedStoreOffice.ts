@@ -1,6 +1,7 @@
 // The store back office of the demo shop: the template preview pictures, and the
 // orders of shoppers that make the demo owner's stores' figures.
 import type { Database } from 'better-sqlite3';
+import { goodsPriceTypes, goodsPromotionTypes } from '../../contract/enums';
 import { SVG_CONTENT_TYPE } from '../files/images';
 import { placePaidOrder, type PaidState } from '../orderFixtures';
 import type { Repositories } from '../repos';
@@ -92,7 +93,7 @@ export function buyablePositions(db: Database, positions: readonly number[]): nu
   );
   return positions.filter((position) => {
     const kind = kindOf.get(demoGoodsId(position))!;
-    return kind.promotionType === 20 && kind.priceType !== 3;
+    return kind.promotionType === goodsPromotionTypes.PROMOTION_TYPE_ORDINARY && kind.priceType !== goodsPriceTypes.PRICE_TYPE_PRE_SALE;
   });
 }
 

@@ -1,5 +1,5 @@
 // Delivery addresses of the token's user, and the regions of the region picker.
-import { MOBILE_PATTERN, type Address, type AreaRecord } from '../../contract/address';
+import { DEFAULT_ADDRESS, MOBILE_PATTERN, type Address, type AreaRecord } from '../../contract/address';
 import type { MallPage } from '../../contract/api';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
@@ -32,7 +32,7 @@ function addressFields(body: unknown): AddressFields {
     receiverCity: textField(body, 'receiverCity'),
     receiverDistrict: textField(body, 'receiverDistrict'),
     receiverAddress: textField(body, 'receiverAddress').trim(),
-    defaultAddress: textField(body, 'defaultAddress') === '1' ? 1 : 0,
+    defaultAddress: textField(body, 'defaultAddress') === DEFAULT_ADDRESS ? 1 : 0,
   };
   if (!fields.receiverName) throw new ApiError(REFUSED, '请填写收货人姓名');
   if (!MOBILE_PATTERN.test(fields.receiverPhone)) throw new ApiError(REFUSED, '请输入正确的手机号码');

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../contract/goods';
+import { BELOW_MINIMUM_MSG, CART_TICKED, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
+import { isRecord } from '../../contract/values';
+import { sameCode } from '../../contract/enums';
 import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { fileAddress } from '../files/address';
@@ -17,8 +19,6 @@ const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A whole number given as a number or a digit text; undefined when absent or of another form. */
 function wholeNumber(value: unknown): number | undefined {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
@@ -26,7 +26,7 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The app sends ticks as 0/1 from the server, or true/false once changed on the phone. */
-const tickOf = (value: unknown): 0 | 1 => (value === true || value === 1 || value === '1' ? 1 : 0);
+const tickOf = (value: unknown): 0 | 1 => (value === true || sameCode(value, CART_TICKED) ? 1 : 0);
 
 function checkQuantity(salesCount: number, spec: Pick<CartSpec, 'minQuantity' | 'stock'>): void {
   if (salesCount < Math.max(1, spec.minQuantity)) throw new ApiError(400, BELOW_MINIMUM_MSG);

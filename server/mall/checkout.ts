@@ -8,6 +8,7 @@ import { deliveryTypeModes, isGroupPurchaseGoods } from '../../contract/enums';
 import type { FreightQuote, FreightShare } from '../../contract/order';
 import { PRE_ORDERED_MSG } from '../../contract/order';
 import { fenToYuan, toFen } from '../../contract/money';
+import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
@@ -39,8 +40,6 @@ export const NO_INVOICE_MSG = '发票信息不存在';
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A whole number given as a number or a digit text; undefined otherwise. */
 function wholeNumber(value: unknown): number | undefined {

@@ -1,5 +1,6 @@
 // Freight and coupon shares, in fen, from the server's own goods records.
 import type { GoodsFreight } from '../repos/checkoutGoods';
+import { feeTypes } from '../../contract/freight';
 
 /**
  * The freight of one line: the goods' fixed freight, or its template's first price for the
@@ -7,7 +8,7 @@ import type { GoodsFreight } from '../repos/checkoutGoods';
  * of the template's measure (piece, kilogram or cubic metre): goods carry no weight or volume.
  */
 export function lineFreightFen(goods: GoodsFreight, count: number): number {
-  if (goods.feeType !== 1 || goods.calculateType === null) return goods.freightFen;
+  if (goods.feeType !== feeTypes.TEMPLATE || goods.calculateType === null) return goods.freightFen;
   const first = goods.firstQuantity ?? 0;
   const step = goods.stepQuantity ?? 0;
   const steps = count > first && step > 0 ? Math.ceil((count - first) / step) : 0;

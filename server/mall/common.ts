@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { LoginParams } from '../../contract/user';
+import { loginTypes, type LoginParams } from '../../contract/user';
 import { loginByPhone, ticketClaim } from '../auth';
 import { LOGIN_LIMIT } from '../limits';
 import { textField } from '../fields';
@@ -76,11 +76,11 @@ export default defineRoutes('mall', (app) => {
     return ok({ token, userId: String(user.id) }, '登录成功');
   });
 
-  // the login page: 1 account and password, 2 phone and SMS code
+  // the login page: account and password, or phone and SMS code
   app.post('/app/login/login2', { config: { rateLimit: LOGIN_LIMIT } }, async (request) => {
     const loginType = textField(request.body, 'loginType');
-    if (loginType === '1') return passwordLogin(request);
-    if (loginType === '2') return smsLogin(request);
+    if (loginType === String(loginTypes.PASSWORD)) return passwordLogin(request);
+    if (loginType === String(loginTypes.SMS)) return smsLogin(request);
     throw new ApiError(400, '登录方式错误');
   });
 

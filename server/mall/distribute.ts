@@ -10,11 +10,13 @@ import {
   isDistributeType,
   isProviderLevel,
   levelCommissions,
+  PROVIDER_FLAG,
   type DistributeType,
   type PoolGoods,
   type ProviderLevel,
 } from '../../contract/provider';
 import type { MallPage } from '../../contract/api';
+import { goodsPriceTypes } from '../../contract/enums';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -37,7 +39,7 @@ function distributeTypeOf(source: unknown): DistributeType {
 /** Only providers keep a pool. */
 function requireProvider(request: FastifyRequest): User & { referrerLevel: ProviderLevel } {
   const user = requireUser(request, 'mall');
-  if (user.isReffer !== 1 || !isProviderLevel(user.referrerLevel)) throw new ApiError(403, '您还不是服务商');
+  if (user.isReffer !== PROVIDER_FLAG || !isProviderLevel(user.referrerLevel)) throw new ApiError(403, '您还不是服务商');
   return user as User & { referrerLevel: ProviderLevel };
 }
 
@@ -46,7 +48,7 @@ const yuanOrEmpty = (fen: number | null): number | '' => (fen === null ? '' : fe
 function poolRecord(request: FastifyRequest, row: DistributionRow, level: ProviderLevel): PoolGoods {
   const image = fileAddress(request, row.image);
   // pre-sale goods have no price to earn a share of
-  const levels = levelCommissions(row.priceType !== 3 ? row.priceFen : null);
+  const levels = levelCommissions(row.priceType !== goodsPriceTypes.PRICE_TYPE_PRE_SALE ? row.priceFen : null);
   return {
     realId: row.realId,
     distributeType: row.distributeType,

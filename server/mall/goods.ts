@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { isRecord } from '../../contract/values';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import { defineRoutes } from '../routes';
@@ -53,7 +54,7 @@ function goodsCard(request: FastifyRequest, row: StoreGoodsCardRow): StoreGoodsC
 
 /** `goodsId` of the body: a list of catalogue ids (digits, as text or number); undefined when not asked. */
 function goodsIdsOf(body: unknown): string[] | undefined {
-  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).goodsId : undefined;
+  const value = isRecord(body) ? body.goodsId : undefined;
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value) || value.length > MAX_GOODS_IDS) throw new ApiError(400, '商品参数错误');
   return value.map((id) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '')).filter((id) => /^\d{1,18}$/.test(id));

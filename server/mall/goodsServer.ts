@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { StoreGoods as StoreGoodsRecord } from '../../contract/storeGoods';
+import { goodsStatus, type StoreGoods as StoreGoodsRecord } from '../../contract/storeGoods';
+import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -36,7 +37,7 @@ function recordIdOf(value: unknown): number {
 
 /** The record ids under `key`: a list of 1 to 100, each given once. */
 function recordIdsOf(body: unknown, key: string): number[] {
-  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  const value = isRecord(body) ? body[key] : undefined;
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_BATCH) throw new ApiError(400, '商品参数错误');
   return [...new Set(value.map(recordIdOf))];
 }
@@ -130,9 +131,9 @@ export default defineRoutes('mall', (app) => {
     const office = request.server.shop.repos.storeGoodsOffice;
     const { inStore, unpassed } = office.count(storeId, ids);
     if (inStore !== ids.length) throw new ApiError(403, '只能管理自己店铺的商品');
-    if (status === 1 && unpassed > 0) return refused(UNPASSED_MSG);
+    if (status === goodsStatus.ON_SALE && unpassed > 0) return refused(UNPASSED_MSG);
     office.setStatus(storeId, ids, status);
-    return changed(status === 1 ? '上架成功' : '下架成功');
+    return changed(status === goodsStatus.ON_SALE ? '上架成功' : '下架成功');
   });
 
   app.post('/app/store/goodsRecommend', async (request) => {

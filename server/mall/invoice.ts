@@ -1,6 +1,6 @@
 // Invoice titles of the token's user, with the receiving address of a VAT special one.
 import type { MallPage } from '../../contract/api';
-import { INVOICE_TEXT_FIELDS, invoiceTitleFault, invoiceTypeNumber, type InvoiceTitle } from '../../contract/invoice';
+import { INVOICE_TEXT_FIELDS, invoiceTitleFault, invoiceTypeNumber, invoiceTypes, type InvoiceTitle } from '../../contract/invoice';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { filingLimit } from '../limits';
@@ -20,7 +20,7 @@ function refuse(msg: string): never {
 
 const typeOf = (body: unknown): 1 | 2 | 3 => {
   const type = invoiceTypeNumber(textField(body, 'invoiceType'));
-  if (type !== 1 && type !== 2 && type !== 3) refuse(TYPE_WRONG_MSG);
+  if (type !== invoiceTypes.PERSONAL && type !== invoiceTypes.COMPANY && type !== invoiceTypes.VAT_SPECIAL) refuse(TYPE_WRONG_MSG);
   return type;
 };
 

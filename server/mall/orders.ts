@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { invoiceTextOf } from '../../contract/orderTexts';
 import type { MallPage } from '../../contract/api';
-import { NO_ORDER_MSG, type Order } from '../../contract/order';
+import { NO_INVOICE, NO_ORDER_MSG, type Order } from '../../contract/order';
+import { isRecord } from '../../contract/values';
+import { orderStatus } from '../../contract/enums';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
@@ -18,11 +20,16 @@ import { asksForStore, hideStoreOrder, storeOrderDetails, storeOrderPage } from 
 
 const ORDER_PAGE_SIZE = 10;
 
-const INVOICED_STATES: readonly number[] = [20, 30, 40, 50];
+const INVOICED_STATES: readonly number[] = [
+  orderStatus.ORDER_STATUS_UNEXPRESS,
+  orderStatus.ORDER_STATUS_EXPRESS,
+  orderStatus.ORDER_STATUS_COMPELETE,
+  orderStatus.ORDER_STATUS_REFUNDS,
+];
 
 /** The order numbers given under `key`: a list of texts (or numbers), or one number; undefined when they are something else. */
 function orderNumberList(source: unknown, key: string): string[] | undefined {
-  const value = typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[key] : undefined;
+  const value = isRecord(source) ? source[key] : undefined;
   const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
   if (!values.every((orderNo) => typeof orderNo === 'string' || typeof orderNo === 'number')) return undefined;
   return values.map(String).filter((orderNo) => orderNo !== '');
@@ -53,7 +60,7 @@ function buyerRecords(shop: Shop, userId: number, orderNos: readonly string[]): 
 }
 
 function invoiceFiles(request: FastifyRequest, order: Order): string[] {
-  if (order.needInvoice === 0 || !INVOICED_STATES.includes(order.orderStatus)) return [];
+  if (order.needInvoice === NO_INVOICE || !INVOICED_STATES.includes(order.orderStatus)) return [];
   // an address nobody guesses from the order number: only the buyer's own ask answers it
   const { repos } = request.server.shop;
   let path = repos.files.pathStartingWith(`invoices/${order.orderNo}-`);
@@ -110,7 +117,7 @@ export default defineRoutes('mall', (app) => {
     return ok(
       shop.repos.buyerOrders
         .ofPayment(order.payNo)
-        .filter((other) => other.orderStatus === 1)
+        .filter((other) => other.orderStatus === orderStatus.ORDER_STATUS_PENDPAY)
         .map((other) => other.orderNo),
     );
   });

@@ -4,6 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AppPayParams, JsApiPayParams, PayAsk, PayResult } from '../../contract/payment';
+import { orderStatus } from '../../contract/enums';
 import { requireUser } from '../auth';
 import { textField } from '../fields';
 import { ApiError, ok } from '../reply';
@@ -96,7 +97,7 @@ function cashierView(request: FastifyRequest): CashierView {
   const { repos } = request.server.shop;
   const payment = repos.cashierPayments.find(cashierPaymentId(textField(request.query, 'provider'), textField(request.query, 'orderInfo')));
   if (!payment || payment.state !== 'open') return { refusal: '支付单不存在或已失效' };
-  const orderCount = repos.buyerOrders.ofPayment(payment.payNo).filter((order) => order.orderStatus === 1).length;
+  const orderCount = repos.buyerOrders.ofPayment(payment.payNo).filter((order) => order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY).length;
   return { payment, orderCount };
 }
 

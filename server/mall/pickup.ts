@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { MallPage } from '../../contract/api';
 import { deliveryTypeModes, orderStatus, orderStatusModeText } from '../../contract/enums';
-import { NO_PICKUP_ORDER_MSG, pickupCodeProblem, type PickupOrder, type VerificationRecord } from '../../contract/pickup';
+import { HANDED_OVER, NO_PICKUP_ORDER_MSG, pickupCodeProblem, type PickupOrder, type VerificationRecord } from '../../contract/pickup';
 import { OTHER_USER, requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { ApiError } from '../reply';
@@ -86,9 +86,10 @@ export function handOverLines(request: FastifyRequest): void {
       if (!line) throw new ApiError(REFUSED, '所选商品不属于该订单');
       if (line.refunded >= line.salesCount) throw new ApiError(REFUSED, '商品已退款，不能核销');
       if (line.held > 0) throw new ApiError(REFUSED, '商品售后处理中，暂不能核销');
-      if (line.ztComplete === 1 || !repos.pickupVerifications.handOver(order.orderNo, sku)) throw new ApiError(REFUSED, '商品已核销，不能重复核销');
+      if (line.ztComplete === HANDED_OVER || !repos.pickupVerifications.handOver(order.orderNo, sku))
+        throw new ApiError(REFUSED, '商品已核销，不能重复核销');
     }
-    const complete = lines.every((line) => line.ztComplete === 1 || line.refunded >= line.salesCount || skus.includes(line.sku));
+    const complete = lines.every((line) => line.ztComplete === HANDED_OVER || line.refunded >= line.salesCount || skus.includes(line.sku));
     if (complete) repos.buyerOrders.moveAlong(order.orderNo, orderStatus.ORDER_STATUS_UNEXPRESS, orderStatus.ORDER_STATUS_COMPELETE);
     if (complete) creditCommission(request.server.shop, order.orderNo, request.server.shop.now());
     repos.pickupVerifications.insert({

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { MOBILE_PATTERN } from '../../contract/address';
-import { isProviderLevel, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
+import { isProviderLevel, PROVIDER_FLAG, registrationProblem, type ProviderLevel, type ProviderRegistration } from '../../contract/provider';
+import { isRecord } from '../../contract/values';
 import { currentUser, OTHER_USER, requireUser, type TokenService } from '../auth';
 import { STORED_LINE_MAX, textField, withinLimit } from '../fields';
 import { hashPassword } from '../passwords';
@@ -32,10 +33,8 @@ export function readRegistration(body: unknown): ProviderRegistration {
   if (problem) throw new ApiError(400, problem);
   if (registration.referrerName.length > NAME_MAX_LENGTH) throw new ApiError(400, '服务商姓名过长');
   withinLimit(registration.referrerRatio, STORED_LINE_MAX, '推荐人');
-  return { ...registration, referrerLevel: levelOf(isRecordBody(body) ? body.referrerLevel : undefined) };
+  return { ...registration, referrerLevel: levelOf(isRecord(body) ? body.referrerLevel : undefined) };
 }
-
-const isRecordBody = (body: unknown): body is Record<string, unknown> => typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /** Without a login, a registration for a phone it may not change answers as if it were taken, and changes nothing. */
 export const REGISTERED_MSG = '注册成功';
@@ -69,13 +68,13 @@ function repeated(request: FastifyRequest, user: User, registration: ProviderReg
 
 /** Registered with the mall, not yet with the catalogue server. */
 const halfRegistered = (request: FastifyRequest, user: User): boolean =>
-  user.isReffer === 1 && request.server.shop.repos.providers.catalogueReferrer(user.phone) === undefined;
+  user.isReffer === PROVIDER_FLAG && request.server.shop.repos.providers.catalogueReferrer(user.phone) === undefined;
 
 /** The provider a registration or binding names: an existing provider who is not the user. */
 function referrerFor(request: FastifyRequest, user: User | undefined, phone: string): User | undefined {
   if (phone === '') return undefined;
   const referrer = request.server.shop.repos.users.findByPhone(phone);
-  if (!referrer || referrer.isReffer !== 1) throw new ApiError(400, '推荐人不是服务商');
+  if (!referrer || referrer.isReffer !== PROVIDER_FLAG) throw new ApiError(400, '推荐人不是服务商');
   if (user && referrer.id === user.id) throw new ApiError(400, '推荐人不能是自己');
   return referrer;
 }
@@ -89,7 +88,7 @@ export default defineRoutes('mall', (app) => {
     const chosen = registrant(request, 'mall', registration);
     if (chosen === 'untouched') return ok(undefined, REGISTERED_MSG);
     const found = chosen.user;
-    if (found && found.isReffer === 1 && !halfRegistered(request, found)) throw new ApiError(400, '您已注册服务商');
+    if (found && found.isReffer === PROVIDER_FLAG && !halfRegistered(request, found)) throw new ApiError(400, '您已注册服务商');
     const referrer = referrerFor(request, found, registration.referrerMemberTel);
     db.transaction(() => {
       let userId = found?.id;
@@ -124,7 +123,7 @@ export default defineRoutes('mall', (app) => {
     if (referee === '') return ok(undefined, '操作成功');
     if (!MOBILE_PATTERN.test(referee)) throw new ApiError(400, '推荐人手机号格式错误');
     const referrer = request.server.shop.repos.users.findByPhone(referee);
-    if (!referrer || referrer.isReffer !== 1 || referrer.id === user.id) return ok(undefined, '推荐人不是服务商,未绑定');
+    if (!referrer || referrer.isReffer !== PROVIDER_FLAG || referrer.id === user.id) return ok(undefined, '推荐人不是服务商,未绑定');
     const bound = request.server.shop.repos.providers.bindReferrer(user.id, referrer.id);
     return ok(undefined, bound ? '绑定成功' : '已绑定服务商');
   });

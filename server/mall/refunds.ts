@@ -6,9 +6,12 @@ import {
   AMOUNT_LOW_MSG,
   AMOUNT_WRONG_MSG,
   EVIDENCE_MAX,
+  EXCHANGE,
   GOODS_NOT_RECEIVED,
   GOODS_RECEIVED,
+  REFUND_ONLY,
   REMARK_MAX,
+  RETURN_AND_REFUND,
   SERVICE_FILTER_ALL,
   SERVICE_FILTER_FINISHED,
   SERVICE_FILTER_IN_PROCESS,
@@ -85,7 +88,7 @@ function evidencePaths(request: FastifyRequest, joined: string): string {
 function applicationOf(request: FastifyRequest): Application {
   const body = request.body;
   const refundType = Number(textField(body, 'refundType'));
-  if (refundType !== 1 && refundType !== 2 && refundType !== 3) refuse('售后类型错误');
+  if (refundType !== REFUND_ONLY && refundType !== EXCHANGE && refundType !== RETURN_AND_REFUND) refuse('售后类型错误');
   const goodsStatus = Number(textField(body, 'goodsStatus'));
   if (goodsStatus !== GOODS_RECEIVED && goodsStatus !== GOODS_NOT_RECEIVED) refuse('请选择货物状态');
   const reasonId = idOf(textField(body, 'refundReason'));

@@ -1,7 +1,7 @@
 // The provider's own records: profile and business figures, coupon figures, invitees.
 import type { FastifyRequest } from 'fastify';
 import { fenToYuan } from '../../contract/money';
-import type { CouponSummary, InvitedProvider } from '../../contract/provider';
+import { PROVIDER_FLAG, type CouponSummary, type InvitedProvider } from '../../contract/provider';
 import type { ProviderProfile } from '../../contract/user';
 import { OTHER_USER, requireUser } from '../auth';
 import { textField } from '../fields';
@@ -22,7 +22,7 @@ export default defineRoutes('mall', (app) => {
       referrerName: user.referrerName,
       ...(user.referrerLevel !== null && { referrerLevel: user.referrerLevel }),
     };
-    if (user.isReffer !== 1) return ok(profile);
+    if (user.isReffer !== PROVIDER_FLAG) return ok(profile);
     // the orders of the users they brought in, as the commission ledger holds them
     const { commissions } = request.server.shop.repos;
     const all = commissions.totals(user.id);

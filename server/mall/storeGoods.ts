@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { MallPage } from '../../contract/api';
 import { fenToYuan } from '../../contract/money';
 import type { StoreGoodsRow } from '../../contract/storeGoodsRow';
+import { goodsStatus } from '../../contract/storeGoods';
 import { requireUser } from '../auth';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { ApiError, ok } from '../reply';
@@ -38,7 +39,7 @@ export default defineRoutes('mall', (app) => {
     const { repos } = request.server.shop;
     const owner = repos.storeShelf.ownerOf(storeId);
     if (owner === undefined) throw new ApiError(400, '店铺不存在');
-    if (status === 0 && requireUser(request, 'mall').id !== owner) throw new ApiError(403, '只能查看自己店铺的商品');
+    if (status === goodsStatus.IN_WAREHOUSE && requireUser(request, 'mall').id !== owner) throw new ApiError(403, '只能查看自己店铺的商品');
     const current = pageField(body, 'current', PAGE_NUMBER);
     const size = pageField(body, 'size', PAGE_SIZE);
     const { total, rows } = repos.storeGoodsPages.page({

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { orderStatus } from '../../contract/enums';
 
 /** The few columns that decide what may happen to an order. */
 export interface OrderState {
@@ -83,7 +84,8 @@ export function createBuyerOrderRepo(db: Database) {
     /** Moves a paid order along its road (20 → 30 → 40), also while partly returned; false when it was not at `from`. */
     moveAlong: (orderNo: string, from: number, to: number): boolean => moveAlong.run({ orderNo, from, to }).changes === 1,
     /** Ships an order awaiting shipment under a tracking number; false in any other state. */
-    ship: (orderNo: string, deliveryNo: string): boolean => ship.run({ orderNo, deliveryNo, from: 20, to: 30 }).changes === 1,
+    ship: (orderNo: string, deliveryNo: string): boolean =>
+      ship.run({ orderNo, deliveryNo, from: orderStatus.ORDER_STATUS_UNEXPRESS, to: orderStatus.ORDER_STATUS_EXPRESS }).changes === 1,
     /** Settles a paid order by its refunds: 50 some pieces refunded, 60 every piece. */
     settle: (orderNo: string, to: 50 | 60): void => void settle.run({ orderNo, to }),
     hide: (orderNo: string): void => void hide.run(orderNo),

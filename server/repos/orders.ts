@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Order, OrderItem } from '../../contract/order';
 import { fenToYuan } from '../../contract/money';
+import { orderStatus } from '../../contract/enums';
 
 /** One goods line as it was sold; amounts in fen. */
 export interface OrderLineRow {
@@ -149,7 +150,7 @@ export function createOrderRepo(db: Database) {
     orderTime: row.orderTime,
     createTime: row.orderTime,
     // a cancelled or closed order has nothing left to pick up
-    ztCode: row.orderStatus === 0 || row.orderStatus === 60 ? '' : row.ztCode,
+    ztCode: row.orderStatus === orderStatus.ORDER_STATUS_CANCEL || row.orderStatus === orderStatus.ORDER_STATUS_CLOSED ? '' : row.ztCode,
     ztAddress: row.ztAddress,
     receiverName: row.receiverName,
     receiverPhone: row.receiverPhone,

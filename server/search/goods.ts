@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH, SORT_FIELDS, type SearchHit, type SearchPage } from '../../contract/search';
 import { levelCommissions } from '../../contract/provider';
+import { goodsPriceTypes } from '../../contract/enums';
 import { PAGE_NUMBER, PAGE_SIZE, pageField, textField } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
@@ -35,7 +36,7 @@ function searchHit(request: FastifyRequest, row: SearchHitRow): SearchHit {
   const image = fileAddress(request, row.image);
   const minPrice = yuan(row.minPriceFen);
   // pre-sale goods have no price to earn a share of
-  const commissions = levelCommissions(row.goodsPriceType !== 3 ? row.firstSpecPriceFen : null);
+  const commissions = levelCommissions(row.goodsPriceType !== goodsPriceTypes.PRICE_TYPE_PRE_SALE ? row.firstSpecPriceFen : null);
   return {
     goodsId: row.goodsId,
     goodsName: row.goodsName,

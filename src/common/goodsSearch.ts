@@ -1,7 +1,7 @@
 // The goods search service, called directly: keyword pages of catalogue goods.
 import type { PoolGoods } from '@contract/provider';
 import { KEYWORD_SEARCH_PATH } from '@contract/search';
-import { recordsOf } from './request/receive/values';
+import { recordsOf } from '@contract/values';
 import { poolGoods } from './request/receive/provider';
 import { searchPage, type SearchResult } from './searchService';
 import { SEARCH_URL } from './settings';

@@ -5,7 +5,7 @@
 // It reads the current store and the user id from storage itself, by the session's rules
 // (store/session.ts): the session runs with the app, and this script runs before it.
 import { isSelfOperatedStore } from '../../contract/store';
-import { textOf } from './request/receive/values';
+import { textOf } from '../../contract/values';
 import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';

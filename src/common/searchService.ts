@@ -7,7 +7,7 @@ import type { GoodsCard } from '@contract/goods';
 import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH } from '@contract/search';
 import { RequestFailure } from './request';
 import { normaliseGoodsCards } from './request/receive/goodsCards';
-import { isRecord, numberOf, textOf } from './request/receive/values';
+import { isRecord, numberOf, textOf } from '@contract/values';
 
 export interface KeywordSearch {
   goodsPromotionType: string;

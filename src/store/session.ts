@@ -3,7 +3,9 @@
 // reads and writes them. Reads inside a computed follow every write made here.
 import { ref } from 'vue';
 import { isSelfOperatedStore, SELF_OPERATED_STORE_ID } from '@contract/store';
+import { PROVIDER_FLAG } from '@contract/provider';
 import type { LoginParams, ParamsUserInfo, UserProfile } from '@contract/user';
+import { textOf } from '@contract/values';
 import { Sv_clear, Sv_getStorageSync, Sv_removeStorageSync, Sv_setStorageSync } from '@/utils/storage';
 import type { StorageKey, StorageValues } from '@/utils/storageKeys';
 import { $cache, TOKEN_LIFETIME } from './cache';
@@ -43,8 +45,6 @@ function remove(key: SessionKey): void {
   Sv_removeStorageSync(key);
   writes.value++;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const recordOf = <T extends object>(value: T | '' | null): T | undefined => (value && typeof value === 'object' ? value : undefined);
 
@@ -136,7 +136,7 @@ export const session = {
   },
 
   /** a registered service provider: the stored provider flag is the number 1 */
-  isProvider: (): boolean => read('isReffer') === 1,
+  isProvider: (): boolean => read('isReffer') === PROVIDER_FLAG,
   setProviderFlag(isReffer: number | string): void {
     write('isReffer', isReffer);
   },

@@ -82,6 +82,7 @@ describe('judging the reply', () => {
     ['code as the text "200"', 'order.list', { body: { code: '200', msg: 'odd' } }, failure('odd', 'odd')],
     ['no code', 'order.list', { body: { data: [] } }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
     ['msg before message', 'order.list', { body: { code: 500, msg: 'A', message: 'B' } }, failure('A', 'A')],
+    ['a number msg as its text', 'order.list', { body: { code: 500, msg: 404 } }, failure('404', '404')],
     ['message shown, never the failure text', 'order.list', { body: { code: 500, message: 'B' } }, failure(DEFAULT_FAILURE_MSG, 'B')],
     [
       'HTTP 500 with a body that is not JSON',

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, showToast, type HttpOutcome } from '@/runtime';
 import { DEFAULT_FAILURE_MSG, type ApiReply } from '@contract/api';
+import { isRecord, textOf } from '@contract/values';
 import { apiEntry, type ApiKey } from './apiTable';
 import { tokenHeaders } from './askAhead';
 import { RequestClient } from './client';
@@ -15,10 +16,8 @@ const QUIET_KEYS: ReadonlySet<string> = new Set<ApiKey>(['cart.get', 'common.log
 
 function replyBody(outcome: HttpOutcome): Partial<ApiReply> | undefined {
   const body = outcome.kind === 'reply' ? outcome.body : undefined;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : undefined;
+  return isRecord(body) ? body : undefined;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function fail(key: ApiKey, toast: boolean, msg: string, shown = msg): never {
   if (toast && QUIET_KEYS.has(key)) {

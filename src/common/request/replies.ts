@@ -36,7 +36,7 @@ import { receiveGoodsClasses, receiveStoreGoods } from './receive/storeGoods';
 import { refundReason, serviceLogEntry, serviceOrder } from './receive/serviceOrders';
 import { ownProduct } from './receive/ownProducts';
 import { sourcingRequest } from './receive/sourcing';
-import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from './receive/values';
+import { isRecord, numberOf, recordsOf, textOf, textsOf, type Received } from '@contract/values';
 
 /** The data of the home configurations: the configuration as JSON text, "" when none is set. */
 export interface HomeConfigReply {

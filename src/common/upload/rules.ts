@@ -1,6 +1,6 @@
 // The rules of a picture upload that need no browser: what a reply of an upload
 // service holds, and how the failures of a batch are told.
-import { isRecord, textOf } from '@/common/request/receive/values';
+import { isRecord, textOf } from '@contract/values';
 
 /** Phone photos go up at most this large on their longest side. */
 export const UPLOAD_MAX_SIDE = 1600;

@@ -1,6 +1,7 @@
 // The rules of the goods cards: store-type flags, halves, price texts and the
 // layout a grid draws. Pure functions over `GoodsCard` records.
 import { isGroupPurchaseGoods, isPreSaleGoods, sameCode } from '@contract/enums';
+import { feeTypes } from '@contract/freight';
 import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@contract/goods';
 import { SELF_OPERATED_STORE_ID } from '@/store/session';
 
@@ -66,7 +67,7 @@ export const showsSupplierLine = (card: GoodsCard, isProvider: boolean): boolean
 export const supplierPriceText = (card: GoodsCard): string => (isPreSaleGoods(card) ? '预售' : textOf(card.supplierPrice));
 
 /** "包邮" only when both are the number 0. */
-export const isFreeFreight = (card: GoodsCard): boolean => card.feeType === 0 && card.goodsFreight === 0;
+export const isFreeFreight = (card: GoodsCard): boolean => card.feeType === feeTypes.FIXED && card.goodsFreight === 0;
 
 /** The name, cut to `length` UTF-16 units when given. */
 export function cardTitle(card: GoodsCard, length?: number): string {

@@ -2,8 +2,7 @@
 // the recommend block and the floor groups. Pure functions, no view; the
 // helpers of the block loop serve any home that reads the same format.
 import { isOn, type AdItem, type BannerSlide, type FloorItem, type HomeBlock, type HomeConfig } from '@contract/home';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@contract/values';
 
 /** The configuration in a `configContent` text; undefined when it is not a JSON record. */
 export function parseHomeConfig(content: unknown): HomeConfig | undefined {

@@ -1,7 +1,7 @@
 // The rules of goods management: the three tabs, what a row shows, the audit
 // badges, the marks of manage mode and what each store change sends.
-import { numberOf, textOf } from '@/common/request/receive/values';
-import { auditStatus, type StoreGoods } from '@contract/storeGoods';
+import { numberOf, textOf } from '@contract/values';
+import { auditStatus, goodsStatus, type StoreGoods } from '@contract/storeGoods';
 
 export type GoodsTab = 1 | 2 | 3;
 /** 1 browse, 2 manage */
@@ -28,7 +28,10 @@ export function tabAsk(
   word: string,
 ): { key: 'goodsServer.getGoods' | 'goodsServer.getAuditGoods'; body: Record<string, unknown> } {
   if (tab === 3) return { key: 'goodsServer.getAuditGoods', body: { storeId, current: 1, size: AUDIT_SIZE } };
-  return { key: 'goodsServer.getGoods', body: { storeId, goodsName: word, current: 1, size: SHELF_SIZE, status: tab === 1 ? 1 : 0 } };
+  return {
+    key: 'goodsServer.getGoods',
+    body: { storeId, goodsName: word, current: 1, size: SHELF_SIZE, status: tab === 1 ? goodsStatus.ON_SALE : goodsStatus.IN_WAREHOUSE },
+  };
 }
 
 export const marked = (records: readonly StoreGoods[]): MarkedGoods[] => records.map((goods) => ({ ...goods, checked: false }));
@@ -76,8 +79,8 @@ interface StoreChangeRule {
 export const STORE_CHANGES: Record<StoreChange, StoreChangeRule> = {
   recommend: { key: 'goodsServer.goodsRecommend', status: 1, done: '推荐成功' },
   unrecommend: { key: 'goodsServer.goodsRecommend', status: 0, done: '取消推荐成功' },
-  offSale: { key: 'goodsServer.goodsSale', status: 0, done: '下架成功' },
-  onSale: { key: 'goodsServer.goodsSale', status: 1, done: '上架成功' },
+  offSale: { key: 'goodsServer.goodsSale', status: goodsStatus.IN_WAREHOUSE, done: '下架成功' },
+  onSale: { key: 'goodsServer.goodsSale', status: goodsStatus.ON_SALE, done: '上架成功' },
 };
 
 /** The body of a store change: the sale service takes the record ids as `goodsId`, the recommendation as `id`. */

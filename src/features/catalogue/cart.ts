@@ -1,11 +1,11 @@
 // Rules of the cart tab: store groups, ticks, quantities and settling.
 import { isGroupPurchaseGoods } from '@contract/enums';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartItem } from '@contract/goods';
+import { BELOW_MINIMUM_MSG, CART_TICKED, OUT_OF_STOCK_MSG, type CartItem } from '@contract/goods';
 import { MAX_STOCK } from './goodsDetail';
 
 export type { CartItem };
 
-export const isTicked = (row: CartItem): boolean => row.cartChecked === true || row.cartChecked === 1;
+export const isTicked = (row: CartItem): boolean => row.cartChecked === true || row.cartChecked === CART_TICKED;
 
 /** Every row ticked; an empty cart counts as all ticked. */
 export const allTicked = (rows: readonly CartItem[]): boolean => rows.every(isTicked);

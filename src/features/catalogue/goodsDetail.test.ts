@@ -9,6 +9,7 @@ import {
   headerPrice,
   popupPrice,
   saleAreaText,
+  showsNotSoldRow,
   selectSpec,
   typedQuantity,
   unitPrice,
@@ -82,8 +83,20 @@ describe('saleAreaText', () => {
     ['1', undefined, ''],
     ['3', ['北京'], ''],
     [undefined, ['北京'], ''],
+    ['', ['北京'], ''],
+    [' ', ['北京'], ''],
   ])('transportType %j with %j gives %j', (transportType, transportNames, shown) => {
     expect(saleAreaText(detail({ transportType, transportNames }))).toBe(shown);
+  });
+
+  it.each([
+    [2, true],
+    ['2', true],
+    [1, false],
+    ['', false],
+    [undefined, false],
+  ])('transportType %j shows the row of areas not sold to: %j', (transportType, shown) => {
+    expect(showsNotSoldRow(detail({ transportType }))).toBe(shown);
   });
 });
 

@@ -1,8 +1,9 @@
 // Rules of the goods detail page: the price, sale area,
 // minimum and description texts, the spec choice, the quantity and what goes to the
 // cart and the checkout.
-import { goodsPriceTypes, isPreSaleGoods } from '@contract/enums';
-import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
+import { goodsPriceTypes, isPreSaleGoods, sameCode } from '@contract/enums';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, saleAreaTypes, type CartAddBody, type goodsDetail, type GoodsSku, type YuanValue } from '@contract/goods';
+import { GROUP_BUY_CHECKOUT } from '@contract/order';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 
 /** The quantity box's upper bound; a typed quantity at or above it is refused. */
@@ -35,14 +36,14 @@ export function selectSpec(specs: GoodsSku[], index: number): GoodsSku | undefin
   return specs.filter((spec) => spec.selected).pop();
 }
 
-// "0" the whole country; "1" and "2" name the areas, run together
+// the whole country, or the listed areas run together; "" and other non-codes show nothing
 export function saleAreaText({ transportType, transportNames }: goodsDetail): string {
-  if (transportType == 0) return '全国';
-  if (transportType == 1 || transportType == 2) return (transportNames ?? []).join('');
-  return '';
+  if (sameCode(transportType, saleAreaTypes.WHOLE_COUNTRY)) return '全国';
+  const listed = sameCode(transportType, saleAreaTypes.LISTED_AREAS) || sameCode(transportType, saleAreaTypes.LISTED_AREAS_AND_EXCLUDED);
+  return listed ? (transportNames ?? []).join('') : '';
 }
 
-export const showsNotSoldRow = ({ transportType }: goodsDetail): boolean => transportType == 2;
+export const showsNotSoldRow = ({ transportType }: goodsDetail): boolean => sameCode(transportType, saleAreaTypes.LISTED_AREAS_AND_EXCLUDED);
 
 /** The header price, and whether "起" follows it. */
 export function headerPrice({ goodsPriceType, minSalePrice, maxSalePrice }: goodsDetail): { price: string; range: boolean } {
@@ -155,5 +156,5 @@ export function checkoutUrl(detail: goodsDetail, spec: GoodsSku, quantity: numbe
   spec.salesCount = atLeastOne(quantity);
   const url = `/pages/order/createOrder?source=product&goodDetail=${protectedQueryValue(detail)}&spec=${protectedQueryValue(spec)}&orderNo=${orderNo}`;
   // a group purchase is picked up: the checkout offers no delivery
-  return isTuan ? `${url}&isTuan=1` : url;
+  return isTuan ? `${url}&isTuan=${GROUP_BUY_CHECKOUT}` : url;
 }

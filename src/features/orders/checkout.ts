@@ -3,6 +3,7 @@
 import { deliveryTypeModes, isPreSaleGoods, JD_SUPPLIER_ID } from '@contract/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import {
+  GROUP_BUY_CHECKOUT,
   PRE_ORDERED_MSG,
   type Amount,
   type FreightAsk,
@@ -14,6 +15,7 @@ import {
 } from '@contract/order';
 import { groupByStore, isTicked } from '@/features/catalogue/cart';
 import { fenText, toFen } from '@contract/money';
+import { isRecord } from '@contract/values';
 
 export const DELIVERY_EXPRESS = deliveryTypeModes.DELIVERY_TYPE_EXPRESS;
 export const DELIVERY_MENTION = deliveryTypeModes.DELIVERY_TYPE_MENTION;
@@ -30,7 +32,7 @@ export interface DeliveryChoice {
 /** The delivery tabs: a group-buy checkout offers pickup alone. */
 export function deliveryChoices(isTuan: string | undefined): DeliveryChoice[] {
   const pickup: DeliveryChoice = { title: '自提', value: DELIVERY_MENTION };
-  return isTuan === '1' ? [pickup] : [{ title: '配送', value: DELIVERY_EXPRESS }, pickup];
+  return isTuan === GROUP_BUY_CHECKOUT ? [pickup] : [{ title: '配送', value: DELIVERY_EXPRESS }, pickup];
 }
 
 /** One line of the checkout, from the goods detail and its spec or from a cart row. */
@@ -72,8 +74,6 @@ const isPositiveCount = (value: unknown): value is number => Number.isInteger(va
 
 const isAmount = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The spec's provider price when it is there and not 0, else its price. */
 function specUnitPrice(spec: { price?: unknown; supplierPrice?: unknown }): number {

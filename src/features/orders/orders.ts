@@ -2,7 +2,7 @@
 // actions each state allows.
 import { deliveryTypeModes, orderStatus, orderStatusModeText } from '@contract/enums';
 import type { Amount, Order } from '@contract/order';
-import { PAYMENT_WINDOW_MS } from '@contract/order';
+import { FROM_ORDER_LIST, NO_INVOICE, PAYMENT_WINDOW_MS } from '@contract/order';
 import { fenText, toFen } from '@contract/money';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 
@@ -55,7 +55,7 @@ export type OrderAction = 'cancel' | 'pay' | 'invoice' | 'confirm' | 'changePric
 
 /** The buttons of an order card. */
 export function cardActions(order: Pick<Order, 'orderStatus' | 'needInvoice'>): OrderAction[] {
-  const invoice: OrderAction[] = order.needInvoice !== 0 && order.needInvoice !== undefined ? ['invoice'] : [];
+  const invoice: OrderAction[] = order.needInvoice !== NO_INVOICE && order.needInvoice !== undefined ? ['invoice'] : [];
   if (order.orderStatus === orderStatus.ORDER_STATUS_PENDPAY) return ['cancel', 'pay'];
   if (order.orderStatus === orderStatus.ORDER_STATUS_EXPRESS) return [...invoice, 'confirm'];
   if (order.orderStatus === orderStatus.ORDER_STATUS_COMPELETE) return invoice;
@@ -178,7 +178,7 @@ export const CONFIRM_RECEIPT_MODAL: ModalText = { title: '提示', content: '确
 /** The pay page for orders paid together; both keys carry the same protected list. */
 export function payPageUrl(orderNos: readonly string[]): string {
   const list = protectedQueryValue(orderNos);
-  return `/pages/money/pay?orderNoListData=${list}&orderListType=1&orderData=${list}`;
+  return `/pages/money/pay?orderNoListData=${list}&orderListType=${FROM_ORDER_LIST}&orderData=${list}`;
 }
 
 export const CANCEL_ORDER_MODAL: ModalText = { title: '提示', content: '确定取消订单吗' };

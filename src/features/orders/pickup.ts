@@ -2,12 +2,12 @@
 // and why a verification is refused before it is sent.
 import { deliveryTypeModes, orderStatus, orderStatusModeText } from '@contract/enums';
 import type { Amount, OrderItem } from '@contract/order';
-import type { PickupOrder } from '@contract/pickup';
+import { HANDED_OVER, type PickupOrder } from '@contract/pickup';
 
 /** A line to hand over now, one left for later, or one handed over before. */
 export type LineMark = 'chosen' | 'open' | 'done';
 
-const isDone = (line: Pick<OrderItem, 'ztComplete'>): boolean => line.ztComplete === 1;
+const isDone = (line: Pick<OrderItem, 'ztComplete'>): boolean => line.ztComplete === HANDED_OVER;
 
 /** At opening every line not yet handed over is chosen. */
 export const initialMarks = (lines: readonly Pick<OrderItem, 'ztComplete'>[]): LineMark[] => lines.map((line) => (isDone(line) ? 'done' : 'chosen'));

@@ -7,12 +7,10 @@ import {
   detailPoolBody,
   distributionShare,
   firstSearchParams,
-  getArr,
   getCommission,
   madeDetailUrl,
   madePriceText,
   markAdded,
-  readHistory,
   searchQueryText,
 } from './distribution';
 
@@ -23,23 +21,6 @@ describe('the pool search', () => {
     expect(searchQueryText(firstSearchParams('纸 & 笔'))).toBe(
       'queryString=%E7%BA%B8%20%26%20%E7%AC%94&goodsPromotionType=20&pageNo=1&pageSize=50&brandId=&sortField=&sortValue=desc',
     );
-  });
-
-  it('keeps the 10 newest words, new ones first, a known or empty word changing nothing', () => {
-    const ten = Array.from({ length: 10 }, (_, index) => `w${index}`);
-    expect(getArr(ten, 'new')).toEqual(['new', ...ten.slice(0, 9)]);
-    expect(getArr(ten, 'w5')).toEqual(ten);
-    expect(getArr(['a'], '')).toEqual(['a']);
-  });
-
-  it.each([
-    ['["a","b"]', ['a', 'b']],
-    ['{"a":1}', []],
-    ['[1]', []],
-    ['not json', []],
-    [null, []],
-  ])('reads the history %s', (stored, list) => {
-    expect(readHistory(stored)).toEqual(list);
   });
 });
 

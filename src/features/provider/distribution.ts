@@ -1,9 +1,9 @@
-// Rules of distribution: the pool's search, its history of words, the grid's prices
+// Rules of distribution: the pool's search, the grid's prices
 // and commissions, the pool entry a goods becomes, the detail link, and the link a
 // provider shares through the host app.
 import { isPreSaleGoods } from '@contract/enums';
 import type { goodsDetail } from '@contract/goods';
-import type { DistributeType, PoolGoods, PoolGoodsBody } from '@contract/provider';
+import { isProviderLevel, type DistributeType, type PoolGoods, type PoolGoodsBody } from '@contract/provider';
 import { landingLink } from './shareQuery';
 
 export const DISTRIBUTE_CALLBACK = 'shareDistributeCallback';
@@ -37,30 +37,11 @@ export const searchQueryText = (params: SearchParams): string =>
     .map((key) => `${key}=${encodeURIComponent(String(params[key]))}`)
     .join('&');
 
-const HISTORY_LENGTH = 10;
-
-/** A stored history that is not a JSON list of texts counts as empty. */
-export function readHistory(stored: unknown): string[] {
-  if (typeof stored !== 'string' || stored === '') return [];
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) && list.every((word) => typeof word === 'string') ? list : [];
-  } catch {
-    return [];
-  }
-}
-
-/** `getArr`: a new word goes in front and the oldest drops out beyond 10; an empty or known word changes nothing. */
-export function getArr(history: readonly string[], word: string): string[] {
-  if (word === '' || history.includes(word)) return [...history];
-  return [word, ...history].slice(0, HISTORY_LENGTH);
-}
-
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** `getCommission`: the discount of the stored level, else `commissionMoney`, else "". */
 export function getCommission(record: PoolGoods, level: number | ''): string {
-  const byLevel = level === 1 || level === 2 || level === 3 ? record[`level${level}discount`] : undefined;
+  const byLevel = isProviderLevel(level) ? record[`level${level}discount`] : undefined;
   if (present(byLevel)) return String(byLevel);
   return present(record.commissionMoney) ? String(record.commissionMoney) : '';
 }

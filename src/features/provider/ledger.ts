@@ -1,7 +1,7 @@
 // What the rows of the provider's ledgers and coupon records show.
-import type { CouponRecord, EarningRecord, LedgerEntry } from '@contract/ledger';
+import { ledgerEntryStatus, RECORD_REFUNDED, type CouponRecord, type EarningRecord, type LedgerEntry } from '@contract/ledger';
 import type { YuanValue } from '@contract/goods';
-import { numberOf } from '@/common/request/receive/values';
+import { numberOf } from '@contract/values';
 
 export interface Badge {
   text: string;
@@ -31,8 +31,8 @@ export const ledgerDate = (entry: Pick<LedgerEntry, 'setTime'>): string => (entr
 
 /** Income in red, spending in green with a minus; any other status, texts included, no amount. */
 export function ledgerAmount(entry: Pick<LedgerEntry, 'status' | 'amount'>): { text: string; income: boolean } | null {
-  if (entry.status === 1) return { text: `￥${amountText(entry.amount)}`, income: true };
-  if (entry.status === 2) return { text: `￥-${amountText(entry.amount)}`, income: false };
+  if (entry.status === ledgerEntryStatus.INCOME) return { text: `￥${amountText(entry.amount)}`, income: true };
+  if (entry.status === ledgerEntryStatus.SPENDING) return { text: `￥-${amountText(entry.amount)}`, income: false };
   return null;
 }
 
@@ -51,7 +51,7 @@ const ORDER_BADGES: Record<number, Badge> = {
 
 export function recordBadge(type: number, row: Pick<CouponRecord, 'refundStatus' | 'orderStatus'>): Badge | null {
   if (type === USE_RECORDS) return null;
-  if (numberOf(row.refundStatus) === 1) return { text: '已失效', colour: 'blue' };
+  if (numberOf(row.refundStatus) === RECORD_REFUNDED) return { text: '已失效', colour: 'blue' };
   return ORDER_BADGES[numberOf(row.orderStatus) ?? -1] ?? null;
 }
 

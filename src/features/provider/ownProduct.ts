@@ -4,7 +4,7 @@ import type { YuanValue } from '@contract/goods';
 import { fenText, toFen } from '@contract/money';
 import { OWN_PRODUCT_TEXTS, type OwnProduct, type OwnProductText } from '@contract/ownProduct';
 import { splitImages } from '@contract/serviceOrder';
-import { numberOf } from '@/common/request/receive/values';
+import { numberOf } from '@contract/values';
 import { imageUrl } from '@/utils/image';
 
 export type OwnProductTexts = Record<OwnProductText, string>;

@@ -1,5 +1,5 @@
 // The delivery-address editor's form: filling it from a record, checking it, and the saved body.
-import { MOBILE_PATTERN, type Address, type AddressSubmit } from '@contract/address';
+import { DEFAULT_ADDRESS, MOBILE_PATTERN, type Address, type AddressSubmit } from '@contract/address';
 
 export const NO_REGION_ID = '-1';
 const NO_REGION_TEXT = '请选择省市区';
@@ -32,7 +32,7 @@ export const addressFormOf = (record: Partial<Address>): AddressForm => ({
   receiverName: text(record.receiverName),
   receiverPhone: text(record.receiverPhone),
   receiverAddress: text(record.receiverAddress),
-  isDefault: text(record.defaultAddress) === '1',
+  isDefault: text(record.defaultAddress) === DEFAULT_ADDRESS,
   regionText: text(record.pcd) || NO_REGION_TEXT,
   proviceId: text(record.receiverProvince) || NO_REGION_ID,
   cityId: text(record.receiverCity) || NO_REGION_ID,

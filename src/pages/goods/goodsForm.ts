@@ -1,6 +1,6 @@
 // The rules of the goods form: the checks of a submit in their order, the body it
 // sends, and how many detail pictures one goods may hold.
-import { textOf } from '@/common/request/receive/values';
+import { textOf } from '@contract/values';
 import { DETAIL_IMAGES_MAX, priceFenOf, stockOf, type StoreGoods } from '@contract/storeGoods';
 
 /** What the owner types, and for an edit every other field of the loaded record. */

@@ -1,6 +1,6 @@
 // The rules of goods publishing: the three feeds, what a row shows, and the copy
 // of a row that "上架销售" sends, as it is handed to the goods detail too.
-import { isRecord, numberOf, recordsOf, textOf, type Received } from '@/common/request/receive/values';
+import { isRecord, numberOf, recordsOf, textOf, type Received } from '@contract/values';
 import { isPreSaleGoods } from '@contract/enums';
 import { protectedQueryValue } from '@/utils/queryCarrier';
 

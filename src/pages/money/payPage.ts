@@ -1,7 +1,7 @@
 // The pay page's rules: what its query hands over and the amount and pay number
 // it holds before and after reloading the orders.
 import { receiveOrders } from '@/common/request/receive/orders';
-import type { Order } from '@contract/order';
+import { FROM_ORDER_LIST, type Order } from '@contract/order';
 import { yuanSumText } from '@/features/orders/orders';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
@@ -23,7 +23,7 @@ const isOrderNumberList = (value: unknown): value is string[] =>
 /** The plan of the query; undefined when the orders to pay are missing or unreadable. */
 export function readPayQuery(query: Record<string, string | undefined>): PayPlan | undefined {
   const listType = query.orderListType || undefined;
-  if (listType === '1') {
+  if (listType === FROM_ORDER_LIST) {
     const orderNo = readProtectedQueryValue<unknown>(query.orderNoListData);
     return isOrderNumberList(orderNo) ? { listType, orderNo, payNo: '', cashAmount: 0 } : undefined;
   }
@@ -39,7 +39,7 @@ export function readPayQuery(query: Record<string, string | undefined>): PayPlan
 
 /** After "order.detail" answered: opened from the order list, the pay number and amount come from the reply. */
 export function reloadedPlan(plan: PayPlan, orders: readonly Order[]): PayPlan {
-  if (plan.listType !== '1') return plan;
+  if (plan.listType !== FROM_ORDER_LIST) return plan;
   const withLines = orders.filter((order) => order.orderDetailList.length > 0);
   return {
     ...plan,

@@ -6,11 +6,11 @@ import { $api } from '@/common/api';
 import type { PickedInvoice } from '@/common/handBacks';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
-import type { Address } from '@contract/address';
+import { DEFAULT_ADDRESS, type Address } from '@contract/address';
 import { isPreSaleGoods } from '@contract/enums';
 import type { CartItem, GoodsSku, goodsDetail } from '@contract/goods';
 import { fenText, toFen } from '@contract/money';
-import type { FreightQuote, PickupPoint, StoreOrderNo } from '@contract/order';
+import { GROUP_BUY_CHECKOUT, type FreightQuote, type PickupPoint, type StoreOrderNo } from '@contract/order';
 import { usePopup } from '@/components/checkout/popupState';
 import { noLongerUnpaid } from '@/features/orders/orders';
 import {
@@ -170,7 +170,7 @@ export function useCheckout() {
     // an address the buyer picked meanwhile stays
     if (!isLatest() || !result.ok || addressPicked) return;
     const { records } = result.reply.data;
-    if (records.length) address1.value = records.find((address) => address.defaultAddress === '1') ?? {};
+    if (records.length) address1.value = records.find((address) => address.defaultAddress === DEFAULT_ADDRESS) ?? {};
   }
 
   async function checkPreOrderStatus(sku: string): Promise<void> {
@@ -181,7 +181,7 @@ export function useCheckout() {
 
   async function load(query: PageQuery): Promise<void> {
     distributionList.value = deliveryChoices(query.isTuan);
-    if (query.isTuan === '1') deliveryType.value = DELIVERY_MENTION;
+    if (query.isTuan === GROUP_BUY_CHECKOUT) deliveryType.value = DELIVERY_MENTION;
     void loadPickupPoints();
     void loadCoupons();
     source.value = query.source === 'product' ? 'product' : '';

@@ -7,9 +7,9 @@ import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult } from '@/common/request';
 import { failed, loading as loadingState, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
-import { isPreSaleGoods } from '@contract/enums';
+import { isPreSaleGoods, sameCode } from '@contract/enums';
 import { filterGoodsFreight } from '@contract/freight';
-import type { goodsDetail as GoodsDetail, GoodsSku } from '@contract/goods';
+import { FROM_GOODS_PUBLISHING, type goodsDetail as GoodsDetail, type GoodsSku } from '@contract/goods';
 import {
   cartAddBody,
   checkoutUrl,
@@ -81,7 +81,7 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
   const loaded = computed(() => loadState.value.kind === 'ready');
   const commission = computed(() => options.value.commisson);
   const distributeType = computed(() => options.value.distributeType);
-  const fromPublishing = computed(() => options.value.pageSourceType == '1');
+  const fromPublishing = computed(() => sameCode(options.value.pageSourceType, FROM_GOODS_PUBLISHING));
 
   const isReffer = computed(() => session.isProvider());
   const supplierPrice = computed(() => goodsDetail.value.supplierPrice);

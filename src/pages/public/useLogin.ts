@@ -9,7 +9,7 @@ import { appId } from '@/common/wechat/sdk';
 import { emit, goBack, hideLoading, showLoading, showToast } from '@/runtime';
 import { session } from '@/store';
 import { NO_TOKEN_MSG } from '@contract/api';
-import type { LoginParams } from '@contract/user';
+import { loginTypes, type LoginParams } from '@contract/user';
 import { authorisationAddress, authorisationCode, firstFailure, type LoginField } from '@/features/account/loginRules';
 
 export type LoginMode = 'sms' | 'password';
@@ -72,8 +72,8 @@ export function useLogin() {
   async function requestLogin(inPasswordMode: boolean): Promise<boolean> {
     if (inPasswordMode) showLoading({ title: '登录中.....', mask: true });
     const body = inPasswordMode
-      ? { userName: account.value, loginType: 1, userPass: password.value }
-      : { phone: phone.value, loginType: 2, smsCode: smsCode.value };
+      ? { userName: account.value, loginType: loginTypes.PASSWORD, userPass: password.value }
+      : { phone: phone.value, loginType: loginTypes.SMS, smsCode: smsCode.value };
     // the request layer has shown a failure
     const result = await httpResult('common.login2', body);
     if (!result.ok) return false;

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { idsQueryText, httpResult } from '@/common/request';
 import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
-import { isRecord, recordsOf, textOf } from '@/common/request/receive/values';
+import { isRecord, recordsOf, textOf } from '@contract/values';
 import { searchGoodsPage } from '@/common/goodsSearch';
 import { $u } from '@/common/u';
 import { $api } from '@/common/api';
@@ -11,8 +11,8 @@ import { mergeSupplierPrices } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { SupplierPrice, YuanValue } from '@contract/goods';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type PoolGoods } from '@contract/provider';
-import { firstSearchParams, getArr, markAdded, POOL_PAGE_SIZE, readHistory, type SearchParams } from '@/features/provider/distribution';
-import { Sv_getStorageSync, Sv_setStorageSync } from '@/utils/storage';
+import { recordKeyword } from '@/features/catalogue/searchHistory';
+import { firstSearchParams, markAdded, POOL_PAGE_SIZE, type SearchParams } from '@/features/provider/distribution';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -41,12 +41,6 @@ export function usePool() {
 
   const markRows = (rows: readonly PoolGoods[]) => markAdded(rows, new Set([...poolSkus.value, ...added]));
 
-  function recordWord(word: string) {
-    const history = readHistory(Sv_getStorageSync('searchHistoryArr'));
-    const next = getArr(history, word);
-    if (next.length !== history.length || next[0] !== history[0]) Sv_setStorageSync('searchHistoryArr', JSON.stringify(next));
-  }
-
   /** A page of the catalogue search, with supplier prices; the first asks what the pool holds before it. */
   async function searchPage(pageNo: number, isLatest: () => boolean): Promise<PageResult<PoolGoods>> {
     if (pageNo === 1) {
@@ -56,7 +50,7 @@ export function usePool() {
     }
     const searched = await searchGoodsPage({ ...searchParams.value, pageNo });
     if (!searched.ok) return searched;
-    if (isLatest()) recordWord(searchText.value);
+    if (isLatest()) recordKeyword('searchHistoryArr', searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
       if (isLatest()) endText.value = NO_HITS_TEXT;

@@ -1,6 +1,7 @@
 // Cart rows as "cart.get" sends them.
-import type { CartItem, CartReply } from '@contract/goods';
-import { isRecord, recordsOf, textOf } from './values';
+import { sameCode } from '@contract/enums';
+import { CART_TICKED, type CartItem, type CartReply } from '@contract/goods';
+import { isRecord, recordsOf, textOf } from '@contract/values';
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
@@ -32,7 +33,7 @@ export function normaliseCartReply(data: unknown): CartReply {
       unit: textOf(row.unit),
       goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
       supplierId: textOf(row.supplierId),
-      cartChecked: row.cartChecked === true || row.cartChecked === 1 || row.cartChecked === '1' ? 1 : 0,
+      cartChecked: row.cartChecked === true || sameCode(row.cartChecked, CART_TICKED) ? 1 : 0,
     }));
   return { cartList, totalPrice: numberOr(reply.totalPrice, 0) };
 }

@@ -1,7 +1,7 @@
 // The category tree, supplier prices and a store's goods as the catalogue server and the mall back end send them.
 import type { Category, CategoryLeaf, CategorySection } from '@contract/category';
 import type { SupplierPrice, YuanValue } from '@contract/goods';
-import { numberOf, recordsOf, textOf, type Received } from './values';
+import { numberOf, recordsOf, textOf, type Received } from '@contract/values';
 
 // a node without its ids could be placed nowhere: it is left out
 function leaf(record: Received): CategoryLeaf[] {

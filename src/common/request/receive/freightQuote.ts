@@ -1,6 +1,6 @@
 // The freight quote of "order.getDeliveryFee".
 import type { FreightQuote } from '@contract/order';
-import { isRecord, numberOf, recordsOf, textOf } from './values';
+import { isRecord, numberOf, recordsOf, textOf } from '@contract/values';
 
 /** A store id as it came, a number or a text; "" for anything else. */
 const storeIdOf = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : textOf(value));

@@ -1,6 +1,6 @@
 // Goods cards as the catalogue server and the mall back end send them.
 import type { GoodsCard } from '@contract/goods';
-import { isRecord, type Received } from './values';
+import { isRecord, type Received } from '@contract/values';
 
 const TEXT_FIELDS = ['goodsName', 'goodsImageUrl', 'goodsImage', 'brandName', 'storeName'] as const;
 

@@ -1,7 +1,7 @@
 // The goods detail and its specs as the catalogue server sends them.
 import type { goodsDetail, GoodsSku } from '@contract/goods';
 import { reduceSpecsName } from '@contract/specsName';
-import { isRecord, recordsOf, textOf } from './values';
+import { isRecord, recordsOf, textOf } from '@contract/values';
 
 /** The detail record as the page keeps it: missing texts become "", missing lists empty; numbers stay as sent. */
 export function normaliseGoodsDetail(data: unknown): goodsDetail {

@@ -1,7 +1,7 @@
 // Group-buy goods and purchase records as the mall back end sends them.
 import { maskPhone, type GroupBuyGoods, type GroupBuyRecord } from '@contract/groupBuy';
 import { normaliseGoodsCards } from './goodsCards';
-import { numberOf, recordsOf, textOf } from './values';
+import { numberOf, recordsOf, textOf } from '@contract/values';
 
 /** The goods of a group-buy list; a state that is neither a number nor a text is dropped, so the goods counts as running. */
 export function normaliseGroupBuyGoods(list: unknown): GroupBuyGoods[] {

@@ -3,7 +3,7 @@
 import type { CouponRecord, EarningRecord, LedgerEntry } from '@contract/ledger';
 import type { YuanValue } from '@contract/goods';
 import type { FeedbackRecord } from '@contract/feedback';
-import { numberOf, textOf, type Received } from './values';
+import { numberOf, textOf, type Received } from '@contract/values';
 
 const yuanOf = (value: unknown): YuanValue => (typeof value === 'number' || typeof value === 'string' ? value : null);
 const optionalText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : textOf(value));

@@ -4,7 +4,7 @@ import { orderStatusText } from '@contract/enums';
 import type { Amount, Order, OrderItem } from '@contract/order';
 import { invoiceTextOf } from '@contract/orderTexts';
 import { imageUrl } from '@/utils/image';
-import { isRecord, numberOf, textOf, type Received } from './values';
+import { isRecord, numberOf, textOf, type Received } from '@contract/values';
 
 /** Amounts are shown as received; what is not an amount shows as nothing. */
 const amountOf = (value: unknown): Amount => (numberOf(value) === undefined ? '' : (value as Amount));

@@ -1,6 +1,6 @@
 // Own products as they arrive: missing texts are "", an id is kept as it came.
 import type { OwnProduct } from '@contract/ownProduct';
-import { numberOf, textOf, type Received } from './values';
+import { numberOf, textOf, type Received } from '@contract/values';
 
 export const ownProduct = (row: Received): OwnProduct => ({
   id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '',

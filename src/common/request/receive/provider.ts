@@ -1,6 +1,6 @@
 // The provider's records as they arrive: coupon figures, invitees and pool goods.
 import { isDistributeType, type CouponSummary, type InvitedProvider, type PoolGoods } from '@contract/provider';
-import { numberOf, recordsOf, textOf, type Received } from './values';
+import { numberOf, recordsOf, textOf, type Received } from '@contract/values';
 
 /** A figure that is absent or not a number stays absent: the page shows 0 for it. */
 export function couponSummary(record: Received): CouponSummary {

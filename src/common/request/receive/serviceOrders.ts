@@ -1,6 +1,6 @@
 // Service orders, their reasons and process log as they arrive: every field in its kind.
 import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract/serviceOrder';
-import { numberOf, textOf, type Received } from './values';
+import { numberOf, textOf, type Received } from '@contract/values';
 
 export const refundReason = (record: Received): RefundReason => ({ id: numberOf(record.id) ?? 0, reasonType: textOf(record.reasonType) });
 

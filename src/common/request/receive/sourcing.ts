@@ -1,6 +1,6 @@
 // Sourcing requests as they arrive: a missing text is "", and any true `isReplied` is a reply.
 import type { SourcingRequest } from '@contract/sourcing';
-import { textOf, type Received } from './values';
+import { textOf, type Received } from '@contract/values';
 
 const idOf = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : textOf(value));
 

@@ -1,6 +1,6 @@
 // A store's goods as the mall back end sends them, and the catalogue's first-level categories.
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
-import { numberOf, recordsOf, textOf, type Received } from './values';
+import { numberOf, recordsOf, textOf, type Received } from '@contract/values';
 
 /** An id or an amount as it came, a number or a text; undefined for anything else or an empty text. */
 const given = (value: unknown): number | string | undefined =>

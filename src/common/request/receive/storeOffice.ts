@@ -3,7 +3,7 @@
 import type { PickupOrder, VerificationRecord } from '@contract/pickup';
 import type { PromotedStore, PromotionFigures } from '@contract/promotion';
 import { receiveOrder } from './orders';
-import { isRecord, numberOf, recordsOf, textOf, type Received } from './values';
+import { isRecord, numberOf, recordsOf, textOf, type Received } from '@contract/values';
 
 /** The order of a pickup code; null when the reply holds none, or no order number. */
 export function receivePickupOrder(data: unknown): PickupOrder | null {

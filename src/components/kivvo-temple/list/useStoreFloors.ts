@@ -2,7 +2,7 @@
 // active tab, asked by category of the current store.
 import { reactive } from 'vue';
 import { failureOf, type RequestFailure } from '@/common/request';
-import { textOf } from '@/common/request/receive/values';
+import { textOf } from '@contract/values';
 import { hideLoading, pushPage, showLoading } from '@/runtime';
 import type { GoodsCard } from '@contract/goods';
 import type { FloorItem } from '@contract/home';

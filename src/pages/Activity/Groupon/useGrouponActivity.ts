@@ -6,7 +6,7 @@ import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult } from '@/common/request';
 import { normaliseGroupBuyGoods } from '@/common/request/receive/groupBuy';
-import { isRecord } from '@/common/request/receive/values';
+import { isRecord } from '@contract/values';
 import { SEARCH_URL } from '@/common/settings';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { GroupBuyGoods } from '@contract/groupBuy';

@@ -1,5 +1,5 @@
-// Readers for values as they arrive from a server or a page query: a field may
-// be missing, null, or of another type than the record says.
+// Readers for values as they arrive in a reply, a request body, a page query or
+// storage: a field may be missing, null, or of another type than the record says.
 
 export type Received = Record<string, unknown>;
 
