@@ -69,7 +69,7 @@ export function useGoodsManagement() {
   }
 
   return {
-    view: reactive({
+    page: reactive({
       tab,
       managing: computed(() => mode.value === 2),
       emptyState: computed(() => shown.value.emptyState),
