@@ -108,13 +108,7 @@ export function useCheckout() {
     load,
     dispose: footer.dispose,
     leave,
-    goods: reactive({
-      fault: goods.fault,
-      orderList: goods.orderList,
-      storeList: goods.storeList,
-      productLineShown: goods.productLineShown,
-      preSale: goods.preSale,
-    }),
+    goods: reactive(goods),
     delivery: reactive({
       choices: deliveryChoiceList,
       type: deliveryType,

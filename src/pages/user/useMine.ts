@@ -115,16 +115,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   }
 
   return {
-    account: reactive({
-      loggedIn,
-      avatar: account.avatar,
-      name: account.name,
-      coupon: account.coupon,
-      badges: account.badges,
-      state: account.state,
-      pickupRight: account.pickupRight,
-      retry: account.retry,
-    }),
+    account: reactive(account),
     faces: reactive({ shown: face, lookUpStore, switchToMall }),
     actions: { openGuarded, logout, cancelAccount },
   };
