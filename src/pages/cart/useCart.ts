@@ -1,6 +1,6 @@
 // The cart tab's flow: the rows as the mall back end last sent them, the ticks and
 // quantities sent back one change at a time, and settling the ticked rows.
-import { computed, ref, toRaw } from 'vue';
+import { computed, reactive, ref, toRaw } from 'vue';
 import { pushPage, showModal } from '@/runtime';
 import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
@@ -102,20 +102,10 @@ export function useCart() {
   const navToLogin = () => void pushPage('pages/public/login');
 
   return {
-    storeList,
-    allChecked,
-    total,
-    loadState,
-    empty,
-    hasLogin,
-    fetchCart,
-    show,
-    leave,
-    handleCheck,
-    numberChange,
-    deleteCartItem,
-    createOrder,
-    offerEmptying,
-    navToLogin,
+    /** the tab's hooks and its title-bar button */
+    page: { show, leave, offerEmptying },
+    view: reactive({ loggedIn: hasLogin, empty, state: loadState, retry: () => void fetchCart(), openLogin: navToLogin }),
+    rows: reactive({ stores: storeList, allChecked, tick: handleCheck, changeQuantity: numberChange, remove: deleteCartItem }),
+    footer: reactive({ total, settle: createOrder }),
   };
 }

@@ -1,17 +1,15 @@
 // The verification detail: the order the code found, its lines to hand over, the
 // pickup point the staff member works at, and the verification itself.
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { copyText, goBack, hideLoading, showToast } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { receivePickupOrder } from '@/common/request/receive/storeOffice';
 import { session } from '@/store';
-import type { PickupPoint } from '@contract/order';
 import type { PickupOrder } from '@contract/pickup';
-import { usePopup } from '@/components/checkout/popupState';
-import { latestAsk } from '@/utils/latest';
 import { oneAtATime } from '@/features/orders/orderActions';
 import { allChosen, chooseAll, confirmProblem, initialMarks, skuListOf, toggleMark, type LineMark } from '@/features/orders/pickup';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
+import { usePickupPointChoice } from './usePickupPointChoice';
 
 const BACK_AFTER_MS = 500;
 
@@ -21,21 +19,7 @@ export function usePickupVerification() {
   const marks = ref<LineMark[]>([]);
   const allChoose = computed(() => allChosen(marks.value));
 
-  const mentionAddressList = ref<PickupPoint[]>([]);
-  const pointsFailed = ref(false);
-  const selectAddress = ref<PickupPoint>();
-  const selectingAddress = ref<PickupPoint>();
-  const chooser = usePopup();
-  const pointsAsk = latestAsk();
-
-  async function getStockList(): Promise<void> {
-    const isLatest = pointsAsk();
-    pointsFailed.value = false;
-    const result = await httpResult('extract.listStock');
-    if (!isLatest()) return;
-    pointsFailed.value = !result.ok;
-    if (result.ok) mentionAddressList.value = result.reply.data;
-  }
+  const points = usePickupPointChoice();
 
   function open(query: { navData?: string }): void {
     // the order arrives as text through the address, so it is read as any reply is
@@ -46,22 +30,11 @@ export function usePickupVerification() {
     }
     order.value = received;
     marks.value = initialMarks(received.orderDetailList);
-    void getStockList();
+    void points.load();
   }
 
   const chooseAllGoods = () => (marks.value = chooseAll(marks.value));
   const chooseGoodsItem = (index: number) => (marks.value = toggleMark(marks.value, index));
-
-  function toggleAddressMask(): void {
-    selectingAddress.value = selectAddress.value;
-    if (chooser.state.value === 0) chooser.open();
-    else chooser.close();
-  }
-  const choiceAddress = (point: PickupPoint) => (selectingAddress.value = point);
-  function choiceConfirm(): void {
-    selectAddress.value = selectingAddress.value;
-    toggleAddressMask();
-  }
 
   async function copy(text: string): Promise<void> {
     try {
@@ -75,8 +48,8 @@ export function usePickupVerification() {
   const confirm = oneAtATime(async () => {
     const shown = order.value;
     if (!shown) return;
-    const point = selectAddress.value;
-    const problem = confirmProblem(shown, marks.value, point, mentionAddressList.value);
+    const point = points.chosen.value;
+    const problem = confirmProblem(shown, marks.value, point, points.list.value);
     if (problem || !point) return showToast({ title: problem ?? '请选择提货点', icon: 'none' });
     const query = { orderNo: shown.orderNo, userId: session.userId(), skuList: skuListOf(shown.orderDetailList, marks.value), stockId: point.id };
     const result = await httpResult('extract.add', {}, query, '核销中...');
@@ -89,24 +62,18 @@ export function usePickupVerification() {
   const leave = () => void goBack();
 
   return {
-    order,
-    missing,
-    marks,
-    allChoose,
-    mentionAddressList,
-    pointsFailed,
-    selectAddress,
-    selectingAddress,
-    addressState: chooser.state,
-    getStockList,
     open,
-    chooseAllGoods,
-    chooseGoodsItem,
-    toggleAddressMask,
-    choiceAddress,
-    choiceConfirm,
-    copy,
-    confirm,
-    leave,
+    order: reactive({
+      record: order,
+      missing,
+      marks,
+      allChosen: allChoose,
+      chooseAll: chooseAllGoods,
+      toggle: chooseGoodsItem,
+      copy,
+      confirm,
+      leave,
+    }),
+    points: reactive(points),
   };
 }

@@ -64,13 +64,13 @@ async function opened(query: Record<string, string> = productQuery()) {
 describe('loading a goods-detail checkout', () => {
   it('picks the default address, quotes its freight with the session, and derives the amounts', async () => {
     const checkout = await opened();
-    expect(checkout.address1.value.addressId).toBe('8');
+    expect(checkout.address.picked.addressId).toBe('8');
     expect(mall.sent('order.getDeliveryFee')).toEqual([
       { addrId: '8', token: 'catalogue-token', list: [{ goodsId: 'g-a', goodsNum: 2, goodsPrice: 10, storeId: 5 }] },
     ]);
     expect(mall.sent('order.coupons')).toEqual([{ userId: '10001' }]);
-    expect([checkout.sumText.value, checkout.freightText.value, checkout.payText.value]).toEqual(['20.00', '￥6', '26.00']);
-    expect(checkout.address2.value.id).toBe(7);
+    expect([checkout.order.sumText, checkout.freight.text, checkout.order.payText]).toEqual(['20.00', '￥6', '26.00']);
+    expect(checkout.pickupPoints.chosen.id).toBe(7);
   });
 
   it('leaves the pickup points, the coupon money and the address as they were when their asks fail', async () => {
@@ -78,11 +78,11 @@ describe('loading a goods-detail checkout', () => {
     mall.answers['order.coupons'] = refusal('优惠券暂不可用');
     mall.answers['mine.addressList'] = refusal('地址暂不可用');
     const checkout = await opened();
-    expect(checkout.mentionAddressList.value).toEqual([]);
-    expect(checkout.couponData.value).toBe(0);
-    expect(checkout.hasAddress.value).toBe(false);
+    expect(checkout.pickupPoints.points).toEqual([]);
+    expect(checkout.coupon.money).toBe(0);
+    expect(checkout.address.chosen).toBe(false);
     expect(mall.sent('order.getDeliveryFee')).toEqual([]);
-    expect(checkout.freightText.value).toBe('待计算');
+    expect(checkout.freight.text).toBe('待计算');
     expect(toasts()).toEqual(expect.arrayContaining(['自提点暂不可用', '优惠券暂不可用', '地址暂不可用']));
   });
 
@@ -92,7 +92,7 @@ describe('loading a goods-detail checkout', () => {
   ])('shows why when %s', async (_case, query, fault) => {
     mall.answers['cart.get'] = refusal('购物车暂不可用');
     const checkout = await opened(query);
-    expect(checkout.loadFault.value).toBe(fault);
+    expect(checkout.goods.fault).toBe(fault);
   });
 });
 
@@ -100,28 +100,28 @@ describe('the amount to pay', () => {
   it('follows the delivery tab at once, before the new quote lands', async () => {
     const checkout = await opened();
     mall.answers['order.getDeliveryFee'] = new Promise(() => undefined);
-    checkout.tabClick(DELIVERY_MENTION);
-    expect([checkout.freightText.value, checkout.payText.value]).toEqual(['免运费', '20.00']);
-    checkout.tabClick(DELIVERY_EXPRESS);
-    expect(checkout.payText.value).toBe('26.00');
+    checkout.delivery.choose(DELIVERY_MENTION);
+    expect([checkout.freight.text, checkout.order.payText]).toEqual(['免运费', '20.00']);
+    checkout.delivery.choose(DELIVERY_EXPRESS);
+    expect(checkout.order.payText).toBe('26.00');
   });
 
   it('deducts the coupon only once "完成" confirms it; the coupon row follows the marked row at once', async () => {
     const checkout = await opened();
-    checkout.couponIndex.value = 0;
-    expect([checkout.discountText.value, checkout.payText.value]).toEqual(['0.00', '26.00']);
-    checkout.confirmCoupon();
+    checkout.coupon.marked = 0;
+    expect([checkout.coupon.discountText, checkout.order.payText]).toEqual(['0.00', '26.00']);
+    checkout.coupon.confirm();
     // the coupon money is above the goods total: the deduction stops there
-    expect([checkout.discountText.value, checkout.payText.value]).toEqual(['20.00', '6.00']);
-    checkout.couponIndex.value = 1;
-    checkout.confirmCoupon();
-    expect(checkout.payText.value).toBe('26.00');
+    expect([checkout.coupon.discountText, checkout.order.payText]).toEqual(['20.00', '6.00']);
+    checkout.coupon.marked = 1;
+    checkout.coupon.confirm();
+    expect(checkout.order.payText).toBe('26.00');
   });
 
   it('without a quote leaves the freight out and says so', async () => {
     mall.answers['order.getDeliveryFee'] = refusal('运费服务暂不可用');
     const checkout = await opened();
-    expect([checkout.freightText.value, checkout.payText.value]).toEqual(['运费获取失败，实付款未含运费', '20.00']);
+    expect([checkout.freight.text, checkout.order.payText]).toEqual(['运费获取失败，实付款未含运费', '20.00']);
   });
 });
 
@@ -131,15 +131,15 @@ describe('a freight quote asked again', () => {
     [
       'by an address hand-back',
       (checkout: Awaited<ReturnType<typeof opened>>) => {
-        checkout.address1.value = OFFICE;
-        return checkout.changAddressRefresh();
+        checkout.handBack.address1.value = OFFICE;
+        return checkout.handBack.changAddressRefresh();
       },
     ],
     [
       'by delivery tab taps',
       (checkout: Awaited<ReturnType<typeof opened>>) => {
-        checkout.tabClick(DELIVERY_MENTION);
-        checkout.tabClick(DELIVERY_EXPRESS);
+        checkout.delivery.choose(DELIVERY_MENTION);
+        checkout.delivery.choose(DELIVERY_EXPRESS);
         return flushPromises();
       },
     ],
@@ -153,11 +153,11 @@ describe('a freight quote asked again', () => {
     const asked = askAgain(checkout);
     await asked;
     await flushPromises();
-    expect(checkout.payText.value).toBe('32.00');
+    expect(checkout.order.payText).toBe('32.00');
     first.resolve(quote(6));
     await loading;
     await flushPromises();
-    expect([checkout.freightText.value, checkout.payText.value]).toEqual(['￥12', '32.00']);
+    expect([checkout.freight.text, checkout.order.payText]).toEqual(['￥12', '32.00']);
   });
 
   it('a late address list keeps the address the buyer picked meanwhile', async () => {
@@ -166,12 +166,12 @@ describe('a freight quote asked again', () => {
     const checkout = useCheckout();
     const loading = checkout.load(productQuery());
     await flushPromises();
-    checkout.address1.value = OFFICE;
-    await checkout.changAddressRefresh();
+    checkout.handBack.address1.value = OFFICE;
+    await checkout.handBack.changAddressRefresh();
     list.resolve({ records: [OFFICE, HOME] });
     await loading;
     await flushPromises();
-    expect(checkout.address1.value).toEqual(OFFICE);
+    expect(checkout.address.picked).toEqual(OFFICE);
   });
 
   it('a late failure of an old ask does not mark the freight as failed', async () => {
@@ -181,12 +181,12 @@ describe('a freight quote asked again', () => {
     const loading = checkout.load(productQuery());
     await flushPromises();
     mall.answers['order.getDeliveryFee'] = quote(12);
-    checkout.address1.value = OFFICE;
-    await checkout.changAddressRefresh();
+    checkout.handBack.address1.value = OFFICE;
+    await checkout.handBack.changAddressRefresh();
     first.resolve(refusal('运费服务暂不可用'));
     await loading;
     await flushPromises();
-    expect([checkout.freightText.value, checkout.freightFailed.value]).toEqual(['￥12', false]);
+    expect([checkout.freight.text, checkout.freight.failed]).toEqual(['￥12', false]);
   });
 });
 
@@ -201,10 +201,31 @@ describe('a pre-sale', () => {
     mall.answers['order.checkPreOrder'] = answer;
     const checkout = await opened(preSaleQuery());
     expect(mall.sent('order.checkPreOrder')).toEqual([{ userId: '10001', sku: 's-1' }]);
-    expect(checkout.footerButton.value).toBe(button);
-    checkout.couponIndex.value = 0;
-    checkout.confirmCoupon();
-    expect([checkout.sumText.value, checkout.payText.value, checkout.discountText.value]).toEqual(['预售', '预售', '0.00']);
+    expect(checkout.order.button).toBe(button);
+    checkout.coupon.marked = 0;
+    checkout.coupon.confirm();
+    expect([checkout.order.sumText, checkout.order.payText, checkout.coupon.discountText]).toEqual(['预售', '预售', '0.00']);
+  });
+  // the footer's one button: what a tap sends follows what it offers
+  it.each([
+    ['a goods on sale', productQuery(), 'order.submit', '提交中...'],
+    ['a pre-sale without a reservation', preSaleQuery(), 'order.preOrderSubmit', '预约中...'],
+  ] as const)('for %s sends %s, waiting with "%s"', async (_case, query, key, wait) => {
+    mall.answers['order.checkPreOrder'] = replyWith(null, '未预约');
+    mall.answers['order.submit'] = replyWith([], '');
+    mall.answers['order.preOrderSubmit'] = null;
+    const checkout = await opened(query);
+    await checkout.order.submit();
+    expect([mall.sent('order.submit').length, mall.sent('order.preOrderSubmit').length]).toEqual(key === 'order.submit' ? [1, 0] : [0, 1]);
+    expect(runtime.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: wait }));
+  });
+
+  it('with a reservation held says so and sends nothing', async () => {
+    mall.answers['order.checkPreOrder'] = replyWith(null, '已预约');
+    const checkout = await opened(preSaleQuery());
+    await checkout.order.submit();
+    expect([mall.sent('order.submit'), mall.sent('order.preOrderSubmit')]).toEqual([[], []]);
+    expect(toasts()).toEqual(['您已预约']);
   });
 });
 
@@ -212,7 +233,7 @@ describe('submitting', () => {
   it('sends the session in the body and opens the payment page in place of the checkout', async () => {
     mall.answers['order.submit'] = replyWith([{ orderNo: 'N1', payNo: 'P1', cashAmount: 26 }], '下单成功');
     const checkout = await opened();
-    await checkout.submit();
+    await checkout.order.submit();
     expect(mall.sent('order.submit')).toEqual([expect.objectContaining({ userId: '10001', token: 'catalogue-token', addrId: '8', deliveryFee: 6 })]);
     expect(runtime.replacePage).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/money\/pay\?orderData=.*P1/));
     expect(toasts()).toContain('下单成功');
@@ -221,15 +242,15 @@ describe('submitting', () => {
   it('opens the order list when the orders answered are paid already', async () => {
     mall.answers['order.submit'] = replyWith([{ orderNo: 'N1', payNo: 'P1', cashAmount: 26, orderStatus: 20 }], '下单成功');
     const checkout = await opened();
-    await checkout.submit();
+    await checkout.order.submit();
     expect(runtime.replacePage).toHaveBeenCalledWith('/pages/order/order');
   });
 
   it('keeps the page and lets the button be used again after a refusal', async () => {
     mall.answers['order.submit'] = refusal('库存不足');
     const checkout = await opened();
-    await checkout.submit();
-    await checkout.submit();
+    await checkout.order.submit();
+    await checkout.order.submit();
     expect(mall.sent('order.submit')).toHaveLength(2);
     expect(runtime.replacePage).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 // One order of the buyer: its load, the payment count-down and the actions its
 // state allows. The store's detail loads its order the same way, in its own face.
 import { NO_ORDER_MSG } from '@contract/order';
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { copyText, goBack, pushPage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
 import { httpResult, plainId, RequestFailure } from '@/common/request';
@@ -109,5 +109,15 @@ export function useOrderDetail(face: OrderDetailFace = BUYER_ORDER_DETAIL) {
 
   const leave = () => void goBack();
 
-  return { orderInfo, missing, loadState, countdown, actions, open, getDetail, reshow, onCountdownEnd, copy, act, openLogin, leave };
+  return {
+    orderInfo,
+    actions,
+    open,
+    getDetail,
+    reshow,
+    act,
+    /** the props and the listeners of the detail's view */
+    view: reactive({ orderInfo, missing, loadState, countdown }),
+    on: { retry: getDetail, login: openLogin, leave, countdownEnd: onCountdownEnd, copy },
+  };
 }

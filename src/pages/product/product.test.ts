@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/runtime/pageHarness';
 import { emit } from '@/runtime';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { deferred, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { runHooks } from '@/runtime/page';
+import { session } from '@/store';
 import { Sv_clear } from '@/utils/storage';
 import { goodsPriceTypes } from '@contract/enums';
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pushPage: vi.fn(async () => true) }));
+const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), pushPage: vi.fn(async (_url: string) => true) }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const { default: ProductPage } = await import('./product.vue');
@@ -20,7 +21,7 @@ const goods = (goodsPriceType: number) => (sent: SentRequest) =>
     ? ok({ list: [{ skuId: 's1', specsname: '规格:大', pid: 1, price: 10, stock: 5 }] })
     : ok({ goodsId: GOODS_ID, goodsName: '橙汁', goodsPriceType, minSalePrice: 10, maxSalePrice: 10 });
 
-let answer: (sent: SentRequest) => FakeAnswer;
+let answer: (sent: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 /** pages left open by a test, closed after it so that they hear no later event */
 const opened: { close(): void }[] = [];
 
@@ -87,5 +88,27 @@ describe('the goods detail page', () => {
     emit('loginSuccess');
     await flushPromises();
     expect(detailLoads()).toBe(2);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('opens the checkout when the order number of "立即购买" comes, the page closed first: %s → %i times', async (closedFirst, checkouts) => {
+    const orderNo = deferred<FakeAnswer>();
+    answer = (sent) => (sent.url.includes('/generateOrderNoBatch') ? orderNo.promise : goods(goodsPriceTypes.PRICE_TYPE_FIXED)(sent));
+    session.setMallLogin('13800000001', '10001');
+    const { wrapper } = await openProduct({ id: GOODS_ID });
+    const tap = (text: string) =>
+      wrapper
+        .findAll('button')
+        .find((button) => button.text() === text)!
+        .trigger('click');
+    await tap('立即购买');
+    await vi.waitFor(() => expect(wrapper.find('.spec-popup__confirm').exists()).toBe(true));
+    await tap('确定');
+    if (closedFirst) opened.pop()!.close();
+    orderNo.resolve(ok('N1'));
+    await flushPromises();
+    expect(runtime.pushPage.mock.calls.filter(([url]) => url.startsWith('/pages/order/createOrder?'))).toHaveLength(checkouts);
   });
 });

@@ -61,16 +61,16 @@ describe('loading the goods', () => {
   it('derives the header, the minimum and the sale area from the record, and chooses the first spec', async () => {
     installFakeFetch((sent) => answer(sent));
     const { flow } = openFlow();
-    expect(flow.price.value).toBeUndefined();
-    flow.getData({ id: GOODS_ID, storeName: '鲜果时光', commisson: '5' });
+    expect(flow.goods.price).toBeUndefined();
+    flow.page.load({ id: GOODS_ID, storeName: '鲜果时光', commisson: '5' });
     await flushPromises();
-    expect(flow.loadState.value).toEqual({ kind: 'ready' });
-    expect(flow.price.value).toEqual({ price: '48', range: true });
-    expect([flow.minimum.value, flow.goodsNum.value]).toEqual([3, 3]);
-    expect(flow.saleArea.value).toBe('浙江上海');
-    expect(flow.specSelected.value).toMatchObject({ specsname: '250ml×12瓶', selected: true });
-    expect(flow.goodsDetail.value).toMatchObject({ storeName: '鲜果时光', commission: '5' });
-    expect(flow.preSale.value).toBe(false);
+    expect(flow.goods.state).toEqual({ kind: 'ready' });
+    expect(flow.goods.price).toEqual({ price: '48', range: true });
+    expect([flow.spec.minimum, flow.spec.quantity]).toEqual([3, 3]);
+    expect(flow.goods.saleArea).toBe('浙江上海');
+    expect(flow.spec.selected).toMatchObject({ specsname: '250ml×12瓶', selected: true });
+    expect(flow.goods.record).toMatchObject({ storeName: '鲜果时光', commission: '5' });
+    expect(flow.goods.preSale).toBe(false);
     expect(runtime.hideLoading).toHaveBeenCalled();
   });
 
@@ -82,10 +82,10 @@ describe('loading the goods', () => {
     answer = (sent) => (isSpecCall(sent) ? ok(specsOf('大')) : ok(detailOf({ goodsPriceType })));
     installFakeFetch((sent) => answer(sent));
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID });
+    flow.page.load({ id: GOODS_ID });
     await flushPromises();
-    expect(flow.preSale.value).toBe(preSale);
-    expect(flow.shownPopupPrice.value).toBe(popupPrice);
+    expect(flow.goods.preSale).toBe(preSale);
+    expect(flow.spec.price).toBe(popupPrice);
   });
 
   it('keeps the newer load when an older reply comes late', async () => {
@@ -96,14 +96,14 @@ describe('loading the goods', () => {
       return ++detailAnswers === 1 ? first.promise : ok(detailOf({ goodsName: '新的' }));
     });
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID });
-    flow.reload();
+    flow.page.load({ id: GOODS_ID });
+    flow.page.reload();
     await flushPromises();
-    expect(flow.goodsDetail.value.goodsName).toBe('新的');
+    expect(flow.goods.record.goodsName).toBe('新的');
     first.resolve(ok(detailOf({ goodsName: '旧的' })));
     await flushPromises();
-    expect(flow.goodsDetail.value.goodsName).toBe('新的');
-    expect(flow.loadState.value).toEqual({ kind: 'ready' });
+    expect(flow.goods.record.goodsName).toBe('新的');
+    expect(flow.goods.state).toEqual({ kind: 'ready' });
   });
 
   it.each([
@@ -114,28 +114,28 @@ describe('loading the goods', () => {
     answer = failing;
     const sent = installFakeFetch((request) => answer(request));
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID });
+    flow.page.load({ id: GOODS_ID });
     await flushPromises();
-    expect(flow.loadState.value).toEqual({ kind: 'failed', msg, notLoggedIn: false });
-    expect(flow.price.value).toBeUndefined();
+    expect(flow.goods.state).toEqual({ kind: 'failed', msg, notLoggedIn: false });
+    expect(flow.goods.price).toBeUndefined();
     expect(runtime.hideLoading).toHaveBeenCalled();
     // the page shows the failure; no toast on top of it
     expect(toasts()).toEqual([]);
 
     answer = (request) => (isSpecCall(request) ? ok(specsOf('大')) : ok(detailOf()));
-    flow.retry();
+    flow.page.retry();
     await flushPromises();
     expect(detailCalls(sent)).toHaveLength(2);
-    expect(flow.loadState.value).toEqual({ kind: 'ready' });
-    expect(flow.price.value?.price).toBe('48');
+    expect(flow.goods.state).toEqual({ kind: 'ready' });
+    expect(flow.goods.price?.price).toBe('48');
   });
 
   it.each([['1 2'], [''], ['../1']])('shows "商品不存在" for the id %j and asks nothing', async (id) => {
     const sent = installFakeFetch((request) => answer(request));
     const { flow } = openFlow();
-    flow.getData({ id });
+    flow.page.load({ id });
     await flushPromises();
-    expect(flow.loadState.value).toEqual({ kind: 'empty' });
+    expect(flow.goods.state).toEqual({ kind: 'empty' });
     expect(detailCalls(sent)).toEqual([]);
   });
 });
@@ -144,13 +144,13 @@ describe('the session', () => {
   it("makes the linked store current and reads the owner's store when opened from goods publishing", async () => {
     installFakeFetch((sent) => answer(sent));
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID, appStoreId: '88' });
+    flow.page.load({ id: GOODS_ID, appStoreId: '88' });
     expect(session.storedStoreId()).toBe('88');
     expect(runtime.hideTabBarItem).toHaveBeenCalledWith(1);
-    flow.getData({ id: GOODS_ID, pageSourceType: '1' });
+    flow.page.load({ id: GOODS_ID, pageSourceType: '1' });
     await flushPromises();
-    expect(flow.fromPublishing.value).toBe(true);
-    flow.handleShare();
+    expect(flow.publishing.shown).toBe(true);
+    flow.share.open();
     // nobody is logged in yet
     expect(runtime.pushPage).toHaveBeenCalledWith('/pages/public/login');
   });
@@ -162,22 +162,42 @@ describe('the session', () => {
     answer = (sent) => (isSpecCall(sent) ? ok(specsOf('大')) : ok(detailOf({ supplierPrice: 40 })));
     installFakeFetch((sent) => answer(sent));
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID });
+    flow.page.load({ id: GOODS_ID });
     await flushPromises();
     session.setProviderFlag(isReffer);
-    expect(flow.showsSupplierPrice.value).toBe(provider);
+    expect(flow.goods.showsSupplierPrice).toBe(provider);
   });
 
   it('sends the logged-in user with the cart row', async () => {
     const sent = installFakeFetch((request) => (request.url.includes('/cart/') ? ok(null) : answer(request)));
     session.setMallLogin('13800000001', '10001');
     const { flow } = openFlow();
-    flow.getData({ id: GOODS_ID, storeId: '3' });
+    flow.page.load({ id: GOODS_ID, storeId: '3' });
     await flushPromises();
-    flow.toggleSpec('cart');
-    flow.goto();
+    flow.spec.toggle('cart');
+    flow.spec.confirm();
     await flushPromises();
     expect(sent.find((request) => request.url.includes('/cart/'))?.body).toMatchObject({ userId: '10001', storeId: '3', salesCount: 3, sku: 's0' });
     expect(toasts()).toEqual(['加入购物车成功']);
+  });
+});
+
+describe('"确定" in the spec popup', () => {
+  it.each([
+    ['a fixed price', 1, '加入购物车成功', goodsPriceTypes.PRICE_TYPE_FIXED],
+    ['a pre-sale', 0, '预售商品只可预约', goodsPriceTypes.PRICE_TYPE_PRE_SALE],
+  ])('puts a goods of %s into the cart %i times, saying "%s"', async (_case, cartRequests, toast, goodsPriceType) => {
+    const sent = installFakeFetch((request) =>
+      request.url.includes('/cart/') ? ok(null) : isSpecCall(request) ? ok(specsOf('大')) : ok(detailOf({ goodsPriceType })),
+    );
+    session.setMallLogin('13800000001', '10001');
+    const { flow } = openFlow();
+    flow.page.load({ id: GOODS_ID });
+    await flushPromises();
+    flow.spec.toggle('cart');
+    flow.spec.confirm();
+    await flushPromises();
+    expect(sent.filter((request) => request.url.includes('/cart/'))).toHaveLength(cartRequests);
+    expect(toasts()).toEqual([toast]);
   });
 });

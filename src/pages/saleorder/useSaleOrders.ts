@@ -1,5 +1,6 @@
 // The store's order list, search and detail: the buyer's list, search and detail
 // in the store's face, with the store's own actions.
+import { reactive } from 'vue';
 import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
 import { session } from '@/store';
@@ -50,5 +51,5 @@ export function useSaleOrderDetail() {
     $api.prePage('pages/saleorder/order', 'pages/saleorder/searchOrder')?.refreshData();
   });
   const { act: _buyerAct, ...shown } = detail;
-  return { ...shown, ...price };
+  return { detail: reactive(shown), price: reactive(price) };
 }

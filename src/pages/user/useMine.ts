@@ -1,17 +1,12 @@
-// The mine tab's flow: which face it shows, the profile, order counts, pickup right and
-// coupon money of the logged-in user, the store lookup, logout and account cancellation.
-import { computed, ref, type Ref } from 'vue';
+// The mine tab's flow: which face it shows (the user's or the own store's dashboard), the
+// store lookup, logout and account cancellation; the account's figures are useMineAccount's.
+import { computed, reactive, ref, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
 import { enterOwnStore, ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
-import { useRecordLoad } from '@/common/useRecordLoad';
-import { readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
-import type { OrderCounts } from '@contract/mine';
-import { $store, session } from '@/store';
-import { imageUrl } from '@/utils/image';
-import { latestAsk } from '@/utils/latest';
-import { badgeText, COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, couponText, coverDrag, mineFace } from '@/pages/user/mine';
-import missingFace from '@/static/missing-face.svg';
+import { session } from '@/store';
+import { COVER_FOLLOW_TRANSITION, COVER_SPRING_TRANSITION, coverDrag, mineFace } from '@/pages/user/mine';
+import { useMineAccount } from './useMineAccount';
 
 /** What the mine tab needs of the embedded store dashboard. */
 export interface StoreDashboard {
@@ -21,86 +16,19 @@ export interface StoreDashboard {
 const LOGIN_PAGE = 'pages/public/login';
 const STORE_CREATION_PAGE = 'pages/level/add';
 const NOT_LOGGED_IN_MSG = '未获取到登录信息';
-const PROFILE_FAILED_MSG = '获取个人信息失败';
 const CANCELLED_MSG = '注销成功';
 const LOOKUP_LOADING_TEXT = '加载中,请稍等..';
-/** how long $http's failure toast stays: a toast of the page's own follows it */
-const HTTP_TOAST_MS = 1000;
 const LOGIN_PAGE_AFTER_CANCEL_MS = 1000;
-
-type CountField = keyof OrderCounts;
-
-export interface OrderShortcut {
-  text: string;
-  tabIndex: number;
-  /** the count its badge shows; none for the finished orders */
-  count?: CountField;
-}
-
-export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { text: '待付款', tabIndex: 1, count: 'waitPay' },
-  { text: '待发货', tabIndex: 2, count: 'waitDelivery' },
-  { text: '待收货', tabIndex: 3, count: 'waitReceive' },
-  { text: '已完成', tabIndex: 4 },
-];
 
 export const orderListUrl = (tabIndex: number): string => `pages/order/order?tabIndex=${tabIndex}`;
 
 export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
-  const loggedIn = computed(() => session.loggedIn());
+  const account = useMineAccount();
+  const { loggedIn } = account;
   /** the store came from a shared link: read once, when the tab is created */
   const sharedStore = ref(false);
   const userFace = ref(true);
-  const profile = useRecordLoad(() => httpResult('mine.personInfo', { id: session.userId() }));
-  const counts = useRecordLoad(() => httpResult('order.getOrderNum', { userId: session.userId() }));
-  const couponMoney = useRecordLoad(() => httpResult('mine.pageMineCoupon', { userId: session.userId() }));
-  const pickupRight = ref(false);
-
   const face = computed(() => mineFace(sharedStore.value, userFace.value));
-  const avatar = computed(() => {
-    const avatars = $store.userInfo.avatars;
-    return loggedIn.value && avatars ? imageUrl(avatars) : missingFace;
-  });
-  const name = computed(() => (loggedIn.value ? ($store.userInfo.phone ?? '') : '未登录'));
-  const coupon = computed(() => (couponMoney.record.value === undefined ? '' : couponText(couponMoney.record.value)));
-  /** the first of the account's loads that failed, said under the order title with a tap to ask again */
-  const accountState = computed((): LoadState => {
-    const failure = [profile, counts, couponMoney].map((load) => load.state.value).find((state) => state.kind === 'failed');
-    return loggedIn.value && failure ? failure : readyOrEmpty(true);
-  });
-  const badges = computed(() =>
-    ORDER_SHORTCUTS.map((shortcut) => (shortcut.count ? badgeText(loggedIn.value, counts.record.value?.[shortcut.count]) : '')),
-  );
-
-  async function loadProfile(): Promise<void> {
-    const result = await profile.load();
-    if (result?.ok) $store.perinfo(result.reply.data);
-    else if (result) setTimeout(() => showToast(PROFILE_FAILED_MSG), HTTP_TOAST_MS);
-  }
-
-  const loadOrderCounts = () => void counts.load();
-
-  const pickupAsk = latestAsk();
-  async function loadPickupRight(): Promise<void> {
-    const current = pickupAsk();
-    const result = await httpResult('mine.queryByMobile', { adminMobile: session.phone() });
-    if (current() && result.ok) pickupRight.value = result.reply.data;
-  }
-
-  const loadCoupon = () => void couponMoney.load();
-
-  function loadAccount(): void {
-    void loadProfile();
-    void loadPickupRight();
-    loadCoupon();
-  }
-
-  /** "点击重试": the loads that failed ask again */
-  function retryAccount(): void {
-    if (profile.state.value.kind === 'failed') void loadProfile();
-    if (counts.state.value.kind === 'failed') loadOrderCounts();
-    if (couponMoney.state.value.kind === 'failed') loadCoupon();
-  }
 
   async function showDashboard(): Promise<void> {
     await nextRender();
@@ -112,7 +40,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   onLoad(() => {
     sharedStore.value = session.isSharedStore();
     // the first show asks for the rest; while a store is stored it does not ask for these
-    if (loggedIn.value && hasStoredStore()) loadAccount();
+    if (loggedIn.value && hasStoredStore()) account.load();
   });
 
   onShow(() => {
@@ -121,9 +49,9 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
       userFace.value = false;
       if (face.value === 'store') void ensureOwnStore().then(showDashboard);
     } else if (isLoggedIn) {
-      loadAccount();
+      account.load();
     }
-    if (isLoggedIn) loadOrderCounts();
+    if (isLoggedIn) account.loadOrderCounts();
   });
 
   function openGuarded(url: string): void {
@@ -166,17 +94,9 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     userFace.value = true;
   }
 
-  function forgetAccount(): void {
-    $store.logout();
-    // a figure of the last account is not this one's
-    counts.record.value = undefined;
-    pickupRight.value = false;
-    couponMoney.record.value = undefined;
-  }
-
   /** "退出登录", and "登录" while logged out: all of storage goes, the tokens with it. */
   function logout(): void {
-    forgetAccount();
+    account.forget();
     void pushPage(LOGIN_PAGE);
   }
 
@@ -190,25 +110,14 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     cancelling = false;
     if (!result?.ok) return;
     showToast(CANCELLED_MSG);
-    forgetAccount();
+    account.forget();
     setTimeout(() => void pushPage(LOGIN_PAGE), LOGIN_PAGE_AFTER_CANCEL_MS);
   }
 
   return {
-    loggedIn,
-    face,
-    avatar,
-    name,
-    coupon,
-    badges,
-    accountState,
-    retryAccount,
-    pickupRight,
-    openGuarded,
-    lookUpStore,
-    switchToMall,
-    logout,
-    cancelAccount,
+    account: reactive(account),
+    faces: reactive({ shown: face, lookUpStore, switchToMall }),
+    actions: { openGuarded, logout, cancelAccount },
   };
 }
 
