@@ -2,7 +2,7 @@
 import type { MallPage } from '@contract/api';
 import { orderStatus } from '@contract/enums';
 import type { Order } from '@contract/order';
-import type { RequestFailure } from '@/common/request';
+import type { OrderListAsk, RequestFailure } from '@/common/request';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
 
@@ -48,7 +48,7 @@ export function tabIndexOf(value: string | undefined, count = TABS.length): numb
 export type LoadReason = 'tabChange' | 'other';
 
 /** The body of a request of an order page, or why none can be sent. */
-export type ListAsk = { body: Record<string, unknown> } | { refusal: string };
+export type ListAsk<Body = OrderListAsk> = { body: Body } | { refusal: string };
 
 /**
  * Starts a page load of the tab: answers the `current` to ask for, or null when it

@@ -268,7 +268,7 @@ export function useCheckout() {
   async function submit() {
     if (submitting.value || !targetChosen()) return;
     submitting.value = true;
-    const result = await httpResult('order.submit', submitBody(), undefined, '提交中...');
+    const result = await httpResult('order.submit', submitBody(), { loading: '提交中...' });
     if (!result.ok) {
       submitting.value = false;
       return;
@@ -284,7 +284,7 @@ export function useCheckout() {
   async function subscribeSubmit() {
     if (submitting.value || !targetChosen()) return;
     submitting.value = true;
-    const result = await httpResult('order.preOrderSubmit', submitBody(), undefined, '预约中...');
+    const result = await httpResult('order.preOrderSubmit', submitBody(), { loading: '预约中...' });
     if (!result.ok) {
       submitting.value = false;
       return;

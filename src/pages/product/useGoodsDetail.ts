@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { hideLoading, hideTabBarItem, pushPage, showLoading, whenIdle, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
-import { httpResult } from '@/common/request';
+import { httpResult, type StoreGoodsBody } from '@/common/request';
 import { failed, loading as loadingState, type LoadState } from '@/components/load-state/loadState';
 import { session } from '@/store';
 import { isPreSaleGoods } from '@contract/enums';
@@ -65,7 +65,7 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
   /** the page's store: with goods publishing, the owner's stored store */
   const storeId = ref<number | string>('');
   /** the record goods publishing handed over */
-  const params = ref<Record<string, unknown>>();
+  const params = ref<StoreGoodsBody>();
   /** "上架销售" while its request runs */
   const loading = ref(false);
   /** "确定" after "立即购买" while its order-number request runs */
@@ -141,8 +141,8 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
     showLoading({ title: '加载中...', mask: true });
     // the page shows a failure itself, in place of the goods
     const [detail, specs] = await Promise.all([
-      httpResult(asks[0].key, {}, asks[0].query, '', false),
-      httpResult(asks[1].key, {}, asks[1].query, '', false),
+      httpResult(asks[0].key, {}, { query: asks[0].query, quiet: true }),
+      httpResult(asks[1].key, {}, { query: asks[1].query, quiet: true }),
     ]);
     if (!isLatest()) return;
     hideLoading();
@@ -163,7 +163,7 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
     if (fromPublishing.value) {
       storeId.value = session.storedStoreId();
       catalogueToken = session.catalogueToken();
-      params.value = readProtectedQueryValue<Record<string, unknown>>(query.params);
+      params.value = readProtectedQueryValue<StoreGoodsBody>(query.params);
     }
     if (groupBuy) storeId.value = session.storeId();
     void initEdit(query.id ?? '');

@@ -63,7 +63,7 @@ export function useGoodsList(variant: GridVariant) {
     const { total, pageSize, list } = result.page;
     if (total === 0) return { kind: 'none', text: NOTHING_FOUND_TEXT };
     if (!list.length) return { kind: 'page', cards: [], lastPage: pageNo };
-    const prices = await httpResult('goods.getServerPriceByIds', {}, idsQueryText(list.map((card) => card.goodsId)));
+    const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(list.map((card) => card.goodsId)) });
     if (!prices.ok) return { kind: 'failed', failure: prices.failure };
     return { kind: 'page', cards: mergeSupplierPrices(list, prices.reply.data), lastPage: lastPageOf(total, pageSize, pageNo) };
   }

@@ -101,7 +101,7 @@ export function usePool() {
       loaded.value = true;
       return;
     }
-    const prices = await httpResult('goods.getServerPriceByIds', {}, idsQueryText(hits.map((hit) => hit.goodsId)));
+    const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(hits.map((hit) => hit.goodsId)) });
     if (asked !== generation) return;
     if (!prices.ok) return fail(prices.failure.msg);
     list.value = markRows([...list.value, ...mergeSupplierPrices(hits, supplierPrices(prices.reply.data))]);
