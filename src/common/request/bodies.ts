@@ -1,12 +1,12 @@
-// What each API key sends: the JSON body of a POST, the query pairs of a GET. A body of
-// another shape fails the type check; a key not listed here sends an empty record.
+// What each API key sends, in the order of the API table: the JSON body of a POST, the query
+// pairs of a GET. A body of another shape fails the type check; a key not listed sends an empty record.
 import type { AddressSubmit } from '@contract/address';
 import type { CartAddBody, CartItem } from '@contract/goods';
 import type { InvoiceTitle } from '@contract/invoice';
 import type { FreightAsk, OrderSubmit } from '@contract/order';
 import type { PayAsk } from '@contract/payment';
 import type { DistributeType, PoolGoodsBody, ProviderRegistration } from '@contract/provider';
-import type { ApiKey } from './apiTable';
+import type { ApiKey, ByApiKey } from './apiTable';
 
 /** An id as the servers take it: a number or its text. */
 type Id = number | string;
@@ -77,88 +77,66 @@ export interface RefundApplication {
   refundCount?: string;
 }
 
-/** A map whose every key must be an API key. */
-type BodyMap<T extends { [K in keyof T]: K extends ApiKey ? unknown : never }> = T;
-
-export type ApiBodies = BodyMap<{
-  'common.xwlogin': HostTicket & { memberName: string | undefined; memberPasswd: string; userName: string | undefined };
-  'common.login': HostTicket & { phone: string | undefined; userName: string | undefined };
-  'common.login2': { loginType: number } & ({ userName: string; userPass: string } | { phone: string; smsCode: string });
-  'common.sms': { phone: string };
-  'common.setPassword': { phone: string; smsCode: string; userPass: string };
-  'common.cancelLogin': { phone: string };
-  'common.serviceManReg': ProviderRegistration;
-  'common.bindServiceMan': { phone: string; refferrer?: string };
-  'servicer.serviceManRegOld': ProviderRegistration;
-  'order.getWxOpenId': { code: string; state: number };
+export type ApiBodies = ByApiKey<{
   'mine.personInfo': { id: string };
-  'mine.queryByMobile': { adminMobile: string };
+  'mine.addressList': UserPageAsk;
+  'mine.areaList': { areaParent: string };
+  'mine.addressSubmit': AddressSubmit;
+  'mine.addressRemove': { ids: Id };
   'mine.pageMineCoupon': UserAsk;
   'mine.couponMoney': UserAsk;
   'mine.couponProduceRecord': UserPageAsk;
   'mine.couponUseRecord': UserPageAsk;
-  'mine.areaList': { areaParent: string };
-  'mine.addressList': UserPageAsk;
-  'mine.addressSubmit': AddressSubmit;
-  'mine.addressRemove': { ids: Id };
-  'mine.getStoreRefStat': UserAsk & StoreRangeAsk;
-  'mine.updateRefTel': { storeId: Id; refTel: string };
+  'mine.queryByMobile': { adminMobile: string };
   'mine.refundsSubmit': RefundApplication;
   'mine.refundsListByUser': UserAsk & { current: number; refundStatus: string; goodsName?: string };
   'mine.refundsDetail': { id: string };
+  'mine.refundsCallback': { id: number };
   'mine.refundsLog': { refundNo: string };
   'mine.refundsShippingInfo': { id: string; shippingNo: string; shippingCompany: string };
   'mine.refundsConfirmReceive': { refundNo: string };
-  'mine.refundsCallback': { id: number };
-  'order.getOrderNum': UserAsk;
-  'order.coupons': UserAsk;
+  'mine.getStoreRefStat': UserAsk & StoreRangeAsk;
+  'mine.updateRefTel': { storeId: Id; refTel: string };
+  'order.submit': OrderSubmit;
+  'order.preOrderSubmit': OrderSubmit;
+  'order.checkPreOrder': UserAsk & { sku: string };
   'order.list': OrderListAsk;
-  'order.detail': OrderDetailAsk;
   'order.allOrderNo': { orderNo: string };
+  'order.detail': OrderDetailAsk;
+  'order.getWxOpenId': { code: string; state: number };
+  'order.wxH5Pay': PayAsk;
+  'order.wxAppPay': PayAsk;
+  'order.aliAppPay': PayAsk;
   'order.cancel': { orderNo: string } | { orderNoList: string[] };
   'order.delete': { orderNo: string; storeId?: Id };
   'order.confirm': { orderNo: string };
-  'order.getInvoiceLoad': { orderNo: string };
+  'order.coupons': UserAsk;
+  'order.getOrderNum': UserAsk;
   'order.getDeliveryFee': { addrId: Id | undefined; token: string; list: FreightAsk[] };
-  'order.checkPreOrder': UserAsk & { sku: string };
-  'order.submit': OrderSubmit;
-  'order.preOrderSubmit': OrderSubmit;
-  'order.wxAppPay': PayAsk;
-  'order.wxH5Pay': PayAsk;
-  'order.aliAppPay': PayAsk;
-  'cart.get': UserAsk;
-  'cart.add': CartAddBody;
-  'cart.update': CartItem[];
-  'cart.delete': { cartIdList: Id[] };
-  'invoice.list': UserAsk;
-  'invoice.add': UserAsk & Partial<InvoiceTitle>;
-  'invoice.update': UserAsk & Partial<InvoiceTitle>;
-  'feedback.submit': { userID: string; problemType: number; description: string; image: string };
-  'feedback.list': UserPageAsk & { isReplied: number };
-  'extract.list': UserPageAsk;
+  'order.getInvoiceLoad': { orderNo: string };
+  'common.login': HostTicket & { phone: string | undefined; userName: string | undefined };
+  'common.xwlogin': HostTicket & { memberName: string | undefined; memberPasswd: string; userName: string | undefined };
+  'common.login2': { loginType: number } & ({ userName: string; userPass: string } | { phone: string; smsCode: string });
+  'common.cancelLogin': { phone: string };
+  'common.setPassword': { phone: string; smsCode: string; userPass: string };
+  'common.sms': { phone: string };
+  'common.serviceManReg': ProviderRegistration;
+  'common.bindServiceMan': { phone: string; refferrer?: string };
   'template.getTemid': { storeId: Id };
   'template.themeConfig': { configName: string; storeId: Id };
   'goods.getListByCategory': { storeId: Id } & ({ goodsId: string[] } | { goodsCategory: string });
   'goods.listBySalesCount': { size: number };
-  'activity.getHistoryBySku': { sku: string };
-  'activity.getGroupPurchaseGoodsList': { pageNo: number; pageSize: number; goodsPromotionType: string };
-  'activity.getNewShelvesGoods': { pageNo: number; pageSize: number; goodsPromotionType: string; days: string };
-  'level.beforChange': UserAsk;
-  'level.addPlatform': { memberId: string; storeName: string; storeZy: string; refTel: string; token: string };
-  'level.storeStatisticApp': StoreRangeAsk & { storePhone: string };
-  'level.useTemplate': UserAsk & { templateId: Id };
-  'goodsServer.getGoods': MallPageAsk & { storeId: Id; status: 0 | 1; goodsName?: string };
-  'goodsServer.getAuditGoods': MallPageAsk & { storeId: Id };
-  'goodsServer.getGoodsSingle': { storeId: Id; id: Id };
-  'goodsServer.addGoods': StoreGoodsBody;
-  'goodsServer.updateGoods': StoreGoodsBody[];
-  /** the record ids as `goodsId` */
-  'goodsServer.goodsSale': { storeId: Id; goodsId: readonly Id[]; status: 0 | 1 };
-  /** the record ids as `id` */
-  'goodsServer.goodsRecommend': { storeId: Id; id: readonly Id[]; status: 0 | 1 };
-  'saleOrder.modifyOrderPrice': { orderNo: string; price: string; storeId: Id };
+  'cart.add': CartAddBody;
+  'cart.delete': { cartIdList: Id[] };
+  'cart.get': UserAsk;
+  'cart.update': CartItem[];
+  'invoice.add': UserAsk & Partial<InvoiceTitle>;
+  'invoice.list': UserAsk;
+  'invoice.update': UserAsk & Partial<InvoiceTitle>;
+  'extract.list': UserPageAsk;
+  'feedback.submit': { userID: string; problemType: number; description: string; image: string };
+  'feedback.list': UserPageAsk & { isReplied: number };
   'servicer.servicerDetail': { userId: Id | undefined };
-  'servicer.getTopCoupon': UserAsk;
   'servicer.couponRecordAll': UserPageAsk;
   'servicer.couponRecordUnAccount': UserPageAsk;
   'servicer.couponRecordHasAccount': UserPageAsk;
@@ -166,11 +144,9 @@ export type ApiBodies = BodyMap<{
   'servicer.rightcouponDetailAll': UserPageAsk;
   'servicer.rightcouponDetailIn': UserPageAsk;
   'servicer.rightcouponDetailOut': UserPageAsk;
+  'servicer.serviceManRegOld': ProviderRegistration;
+  'servicer.getTopCoupon': UserAsk;
   'servicer.getInviteIspList': { phone: string };
-  'servicer.getPoolGoods': UserAsk;
-  'servicer.getGoodsPage': UserPageAsk & { distributeType: DistributeType };
-  'servicer.addGoods': PoolGoodsBody;
-  'servicer.deleteGoods': { id: number[] };
   'servicer.productFindAdd': { userID: string; productName: string; brand: string; description: string };
   'servicer.productFindList': UserPageAsk;
   'servicer.productFindListDetail': { id: string };
@@ -185,6 +161,27 @@ export type ApiBodies = BodyMap<{
   };
   'servicer.myProductList': UserPageAsk;
   'servicer.myProductDetail': { id: string };
+  'servicer.getPoolGoods': UserAsk;
+  'servicer.getGoodsPage': UserPageAsk & { distributeType: DistributeType };
+  'servicer.addGoods': PoolGoodsBody;
+  'servicer.deleteGoods': { id: number[] };
+  'goodsServer.getGoods': MallPageAsk & { storeId: Id; status: 0 | 1; goodsName?: string };
+  'goodsServer.addGoods': StoreGoodsBody;
+  'goodsServer.updateGoods': StoreGoodsBody[];
+  'goodsServer.getAuditGoods': MallPageAsk & { storeId: Id };
+  /** the record ids as `goodsId` */
+  'goodsServer.goodsSale': { storeId: Id; goodsId: readonly Id[]; status: 0 | 1 };
+  'goodsServer.getGoodsSingle': { storeId: Id; id: Id };
+  /** the record ids as `id` */
+  'goodsServer.goodsRecommend': { storeId: Id; id: readonly Id[]; status: 0 | 1 };
+  'level.beforChange': UserAsk;
+  'level.addPlatform': { memberId: string; storeName: string; storeZy: string; refTel: string; token: string };
+  'level.useTemplate': UserAsk & { templateId: Id };
+  'level.storeStatisticApp': StoreRangeAsk & { storePhone: string };
+  'saleOrder.modifyOrderPrice': { orderNo: string; price: string; storeId: Id };
+  'activity.getHistoryBySku': { sku: string };
+  'activity.getGroupPurchaseGoodsList': { pageNo: number; pageSize: number; goodsPromotionType: string };
+  'activity.getNewShelvesGoods': { pageNo: number; pageSize: number; goodsPromotionType: string; days: string };
 }>;
 
 type AllBodies = ApiBodies & { [K in Exclude<ApiKey, keyof ApiBodies>]: NoBody };
