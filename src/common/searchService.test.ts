@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { categorySearchUrl, keywordSearchUrl, searchGoods } from './searchService';
+import type { FailureKind } from './request';
 import { initialListParams } from '@/features/catalogue/goodsList';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -61,15 +62,15 @@ describe('the replies of the search service', () => {
     expect(result).toMatchObject({ ok: true, page: { total: 3, pageSize: 0 } });
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a refusal with its message', { body: { code: 500, msg: '搜索服务繁忙' } }, '搜索服务繁忙'],
-    ['a code 200 as text', { body: { code: '200', data: { pageList: { total: 0, list: [] } } } }, '请求出错,稍后重试'],
-    ['a reply without pageList', { body: { code: 200, data: {} } }, '请求出错,稍后重试'],
-    ['a reply that is no JSON', { text: '<html>502</html>', status: 502 }, '请求出错,稍后重试'],
-    ['no reply at all', 'network', '请求出错,稍后重试'],
-  ])('fails on %s', async (_, answer, msg) => {
+  it.each<[string, FakeAnswer, FailureKind, string]>([
+    ['a refusal with its message', { body: { code: 500, msg: '搜索服务繁忙' } }, 'refused', '搜索服务繁忙'],
+    ['a code 200 as text', { body: { code: '200', data: { pageList: { total: 0, list: [] } } } }, 'refused', '请求出错,稍后重试'],
+    ['a reply without pageList', { body: { code: 200, data: {} } }, 'badReply', '请求出错,稍后重试'],
+    ['a reply that is no JSON', { text: '<html>502</html>', status: 502 }, 'badReply', '请求出错,稍后重试'],
+    ['no reply at all', 'network', 'network', '请求出错,稍后重试'],
+  ])('fails on %s', async (_, answer, kind, msg) => {
     const { result } = await answered(answer);
     expect(result.ok).toBe(false);
-    expect(!result.ok && result.failure.msg).toBe(msg);
+    expect(!result.ok && [result.failure.kind, result.failure.msg]).toEqual([kind, msg]);
   });
 });

@@ -5,7 +5,7 @@ import { SEARCH_URL } from '@/common/settings';
 import { DEFAULT_FAILURE_MSG } from '@contract/api';
 import type { GoodsCard } from '@contract/goods';
 import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH } from '@contract/search';
-import { RequestFailure } from './request';
+import { noAnswer, refusal, RequestFailure } from './request';
 import { normaliseGoodsCards } from './request/receive/goodsCards';
 import { isRecord, numberOf, textOf } from '@contract/values';
 
@@ -67,7 +67,7 @@ export interface FoundPage<T = GoodsCard> {
 
 export type SearchResult<T = GoodsCard> = { ok: true; page: FoundPage<T> } | { ok: false; failure: RequestFailure };
 
-const refused = (msg: string): { ok: false; failure: RequestFailure } => ({ ok: false, failure: new RequestFailure(msg || DEFAULT_FAILURE_MSG) });
+const failed = (failure: RequestFailure): { ok: false; failure: RequestFailure } => ({ ok: false, failure });
 
 /**
  * Asks the search service at `url`; a reply without `data.pageList`, or with a code other than 200, is a failure.
@@ -76,10 +76,10 @@ const refused = (msg: string): { ok: false; failure: RequestFailure } => ({ ok: 
 export async function searchPage<T>(url: string, rows: (list: unknown) => T[]): Promise<SearchResult<T>> {
   const outcome = await request({ url, method: 'GET' });
   const body = outcome.kind === 'reply' && isRecord(outcome.body) ? outcome.body : undefined;
-  if (!body) return refused('');
-  if (body.code !== 200) return refused(textOf(body.msg));
+  if (!body) return failed(noAnswer(outcome));
+  if (body.code !== 200) return failed(refusal(textOf(body.msg)));
   const pageList = isRecord(body.data) ? body.data.pageList : undefined;
-  if (!isRecord(pageList)) return refused('');
+  if (!isRecord(pageList)) return failed(new RequestFailure(DEFAULT_FAILURE_MSG, 'badReply'));
   return { ok: true, page: { total: numberOf(pageList.total) ?? 0, pageSize: numberOf(pageList.pageSize) ?? 0, list: rows(pageList.list) } };
 }
 

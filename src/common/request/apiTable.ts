@@ -194,6 +194,9 @@ export type ApiKey = {
   [Group in keyof ApiTable & string]: `${Group}.${keyof ApiTable[Group] & string}`;
 }[keyof ApiTable & string];
 
+/** A map whose every key must be an API key: a misspelt key fails the type check. */
+export type ByApiKey<T extends { [K in keyof T]: K extends ApiKey ? unknown : never }> = T;
+
 const groups: Record<string, Record<string, ApiEntry>> = apiTable;
 
 /** The entry of a key; a key that names none (a cast or a typo from outside) raises at once. */

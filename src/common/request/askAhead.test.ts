@@ -24,8 +24,8 @@ describe('requests sent before the app has loaded', () => {
     askEntryAhead(specs.entry, specs.query);
     expect(sent).toHaveLength(2);
 
-    const first = await httpResult(detail.key, {}, detail.query, '', false);
-    const again = await httpResult(detail.key, {}, detail.query, '', false);
+    const first = await httpResult(detail.key, {}, { query: detail.query, quiet: true });
+    const again = await httpResult(detail.key, {}, { query: detail.query, quiet: true });
     expect(sent).toHaveLength(3);
     expect(first.ok && first.reply.data.goodsName).toBe('goods 1');
     expect(again.ok && again.reply.data.goodsName).toBe('goods 3');
@@ -35,7 +35,7 @@ describe('requests sent before the app has loaded', () => {
     const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
     askEntryAhead(detail.entry, detail.query);
     $cache.set('token', 'catalogue-token', 10000);
-    await httpResult(detail.key, {}, detail.query, '', false);
+    await httpResult(detail.key, {}, { query: detail.query, quiet: true });
     expect(sent.map((request) => request.headers.token)).toEqual(['openGuest', 'catalogue-token']);
   });
 
@@ -45,7 +45,7 @@ describe('requests sent before the app has loaded', () => {
       const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
       askEntryAhead(detail.entry, detail.query);
       vi.setSystemTime(Date.now() + 60_000);
-      await httpResult(detail.key, {}, detail.query, '', false);
+      await httpResult(detail.key, {}, { query: detail.query, quiet: true });
       expect(sent).toHaveLength(2);
     } finally {
       vi.useRealTimers();
@@ -56,7 +56,7 @@ describe('requests sent before the app has loaded', () => {
     installFakeFetch(() => 'hang');
     askEntryAhead(detail.entry, detail.query);
     setNetworkTimeout(20);
-    const result = await httpResult(detail.key, {}, detail.query, '', false);
+    const result = await httpResult(detail.key, {}, { query: detail.query, quiet: true });
     expect(result.ok).toBe(false);
   });
 });

@@ -3,8 +3,11 @@ import { clearStorage, hideLoading, showLoading, showToast } from '@/runtime';
 import { setNetworkTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
 import { API_URL_PROD, VANTRELAPI, openGuest } from '@/common/settings';
 import { $cache } from '@/store/cache';
-import { DEFAULT_FAILURE_MSG } from '@contract/api';
+import { DEFAULT_FAILURE_MSG, NO_TOKEN_MSG } from '@contract/api';
+import type { CartItem } from '@contract/goods';
+import type { ApiBody, OrderDetailAsk, OrderListAsk } from './bodies';
 import { $http, httpResult } from './http';
+import { RequestFailure, type FailureKind } from './outcome';
 import { idsQueryText, type ExtraQuery } from './query';
 import type { ApiKey } from './apiTable';
 import { deferred, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
@@ -75,31 +78,51 @@ describe('token headers', () => {
   });
 });
 
+const ORDER_PAGE: OrderListAsk = { userId: '7', current: 1, orderStatus: '' };
+
 describe('judging the reply', () => {
-  const failure = (msg: string, toast: string | null) => ({ msg, toast });
+  const failure = (kind: FailureKind, msg: string, toast: string | null) => ({ kind, msg, toast });
 
   it.each([
-    ['code as the text "200"', 'order.list', { body: { code: '200', msg: 'odd' } }, failure('odd', 'odd')],
-    ['no code', 'order.list', { body: { data: [] } }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
-    ['msg before message', 'order.list', { body: { code: 500, msg: 'A', message: 'B' } }, failure('A', 'A')],
-    ['a number msg as its text', 'order.list', { body: { code: 500, msg: 404 } }, failure('404', '404')],
-    ['message shown, never the failure text', 'order.list', { body: { code: 500, message: 'B' } }, failure(DEFAULT_FAILURE_MSG, 'B')],
+    ['code as the text "200"', 'order.list', { body: { code: '200', msg: 'odd' } }, failure('refused', 'odd', 'odd')],
+    ['no code', 'order.list', { body: { data: [] } }, failure('refused', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['msg before message', 'order.list', { body: { code: 500, msg: 'A', message: 'B' } }, failure('refused', 'A', 'A')],
+    ['a number msg as its text', 'order.list', { body: { code: 500, msg: 404 } }, failure('refused', '404', '404')],
+    ['message shown, never the failure text', 'order.list', { body: { code: 500, message: 'B' } }, failure('refused', DEFAULT_FAILURE_MSG, 'B')],
+    ['the no-token text under any code', 'order.list', { body: { code: 500, msg: NO_TOKEN_MSG } }, failure('notLoggedIn', NO_TOKEN_MSG, NO_TOKEN_MSG)],
+    [
+      'the no-token text under 401',
+      'order.list',
+      { status: 401, body: { code: 401, msg: NO_TOKEN_MSG } },
+      failure('notLoggedIn', NO_TOKEN_MSG, NO_TOKEN_MSG),
+    ],
+    // only the text means nobody is logged in: a used host ticket is refused with 401 too
+    [
+      'another text under 401',
+      'order.list',
+      { body: { code: 401, msg: '登录凭证已使用，请重新登录' } },
+      failure('refused', '登录凭证已使用，请重新登录', '登录凭证已使用，请重新登录'),
+    ],
     [
       'HTTP 500 with a body that is not JSON',
       'order.list',
       { status: 500, text: 'Internal Server Error' },
-      failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG),
+      failure('badReply', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG),
     ],
-    ['a JSON array body', 'order.list', { body: [200] }, failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
-    ['no network', 'order.list', 'network', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
-    ['time-out', 'order.list', 'hang', failure(DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
-    ['quiet "cart.get"', 'cart.get', { body: { code: 500, msg: 'A' } }, failure('A', null)],
-    ['quiet "common.login"', 'common.login', { body: { code: 500, msg: '无token，请重新登录' } }, failure('无token，请重新登录', null)],
-    ['quiet "common.xwlogin" without a reply', 'common.xwlogin', 'network', failure(DEFAULT_FAILURE_MSG, null)],
-  ] as [string, ApiKey, FakeAnswer, { msg: string; toast: string | null }][])('%s', async (_, key, answer, expected) => {
+    ['a JSON array body', 'order.list', { body: [200] }, failure('badReply', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['an empty body', 'order.list', { text: '' }, failure('badReply', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['data of the wrong shape', 'order.list', { body: { code: 200, data: [] } }, failure('badReply', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['no network', 'order.list', 'network', failure('network', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['time-out', 'order.list', 'hang', failure('timeout', DEFAULT_FAILURE_MSG, DEFAULT_FAILURE_MSG)],
+    ['quiet "cart.get"', 'cart.get', { body: { code: 500, msg: 'A' } }, failure('refused', 'A', null)],
+    ['quiet "common.login"', 'common.login', { body: { code: 500, msg: NO_TOKEN_MSG } }, failure('notLoggedIn', NO_TOKEN_MSG, null)],
+    ['quiet "common.xwlogin" without a reply', 'common.xwlogin', 'network', failure('network', DEFAULT_FAILURE_MSG, null)],
+  ] as [string, ApiKey, FakeAnswer, { kind: FailureKind; msg: string; toast: string | null }][])('%s', async (_, key, answer, expected) => {
     setNetworkTimeout(20);
     installFakeFetch(() => answer);
-    await expect($http(key)).rejects.toMatchObject({ name: 'RequestFailure', msg: expected.msg });
+    const rejection = $http(key, ORDER_PAGE as ApiBody<ApiKey>);
+    await expect(rejection).rejects.toBeInstanceOf(RequestFailure);
+    await expect(rejection).rejects.toMatchObject({ kind: expected.kind, msg: expected.msg, notLoggedIn: expected.kind === 'notLoggedIn' });
     if (expected.toast === null) {
       expect(showToast).not.toHaveBeenCalled();
       expect(hideLoading).toHaveBeenCalledOnce();
@@ -115,19 +138,21 @@ describe('judging the reply', () => {
   ])('code 200 under %s completes with the whole body', async (_, status) => {
     const body = { code: 200, msg: '', data: { id: 1 }, status: 3 };
     installFakeFetch(() => ({ status, body }));
-    await expect($http('order.cancel')).resolves.toEqual(body);
+    await expect($http('order.cancel', { orderNo: '1' })).resolves.toEqual(body);
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('with the toast flag off shows nothing and leaves the overlay', async () => {
+  it('quiet shows nothing and leaves the overlay', async () => {
     installFakeFetch(() => ({ body: { code: 500, msg: 'A' } }));
-    await expect($http('order.list', {}, undefined, '加载中...', false)).rejects.toMatchObject({ msg: 'A' });
+    await expect($http('order.list', ORDER_PAGE, { loading: '加载中...', quiet: true })).rejects.toMatchObject({ msg: 'A' });
     expect(showToast).not.toHaveBeenCalled();
     expect(hideLoading).not.toHaveBeenCalled();
   });
 });
 
 describe('the data of a typed key', () => {
+  const DETAIL: OrderDetailAsk = { userId: '7', orderNo: ['5'] };
+
   it.each([
     ['an order list that is not a list', 'order.detail', { id: 1 }],
     ['a cart without rows', 'cart.get', {}],
@@ -136,13 +161,13 @@ describe('the data of a typed key', () => {
     ['an order number that is empty', 'order.generateOrderNoBatch', ''],
   ] as [string, ApiKey, unknown][])('refuses %s with the usual failure text', async (_, key, data) => {
     installFakeFetch(() => ({ body: { code: 200, data } }));
-    await expect($http(key)).rejects.toMatchObject({ msg: DEFAULT_FAILURE_MSG });
+    await expect($http(key)).rejects.toMatchObject({ kind: 'badReply', msg: DEFAULT_FAILURE_MSG });
     if (key !== 'cart.get') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: DEFAULT_FAILURE_MSG }));
   });
 
   it('arrives normalised: missing texts are "", numbers that are not numbers stay absent', async () => {
     installFakeFetch(() => ({ body: { code: 200, data: [{ orderNo: 5, orderStatus: 'x', orderDetailList: [{ goodsName: null }] }] } }));
-    const [order] = (await $http('order.detail')).data;
+    const [order] = (await $http('order.detail', DETAIL)).data;
     expect(order).toMatchObject({ orderNo: '5', storeName: '', statusText: '' });
     expect(order!.orderStatus).toBeUndefined();
     expect(order!.orderDetailList[0]!.goodsName).toBe('');
@@ -150,31 +175,31 @@ describe('the data of a typed key', () => {
 
   it('takes a missing list as an empty one and gives msg as text', async () => {
     installFakeFetch(() => ({ body: { code: 200, data: null } }));
-    await expect($http('order.detail')).resolves.toMatchObject({ msg: '', data: [] });
+    await expect($http('order.detail', DETAIL)).resolves.toMatchObject({ msg: '', data: [] });
   });
 });
 
 describe('httpResult', () => {
   it('tells a failure from a reply without data', async () => {
     installFakeFetch(() => ({ body: { code: 200 } }));
-    await expect(httpResult('order.cancel')).resolves.toMatchObject({ ok: true, reply: { code: 200 } });
+    await expect(httpResult('order.cancel', { orderNo: '1' })).resolves.toMatchObject({ ok: true, reply: { code: 200 } });
     installFakeFetch(() => ({ body: { code: 500, msg: '无token，请重新登录' } }));
-    const result = await httpResult('order.list');
+    const result = await httpResult('order.list', ORDER_PAGE);
     expect(result.ok).toBe(false);
-    if (!result.ok) expect([result.failure.msg, result.failure.notLoggedIn]).toEqual(['无token，请重新登录', true]);
+    if (!result.ok) expect([result.failure.msg, result.failure.kind, result.failure.notLoggedIn]).toEqual(['无token，请重新登录', 'notLoggedIn', true]);
   });
 });
 
 describe('loading overlay', () => {
   it('is not shown for an empty text', async () => {
     installFakeFetch(() => ok);
-    await $http('order.list');
+    await $http('order.list', ORDER_PAGE);
     expect(showLoading).not.toHaveBeenCalled();
   });
 
   it('is shown with a mask and left up on success', async () => {
     installFakeFetch(() => ok);
-    await $http('order.list', {}, undefined, '加载中...');
+    await $http('order.list', ORDER_PAGE, { loading: '加载中...' });
     expect(showLoading).toHaveBeenCalledExactlyOnceWith({ title: '加载中...', mask: true });
     expect(hideLoading).not.toHaveBeenCalled();
   });
@@ -192,17 +217,17 @@ describe('forming the address', () => {
     ['template.getTemid', {}, { storeId: 5 }, `${API_URL_PROD}/app/storeMake/getTemid?&storeId=5`],
     ['mine.addressRemove', { id: 3 }, undefined, `${API_URL_PROD}/qvapporderreceiver/remove?id=3`],
     ['mine.addressRemove', { id: 3 }, { t: 1 }, `${API_URL_PROD}/qvapporderreceiver/remove?t=1&id=3`],
-  ] as [ApiKey, object, ExtraQuery | undefined, string][])('%s data %j query %j', async (key, data, query, url) => {
+  ] as [ApiKey, ApiBody<ApiKey>, ExtraQuery | undefined, string][])('%s data %j query %j', async (key, data, query, url) => {
     const sent = installFakeFetch(() => ok);
     // the address is what counts here, not whether {} fits the key's reply
-    await $http(key, data, query).catch(() => undefined);
+    await $http(key, data, { query }).catch(() => undefined);
     expect(sent[0].url).toBe(url);
   });
 
   it('sends POST data as the JSON body, an empty record by default', async () => {
     const sent = installFakeFetch(() => ok);
-    await $http('cart.update', [{ id: 1, salesCount: 2 }]);
-    await $http('order.submit').catch(() => undefined);
+    await $http('cart.update', [{ id: 1, salesCount: 2 }] as CartItem[]);
+    await $http('common.debug');
     expect(sent.map(({ method, body }) => [method, body])).toEqual([
       ['POST', [{ id: 1, salesCount: 2 }]],
       ['POST', {}],
@@ -213,7 +238,7 @@ describe('forming the address', () => {
 describe('calls', () => {
   it('raise at once for a key naming no entry, with nothing sent or shown', () => {
     const sent = installFakeFetch(() => ok);
-    expect(() => $http('order.nothing' as ApiKey, {}, undefined, '加载中...')).toThrow(/no API entry/);
+    expect(() => $http('order.nothing' as ApiKey, {}, { loading: '加载中...' })).toThrow(/no API entry/);
     expect(sent).toEqual([]);
     expect(showLoading).not.toHaveBeenCalled();
   });
@@ -221,9 +246,9 @@ describe('calls', () => {
   it('in flight together are each judged with their own key, flag and headers', async () => {
     const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
     const sent = installFakeFetch(() => answers[sent.length - 1].promise);
-    const quiet = $http('cart.get');
+    const quiet = $http('cart.get', { userId: '7' });
     holdTokens({ appToken: MALL });
-    const loud = $http('order.list');
+    const loud = $http('order.list', ORDER_PAGE);
     answers[1].resolve({ body: { code: 500, msg: 'second' } });
     await expect(loud).rejects.toMatchObject({ msg: 'second' });
     answers[0].resolve({ body: { code: 500, msg: 'first' } });

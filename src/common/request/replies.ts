@@ -21,7 +21,7 @@ import type { RefundReason, ServiceOrder, ServiceOrderLogEntry } from '@contract
 import type { GoodsClass, StoreGoods } from '@contract/storeGoods';
 import type { OwnProduct } from '@contract/ownProduct';
 import type { SourcingRequest } from '@contract/sourcing';
-import type { ApiKey } from './apiTable';
+import type { ApiKey, ByApiKey } from './apiTable';
 import { normaliseCartReply } from './receive/cart';
 import { normaliseCategories, normaliseSupplierPrices } from './receive/catalogue';
 import { readQuote } from './receive/freightQuote';
@@ -46,10 +46,7 @@ export interface HomeConfigReply {
 /** The data of the password and SMS logins: the login record, or `errMsg` when refused. */
 export type Login2Reply = LoginParams & { errMsg?: string };
 
-/** A map whose every key must be an API key. */
-type ReplyMap<T extends { [K in keyof T]: K extends ApiKey ? unknown : never }> = T;
-
-export type ApiReplies = ReplyMap<{
+export type ApiReplies = ByApiKey<{
   'common.xwlogin': CatalogueLoginData;
   'common.login': MallLoginData;
   'common.login2': Login2Reply;

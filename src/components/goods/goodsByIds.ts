@@ -8,6 +8,6 @@ import type { GoodsCard } from '@contract/goods';
  */
 export async function goodsByIds(children: unknown): Promise<GoodsCard[]> {
   const ids = Array.isArray(children) ? children.filter((id): id is string | number => typeof id === 'string' || typeof id === 'number') : [];
-  const result = await httpResult('goods.getListByIds', {}, idsQueryText(ids));
+  const result = await httpResult('goods.getListByIds', {}, { query: idsQueryText(ids) });
   return result.ok ? result.reply.data : [];
 }

@@ -10,7 +10,7 @@ describe('what a home shows in place of content', () => {
     ['the failure with nothing yet', homeFailed(new RequestFailure('店铺不存在')), false, { kind: 'failed', msg: '店铺不存在', notLoggedIn: false }],
     [
       'the login prompt for a refused login',
-      homeFailed(new RequestFailure(NO_TOKEN_MSG)),
+      homeFailed(new RequestFailure(NO_TOKEN_MSG, 'notLoggedIn')),
       false,
       { kind: 'failed', msg: NO_TOKEN_MSG, notLoggedIn: true },
     ],

@@ -31,7 +31,7 @@ vi.mock('@/common/request', async (original) => {
   const $http = vi.fn(async (key: Parameters<typeof normaliseReply>[0], data: unknown) => {
     server.asked.push([key, data]);
     const answer = await server.answers[key];
-    if (answer instanceof Error) throw new request.RequestFailure(answer.message);
+    if (answer instanceof Error) throw request.refusal(answer.message);
     const normalised = normaliseReply(key, answer);
     if (normalised === REFUSED) throw new request.RequestFailure('请求出错,稍后重试');
     return { code: 200, msg: '', data: normalised };

@@ -62,7 +62,7 @@ export function useStoreHome() {
   async function logined(): Promise<void> {
     loginedFlag = true;
     if (!(await homeLogin(KEPT_AFTER_REFUSED_LOGIN))) {
-      homeLoad.value = homeFailed(new RequestFailure(NO_TOKEN_MSG));
+      homeLoad.value = homeFailed(new RequestFailure(NO_TOKEN_MSG, 'notLoggedIn'));
       void replacePage(LOGIN_PAGE);
       return;
     }

@@ -30,8 +30,8 @@ vi.mock('@/common/request', async (original) => {
   const { normaliseReply } = await import('@/common/request/replies');
   return {
     ...(await original<typeof import('@/common/request')>()),
-    httpResult: vi.fn(async (key: string, data: unknown, _query: unknown, loadingText?: string) => {
-      server.asked.push([key, data, loadingText]);
+    httpResult: vi.fn(async (key: string, data: unknown, options?: { loading?: string }) => {
+      server.asked.push([key, data, options?.loading]);
       const answer = await (server.answers.shift() ?? Promise.resolve({ ok: true, reply: { code: 200, msg: '', data: {} } }));
       return answer.ok ? { ok: true, reply: { ...answer.reply, data: normaliseReply(key as 'level.storeStatisticApp', answer.reply.data) } } : answer;
     }),

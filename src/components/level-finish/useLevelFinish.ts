@@ -24,7 +24,7 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
   /** the ask's overlay: only the first load shows one */
   let figuresOverlay = '';
   const figuresLoad = useRecordLoad(() =>
-    httpResult('level.storeStatisticApp', { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt }, undefined, figuresOverlay),
+    httpResult('level.storeStatisticApp', { storePhone: session.phone(), startDt: range.startDt, endDt: range.endDt }, { loading: figuresOverlay }),
   );
   /** drawn once the figures of the range shown have come */
   const texts = computed(() => (figuresLoad.record.value ? figureTexts(figuresLoad.record.value) : undefined));
@@ -130,7 +130,7 @@ export function useLevelFinish(canvas: Ref<HTMLCanvasElement | undefined>) {
       showToast({ title: problem, icon: 'none' });
       return;
     }
-    const sent = httpResult('mine.updateRefTel', { storeId: session.storedStoreId(), refTel: typed }, undefined, UPDATING_TEXT);
+    const sent = httpResult('mine.updateRefTel', { storeId: session.storedStoreId(), refTel: typed }, { loading: UPDATING_TEXT });
     recommendClose();
     const result = await sent;
     if (!result.ok) return;

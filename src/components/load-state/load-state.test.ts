@@ -11,7 +11,7 @@ describe('load-state', () => {
     ['the wait', loading(), '加载中...'],
     ['the empty state', readyOrEmpty(false), '暂无订单'],
     ['the failure with a retry', failed(new RequestFailure('网络不给力')), '网络不给力点击重试'],
-    ['a login prompt for a refused login', failed(new RequestFailure('无token，请重新登录')), '请先登录去登录'],
+    ['a login prompt for a refused login', failed(new RequestFailure('无token，请重新登录', 'notLoggedIn')), '请先登录去登录'],
   ])('shows %s', async (_, state, text) => {
     const wrapper = shown(state);
     // the empty state's code is fetched when first shown
@@ -26,7 +26,7 @@ describe('load-state', () => {
     const failure = shown(failed(new RequestFailure('网络不给力')));
     await failure.get('button').trigger('click');
     expect(failure.emitted('retry')).toHaveLength(1);
-    const login = shown(failed(new RequestFailure('无token，请重新登录')));
+    const login = shown(failed(new RequestFailure('无token，请重新登录', 'notLoggedIn')));
     await login.get('button').trigger('click');
     expect(login.emitted('login')).toHaveLength(1);
   });

@@ -28,7 +28,7 @@ function heldReplies() {
   };
 }
 
-const bodyAsk = (_tab: unknown, current: number): ListAsk => ({ body: { current } });
+const bodyAsk = (_tab: unknown, current: number): ListAsk => ({ body: { storeId: 1, current, orderStatus: '' } });
 const asked = () => mocks.httpResult.mock.calls.map(([, body]) => (body as { current: number }).current);
 
 beforeEach(() => vi.clearAllMocks());

@@ -5,6 +5,7 @@ import { replacePage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
 import { httpResult } from '@/common/request';
 import { emptyForm, registrationOf } from '@/features/provider/providerRegistration';
+import type { ProviderRegistration } from '@contract/provider';
 
 const FOLLOW_MS = 1000;
 
@@ -27,7 +28,7 @@ export function useProviderRegistration(nextPage: string) {
     setTimeout(() => void replacePage(nextPage), FOLLOW_MS);
   }
 
-  const registerOld = async (body: unknown): Promise<boolean> => (await httpResult('servicer.serviceManRegOld', body)).ok;
+  const registerOld = async (body: ProviderRegistration): Promise<boolean> => (await httpResult('servicer.serviceManRegOld', body)).ok;
 
   const bindPickerChange = (index: number) => (form.levelIndex = index);
 

@@ -1,5 +1,6 @@
 // The rules of goods management: the three tabs, what a row shows, the audit
 // badges, the marks of manage mode and what each store change sends.
+import type { ApiBody } from '@/common/request';
 import { numberOf, textOf } from '@contract/values';
 import { auditStatus, goodsStatus, type StoreGoods } from '@contract/storeGoods';
 
@@ -21,12 +22,10 @@ export interface MarkedGoods extends StoreGoods {
 const SHELF_SIZE = 20;
 const AUDIT_SIZE = 10;
 
+type ShelfKey = 'goodsServer.getGoods' | 'goodsServer.getAuditGoods';
+
 /** The request of a tab: the two shelves by their word, the audit list without one. */
-export function tabAsk(
-  tab: GoodsTab,
-  storeId: number | string,
-  word: string,
-): { key: 'goodsServer.getGoods' | 'goodsServer.getAuditGoods'; body: Record<string, unknown> } {
+export function tabAsk(tab: GoodsTab, storeId: number | string, word: string): { key: ShelfKey; body: ApiBody<ShelfKey> } {
   if (tab === 3) return { key: 'goodsServer.getAuditGoods', body: { storeId, current: 1, size: AUDIT_SIZE } };
   return {
     key: 'goodsServer.getGoods',
@@ -84,7 +83,7 @@ export const STORE_CHANGES: Record<StoreChange, StoreChangeRule> = {
 };
 
 /** The body of a store change: the sale service takes the record ids as `goodsId`, the recommendation as `id`. */
-export function storeChangeBody(change: StoreChange, storeId: number | string, ids: readonly (number | string)[]): Record<string, unknown> {
+export function storeChangeBody(change: StoreChange, storeId: number | string, ids: readonly (number | string)[]): ApiBody<StoreChangeRule['key']> {
   const { key, status } = STORE_CHANGES[change];
   return key === 'goodsServer.goodsSale' ? { storeId, goodsId: ids, status } : { storeId, id: ids, status };
 }

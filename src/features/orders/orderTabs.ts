@@ -2,7 +2,7 @@
 import { orderStatus } from '@contract/enums';
 import type { Order } from '@contract/order';
 import { computed, reactive } from 'vue';
-import type { RequestFailure } from '@/common/request';
+import type { OrderListAsk, RequestFailure } from '@/common/request';
 import { stateWord, type PagedList, type PagingRules, type StateWords } from '@/common/pagedList';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
@@ -59,4 +59,4 @@ export function tabIndexOf(value: string | undefined, count = NAV_TABS.length): 
 export type LoadReason = 'tabChange' | 'other';
 
 /** The body of a request of an order page, or why none can be sent. */
-export type ListAsk = { body: Record<string, unknown> } | { refusal: string };
+export type ListAsk<Body = OrderListAsk> = { body: Body } | { refusal: string };

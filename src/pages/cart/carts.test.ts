@@ -19,7 +19,7 @@ vi.mock('@/common/request', async (original) => {
   const $http = vi.fn(async (key: string, data: unknown) => {
     server.asked.push([key, structuredClone(data)]);
     const answer = await (server.held[key]?.shift() ?? server.answers[key]);
-    if (answer instanceof Error) throw new actual.RequestFailure(answer.message);
+    if (answer instanceof Error) throw actual.refusal(answer.message);
     const normalised = normaliseReply(key as never, answer);
     if (normalised === REFUSED) throw new actual.RequestFailure('请求出错,稍后重试');
     return { code: 200, msg: '', data: normalised };

@@ -14,7 +14,7 @@ export function usePickupCode() {
     const typed = code.value;
     const problem = pickupCodeProblem(typed);
     if (problem) return showToast({ title: problem, icon: 'none' });
-    const result = await httpResult('extract.code', {}, { ztCode: typed });
+    const result = await httpResult('extract.code', {}, { query: { ztCode: typed } });
     if (!result.ok) return;
     const order = result.reply.data;
     if (!order) return showToast({ title: NO_PICKUP_ORDER_MSG, icon: 'none' });

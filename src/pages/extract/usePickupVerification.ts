@@ -52,7 +52,7 @@ export function usePickupVerification() {
     const problem = confirmProblem(shown, marks.value, point, points.list.value);
     if (problem || !point) return showToast({ title: problem ?? '请选择提货点', icon: 'none' });
     const query = { orderNo: shown.orderNo, userId: session.userId(), skuList: skuListOf(shown.orderDetailList, marks.value), stockId: point.id };
-    const result = await httpResult('extract.add', {}, query, '核销中...');
+    const result = await httpResult('extract.add', {}, { query, loading: '核销中...' });
     if (!result.ok) return;
     hideLoading();
     showToast({ title: '核销成功', icon: 'success' });

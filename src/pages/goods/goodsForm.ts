@@ -1,5 +1,6 @@
 // The rules of the goods form: the checks of a submit in their order, the body it
 // sends, and how many detail pictures one goods may hold.
+import type { StoreGoodsBody } from '@/common/request';
 import { textOf } from '@contract/values';
 import { DETAIL_IMAGES_MAX, priceFenOf, stockOf, type StoreGoods } from '@contract/storeGoods';
 
@@ -61,9 +62,9 @@ export interface SubmitContext {
 }
 
 /** The record "放入仓库" and "上架出售" send; an edit carries its id and goes back to the audit. */
-export function submitBody({ goods, classValue, className, tempImages }: GoodsFormState, context: SubmitContext): Record<string, unknown> {
+export function submitBody({ goods, classValue, className, tempImages }: GoodsFormState, context: SubmitContext): StoreGoodsBody {
   const price = textOf(goods.goodsPrice);
-  const body: Record<string, unknown> = {
+  const body: StoreGoodsBody = {
     vantrelAdd: false,
     token: context.token,
     storeId: context.storeId,

@@ -1,5 +1,6 @@
 // The rules of goods publishing: the three feeds, what a row shows, and the copy
 // of a row that "上架销售" sends, as it is handed to the goods detail too.
+import type { StoreGoodsBody } from '@/common/request';
 import { isRecord, numberOf, recordsOf, textOf, type Received } from '@contract/values';
 import { isPreSaleGoods } from '@contract/enums';
 import { protectedQueryValue } from '@/utils/queryCarrier';
@@ -110,11 +111,8 @@ function sources(tab: PublishTab, row: FeedRow): [string, Source][] {
  * The copy "上架销售" posts for a row, its values as they came; a field the row lacks
  * is left out. Without a token it is the record handed to the goods detail.
  */
-export function addBody(row: FeedRow, tab: PublishTab, store: CurrentStore, token?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { vantrelAdd: true };
-  if (token !== undefined) body.token = token;
-  body.storeId = store.storeId;
-  body.storeName = store.storeName;
+export function addBody(row: FeedRow, tab: PublishTab, store: CurrentStore, token?: string): StoreGoodsBody {
+  const body: StoreGoodsBody = { vantrelAdd: true, ...(token !== undefined && { token }), storeId: store.storeId, storeName: store.storeName };
   for (const [field, source] of sources(tab, row)) {
     const value = 'value' in source ? source.value : row[source.from];
     if (value !== undefined) body[field] = value;

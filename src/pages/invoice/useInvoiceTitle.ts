@@ -29,7 +29,7 @@ export function useInvoiceSave() {
 
   async function remove(record: Partial<InvoiceTitle>): Promise<void> {
     if (record.id === undefined) return void goBack();
-    if (!(await send(() => httpResult('invoice.delete', {}, { ids: plainId(record.id) })))) return;
+    if (!(await send(() => httpResult('invoice.delete', {}, { query: { ids: plainId(record.id) } })))) return;
     await goBack();
     $api.msg('删除成功');
   }

@@ -26,7 +26,7 @@ export function useStoreCreation() {
 
   async function getPlatform(): Promise<void> {
     optionsFailed.value = false;
-    const result = await httpResult('level.platform', {}, undefined, LOADING_TEXT);
+    const result = await httpResult('level.platform', {}, { loading: LOADING_TEXT });
     if (!result.ok) {
       optionsFailed.value = true;
       return;
@@ -52,7 +52,7 @@ export function useStoreCreation() {
     // a second tap while the first is on its way would only be refused
     if (creating) return;
     creating = true;
-    const result = await httpResult('level.addPlatform', creationBody(form, session.userId(), session.catalogueToken()), undefined, LOADING_TEXT);
+    const result = await httpResult('level.addPlatform', creationBody(form, session.userId(), session.catalogueToken()), { loading: LOADING_TEXT });
     creating = false;
     if (!result.ok) return;
     hideLoading();

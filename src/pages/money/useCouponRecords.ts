@@ -17,7 +17,7 @@ export type CouponRecordRow = CouponRecord & { goodsImageUrl: string };
 
 function recordFetch(key: 'mine.couponProduceRecord' | 'mine.couponUseRecord'): PageFetch<CouponRecordRow> {
   return async (page) => {
-    const result = await httpResult(key, { userId: session.userId(), current: page, size: LEDGER_PAGE_SIZE }, undefined, LOADING_TEXT);
+    const result = await httpResult(key, { userId: session.userId(), current: page, size: LEDGER_PAGE_SIZE }, { loading: LOADING_TEXT });
     if (!result.ok) return result;
     const { records, pages } = result.reply.data;
     // a full address is used as it is: the file server prefix is for paths

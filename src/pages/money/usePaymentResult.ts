@@ -21,7 +21,7 @@ export function usePaymentResult() {
       check.value = 'unconfirmed';
       return;
     }
-    const result = await httpResult('order.detail', { userId: session.userId(), orderNo }, undefined, '', false);
+    const result = await httpResult('order.detail', { userId: session.userId(), orderNo }, { quiet: true });
     if (!isLatest()) return;
     const orders = result.ok ? result.reply.data : [];
     check.value = orders.length === orderNo.length && orders.every(isPaid) ? 'paid' : 'unconfirmed';

@@ -20,6 +20,6 @@ it('ends a failed log in its failure, and shows the log after "点击重试"', a
   await flushPromises();
   expect(wrapper.text()).toContain('网络不给力');
   await tapButton(wrapper, '点击重试');
-  expect(mocks.httpResult).toHaveBeenLastCalledWith('mine.refundsLog', { refundNo: 'R1' }, undefined, '加载中...');
+  expect(mocks.httpResult).toHaveBeenLastCalledWith('mine.refundsLog', { refundNo: 'R1' }, { loading: '加载中...' });
   expect(wrapper.text()).toContain('2026-12-01 10:00:00');
 });

@@ -29,7 +29,7 @@ export function useCheckoutSubmit(preSale: Ref<boolean>, body: () => OrderSubmit
   /** Sends the order or the reservation; the reply once it is accepted, and the button free again when it is not. */
   async function send<K extends 'order.submit' | 'order.preOrderSubmit'>(key: K, wait: string) {
     submitting.value = true;
-    const result = await httpResult(key, body(), undefined, wait);
+    const result = await httpResult(key, body(), { loading: wait });
     if (!result.ok) {
       submitting.value = false;
       return undefined;

@@ -4,7 +4,7 @@ import { NO_ORDER_MSG } from '@contract/order';
 import { computed, reactive, ref } from 'vue';
 import { copyText, goBack, pushPage, showToast } from '@/runtime';
 import { $api } from '@/common/api';
-import { httpResult, plainId, RequestFailure } from '@/common/request';
+import { httpResult, plainId, RequestFailure, type OrderDetailAsk } from '@/common/request';
 import { session } from '@/store';
 import type { Order } from '@contract/order';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
@@ -15,7 +15,7 @@ import type { ListAsk } from '@/features/orders/orderTabs';
 
 export interface OrderDetailFace {
   /** the body of "order.detail" for the number asked, or why none can be sent */
-  ask(orderNo: string[]): ListAsk;
+  ask(orderNo: string[]): ListAsk<OrderDetailAsk>;
   /** the footer's buttons */
   actions(order: Order): OrderAction[];
 }

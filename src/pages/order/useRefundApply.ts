@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { currentPages, goBack, hideLoading, showLoading } from '@/runtime';
 import { $api } from '@/common/api';
 import type { HandBacks } from '@/common/handBacks';
-import { httpResult } from '@/common/request';
+import { httpResult, type RefundApplication } from '@/common/request';
 import { sendWithoutFailed } from '@/common/upload';
 import { usePickedPictures } from '@/common/upload/usePickedPictures';
 import { session } from '@/store';
@@ -43,7 +43,7 @@ export function useRefundApply() {
   async function open(received: Record<string, string>) {
     query.value = received;
     amount.value = received.sumPrice ?? '';
-    const result = await httpResult('mine.refundsReason', undefined, undefined, '加载中...');
+    const result = await httpResult('mine.refundsReason', undefined, { loading: '加载中...' });
     hideLoading();
     if (result.ok) reasons.value = result.reply.data;
     else $api.msg('未加载到退款原因数据');
@@ -90,7 +90,7 @@ export function useRefundApply() {
       showLoading({ title: '提交中...', mask: true });
       if (!(await uploadPending())) return;
       const q = query.value;
-      const body: Record<string, unknown> = {
+      const body: RefundApplication = {
         goodsStatus: GOODS_STATES[goodsIndex.value]!.goodsStatus,
         refundType: q.refundType ?? '',
         refundReason: reason.id,
@@ -102,7 +102,7 @@ export function useRefundApply() {
         sku: q.sku ?? '',
       };
       if (q.refundCount !== undefined) body.refundCount = q.refundCount;
-      const result = await httpResult('mine.refundsSubmit', body, undefined, '提交中...');
+      const result = await httpResult('mine.refundsSubmit', body, { loading: '提交中...' });
       if (!result.ok) return $api.msg('提交失败');
       sent = true;
       $api.msg('提交成功');

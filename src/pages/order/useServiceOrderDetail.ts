@@ -32,7 +32,7 @@ export function useServiceOrderDetail() {
     if (!orderServiceId.value) return $api.msg('未获取到服务单ID');
     const isLatest = detailAsk();
     failure.value = null;
-    const result = await httpResult('mine.refundsDetail', { id: orderServiceId.value }, undefined, '加载中...');
+    const result = await httpResult('mine.refundsDetail', { id: orderServiceId.value }, { loading: '加载中...' });
     hideLoading();
     if (!isLatest()) return;
     if (!result.ok) {
@@ -56,7 +56,7 @@ export function useServiceOrderDetail() {
       return false;
     }
     const body = { id: orderServiceId.value, shippingNo: logComNum.value.trim(), shippingCompany: logComTitle.value.trim() };
-    const result = await httpResult('mine.refundsShippingInfo', body, undefined, '提交中...');
+    const result = await httpResult('mine.refundsShippingInfo', body, { loading: '提交中...' });
     hideLoading();
     if (!result.ok) {
       $api.msg('提交失败');
@@ -70,7 +70,7 @@ export function useServiceOrderDetail() {
   async function refundsConfirmReceiveClick() {
     const refundNo = record.value?.refundNo;
     if (!refundNo) return $api.msg('获取参数失败');
-    const result = await httpResult('mine.refundsConfirmReceive', { refundNo }, undefined, '确认收货中...');
+    const result = await httpResult('mine.refundsConfirmReceive', { refundNo }, { loading: '确认收货中...' });
     hideLoading();
     if (!result.ok) return $api.msg('确认失败');
     $api.msg('已确认');
@@ -82,7 +82,7 @@ export function useServiceOrderDetail() {
     if (!id) return $api.msg('获取ID失败');
     const { confirm } = await showModal({ title: '提示', content: '确定撤销该售后申请吗？', confirmText: '撤销', cancelText: '取消' });
     if (!confirm) return;
-    const result = await httpResult('mine.refundsCallback', { id }, undefined, '撤销中...');
+    const result = await httpResult('mine.refundsCallback', { id }, { loading: '撤销中...' });
     hideLoading();
     if (!result.ok) return $api.msg('撤销失败');
     $api.msg('已撤销');

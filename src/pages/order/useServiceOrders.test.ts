@@ -118,7 +118,7 @@ describe('the service order list', () => {
     const held = heldReplies();
     const list = useServiceOrderList();
     list.open({});
-    held[0]!.answer({ ok: false, failure: new RequestFailure(NO_TOKEN_MSG) });
+    held[0]!.answer({ ok: false, failure: new RequestFailure(NO_TOKEN_MSG, 'notLoggedIn') });
     await settle();
     list.reshow();
     expect(asks()).toHaveLength(1);

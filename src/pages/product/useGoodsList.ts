@@ -47,7 +47,7 @@ export function useGoodsList(variant: GridVariant) {
     }
     let rows: GoodsCard[] = [];
     if (list.length) {
-      const prices = await httpResult('goods.getServerPriceByIds', {}, idsQueryText(list.map((card) => card.goodsId)));
+      const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(list.map((card) => card.goodsId)) });
       if (!prices.ok) return prices;
       rows = mergeSupplierPrices(list, prices.reply.data);
     }

@@ -2,13 +2,13 @@
 import { ref, type Ref } from 'vue';
 import { hideLoading, showLoading, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
-import { httpResult } from '@/common/request';
+import { httpResult, type StoreGoodsBody } from '@/common/request';
 import { session } from '@/store';
 import { readProtectedQueryValue } from '@/utils/queryCarrier';
 
 export function useGoodsPublishing(storeId: Ref<number | string>) {
   /** the record goods publishing handed over */
-  const params = ref<Record<string, unknown>>();
+  const params = ref<StoreGoodsBody>();
   /** "上架销售" while its request runs */
   const loading = ref(false);
   let catalogueToken = '';
@@ -17,7 +17,7 @@ export function useGoodsPublishing(storeId: Ref<number | string>) {
   function read(query: PageQuery): void {
     storeId.value = session.storedStoreId();
     catalogueToken = session.catalogueToken();
-    params.value = readProtectedQueryValue<Record<string, unknown>>(query.params);
+    params.value = readProtectedQueryValue<StoreGoodsBody>(query.params);
   }
 
   async function putOnSale(): Promise<void> {

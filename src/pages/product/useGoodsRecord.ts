@@ -42,8 +42,8 @@ export function useGoodsRecord() {
     showLoading({ title: '加载中...', mask: true });
     // the page shows a failure itself, in place of the goods
     const [detail, specList] = await Promise.all([
-      httpResult(asks[0].key, {}, asks[0].query, '', false),
-      httpResult(asks[1].key, {}, asks[1].query, '', false),
+      httpResult(asks[0].key, {}, { query: asks[0].query, quiet: true }),
+      httpResult(asks[1].key, {}, { query: asks[1].query, quiet: true }),
     ]);
     if (!isLatest()) return false;
     hideLoading();

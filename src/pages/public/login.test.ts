@@ -16,7 +16,7 @@ vi.mock('@/common/request', async (original) => {
     if (key !== 'common.login2') return { code: 200, msg: '', data: {} };
     server.asked.push(data);
     await new Promise<void>((resolve) => (server.release = resolve));
-    if (server.reply instanceof Error) throw new request.RequestFailure(server.reply.message);
+    if (server.reply instanceof Error) throw request.refusal(server.reply.message);
     return { code: 200, msg: '', data: server.reply };
   });
   const httpResult = (key: string, data: unknown) =>

@@ -8,7 +8,7 @@ const NO_STORE_ID_MSG = '没有店铺Id';
 export const NO_STORE_MSG = '异常，没有店铺信息';
 
 /** A body for the stored store, or the refusal when no store is stored. */
-export function storeAsk(storeId: number | string, body: Record<string, unknown>): ListAsk {
+export function storeAsk<Body extends object>(storeId: number | string, body: Body): ListAsk<Body & { storeId: number | string }> {
   return storeId === '' ? { refusal: NO_STORE_ID_MSG } : { body: { ...body, storeId } };
 }
 

@@ -19,7 +19,7 @@ type EntryKey = 'servicer.rightcouponDetailAll' | 'servicer.rightcouponDetailIn'
 
 function listFetch<K extends EarningKey | EntryKey, R>(key: K, row: (item: ReplyData<K>['list'][number]) => R): PageFetch<R> {
   return async (page) => {
-    const result = await httpResult(key, { userId: session.userId(), current: page, size: LEDGER_PAGE_SIZE }, undefined, LOADING_TEXT);
+    const result = await httpResult(key, { userId: session.userId(), current: page, size: LEDGER_PAGE_SIZE }, { loading: LOADING_TEXT });
     if (!result.ok) return result;
     const { list, pages } = result.reply.data as MallListPage<ReplyData<K>['list'][number]>;
     return { ok: true, reply: { ...result.reply, data: { rows: list.map(row), pages } } };

@@ -28,7 +28,7 @@ const { useMyProductDetail, useMyProductForm, useMyProductList } = await import(
 const file = (name: string) => new File([name], name, { type: 'image/png' });
 const toasts = () => mocks.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 const sent = () =>
-  mocks.httpResult.mock.calls.filter(([key]) => key === 'servicer.myProductAdd') as unknown as [string, Record<string, string>, unknown, string][];
+  mocks.httpResult.mock.calls.filter(([key]) => key === 'servicer.myProductAdd') as unknown as [string, Record<string, string>, { loading?: string }][];
 
 let scope: ReturnType<typeof effectScope>;
 beforeEach(() => {
@@ -88,7 +88,7 @@ describe('the add form', () => {
     await form.addMyProductData();
     expect((mocks.uploadTheImgs.mock.calls[2]![0] as File[]).map((f) => f.name)).toEqual(['b.png']);
     expect(sent()[0]![1].productImage).toBe('http://img/a,http://img/b.png,http://img/c');
-    expect(sent()[0]![3]).toBe('创建中...');
+    expect(sent()[0]![2].loading).toBe('创建中...');
     vi.advanceTimersByTime(1000);
     expect(toasts().at(-1)).toBe('创建失败');
     expect(form.texts.productName).toBe('石磨芝麻酱');

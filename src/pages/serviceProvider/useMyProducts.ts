@@ -71,7 +71,7 @@ export function useMyProductForm() {
     try {
       showLoading({ title: '提交中...', mask: true });
       if (!(await picturesReady())) return;
-      const result = await httpResult('servicer.myProductAdd', productBody(session.userId(), texts, links()), undefined, '创建中...');
+      const result = await httpResult('servicer.myProductAdd', productBody(session.userId(), texts, links()), { loading: '创建中...' });
       hideLoading();
       if (!result.ok) return pacing.failed();
       done = true;

@@ -56,7 +56,7 @@ export function usePool() {
       if (isLatest()) endText.value = NO_HITS_TEXT;
       return { ok: true, page: { rows: [], pages: 0 } };
     }
-    const prices = await httpResult('goods.getServerPriceByIds', {}, idsQueryText(hits.map((hit) => hit.goodsId)));
+    const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(hits.map((hit) => hit.goodsId)) });
     if (!prices.ok) return prices;
     return { ok: true, page: { rows: markRows(mergeSupplierPrices(hits, supplierPrices(prices.reply.data))), pages: lastPageOf(total, pageSize) } };
   }

@@ -13,7 +13,7 @@ import missingFace from '@/static/missing-face.svg';
 const LOADING_TEXT = '加载中,请稍等..';
 
 export function useProviderHome() {
-  const detail = useRecordLoad(() => httpResult('servicer.servicerDetail', { userId: session.userId() }, undefined, LOADING_TEXT));
+  const detail = useRecordLoad(() => httpResult('servicer.servicerDetail', { userId: session.userId() }, { loading: LOADING_TEXT }));
   const coupons = useRecordLoad(() => httpResult('servicer.getTopCoupon', { userId: session.userId() }));
   const ruleShown = ref(false);
 

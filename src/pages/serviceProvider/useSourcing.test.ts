@@ -57,8 +57,7 @@ describe('the sourcing form', () => {
     expect(mocks.httpResult.mock.calls[1]).toEqual([
       'servicer.productFindAdd',
       { userID: '', productName: '  ', brand: '德龙', description: '商用' },
-      undefined,
-      '创建中...',
+      { loading: '创建中...' },
     ]);
   });
 

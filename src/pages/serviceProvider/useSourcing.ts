@@ -24,7 +24,7 @@ export function useSourcingForm() {
     const refusal = sourcingRefusal(texts);
     if (refusal) return showToast({ title: refusal, icon: 'none' });
     sending.value = true;
-    const result = await httpResult('servicer.productFindAdd', sourcingBody(session.userId(), texts), undefined, '创建中...');
+    const result = await httpResult('servicer.productFindAdd', sourcingBody(session.userId(), texts), { loading: '创建中...' });
     hideLoading();
     if (!result.ok) {
       pacing.failed();

@@ -17,7 +17,7 @@ export function useTempleChoice() {
 
   async function getTemple(): Promise<void> {
     state.value = loading();
-    const result = await httpResult('level.getTemplate', {}, undefined, LOADING_TEXT);
+    const result = await httpResult('level.getTemplate', {}, { loading: LOADING_TEXT });
     if (!result.ok) {
       state.value = failed(result.failure);
       return;
@@ -37,7 +37,7 @@ export function useTempleChoice() {
     // the mall decides which templates apply; its refusal is shown by the request layer
     if (applying) return;
     applying = true;
-    const result = await httpResult('level.useTemplate', { userId: session.userId(), templateId: row.templateId }, undefined, LOADING_TEXT);
+    const result = await httpResult('level.useTemplate', { userId: session.userId(), templateId: row.templateId }, { loading: LOADING_TEXT });
     applying = false;
     if (!result.ok) return;
     hideLoading();

@@ -72,7 +72,7 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     }
     if (lookingUp) return;
     lookingUp = true;
-    const result = await httpResult('level.beforChange', { userId: session.userId() }, undefined, LOOKUP_LOADING_TEXT);
+    const result = await httpResult('level.beforChange', { userId: session.userId() }, { loading: LOOKUP_LOADING_TEXT });
     lookingUp = false;
     hideLoading();
     if (!result.ok) return;
