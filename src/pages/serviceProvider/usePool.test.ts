@@ -42,28 +42,28 @@ describe('the pool page', () => {
     let failing = true;
     serve(on('/app/distribute/getGoodsPage', () => (failing ? { body: { code: 500, msg: '服务繁忙' } } : ok(entries(10, ['脐橙'])))));
     const pool = usePool();
-    pool.tabClick(1);
+    pool.tabs.tabClick(1);
     await flushPromises();
-    expect(pool.failure.value).toBe('服务繁忙');
-    expect(pool.loadStatus.value).not.toBe('loading');
+    expect(pool.rows.failure).toBe('服务繁忙');
+    expect(pool.rows.loadStatus).not.toBe('loading');
     failing = false;
-    pool.retry();
+    pool.rows.retry();
     await flushPromises();
-    expect(pool.failure.value).toBeUndefined();
-    expect(pool.list.value.map((row) => row.goodsName)).toEqual(['脐橙']);
+    expect(pool.rows.failure).toBeUndefined();
+    expect(pool.rows.list.map((row) => row.goodsName)).toEqual(['脐橙']);
   });
 
   it('never lets a late reply of another tab land in the one shown', async () => {
     const late = deferred<FakeAnswer>();
     serve(on('/app/distribute/getGoodsPage', (sent) => (poolType(sent) === 10 ? late.promise : ok(entries(20, ['分享过的茶'])))));
     const pool = usePool();
-    pool.tabClick(1);
-    pool.tabClick(2);
+    pool.tabs.tabClick(1);
+    pool.tabs.tabClick(2);
     await flushPromises();
     late.resolve(ok(entries(10, ['池中的橙'])));
     await flushPromises();
-    expect(pool.list.value.map((row) => row.goodsName)).toEqual(['分享过的茶']);
-    expect(pool.loadStatus.value).toBe('nomore');
+    expect(pool.rows.list.map((row) => row.goodsName)).toEqual(['分享过的茶']);
+    expect(pool.rows.loadStatus).toBe('nomore');
   });
 
   it('keeps "已添加" on a goods added during the visit when later pages arrive, and records the searched word', async () => {
@@ -73,26 +73,26 @@ describe('the pool page', () => {
       on('querySupplierPriceByGoodIds', () => ok([{ goodsId: 'B', supplierPrice: 9.9 }])),
     );
     const pool = usePool();
-    pool.searchText.value = '纸';
-    await pool.fresh();
-    expect(pool.list.value.map((row) => [row.goodsName, row.addFlag, row.supplierPrice])).toEqual([
+    pool.search.searchText = '纸';
+    await pool.rows.fresh();
+    expect(pool.rows.list.map((row) => [row.goodsName, row.addFlag, row.supplierPrice])).toEqual([
       ['A', true, undefined],
       ['B', false, 9.9],
     ]);
-    pool.onAdded('sku-B');
+    pool.rows.onAdded('sku-B');
     // the added row alone turns at once
-    expect(pool.list.value.map((row) => row.addFlag)).toEqual([true, true]);
-    pool.onReachBottom();
+    expect(pool.rows.list.map((row) => row.addFlag)).toEqual([true, true]);
+    pool.rows.onReachBottom();
     // a second list end while the page loads asks for nothing more
-    pool.onReachBottom();
+    pool.rows.onReachBottom();
     await flushPromises();
-    expect(pool.list.value.map((row) => [row.goodsName, row.addFlag])).toEqual([
+    expect(pool.rows.list.map((row) => [row.goodsName, row.addFlag])).toEqual([
       ['A', true],
       ['B', true],
       ['C', false],
       ['D', false],
     ]);
-    expect(pool.loadStatus.value).toBe('nomore');
+    expect(pool.rows.loadStatus).toBe('nomore');
     expect(Sv_getStorageSync('searchHistoryArr')).toBe('["纸"]');
   });
 
@@ -102,8 +102,8 @@ describe('the pool page', () => {
       on('queryGoodsEsByPage', () => ok(hits([], 0))),
     );
     const pool = usePool();
-    await pool.fresh();
-    expect(pool.emptyText.value).toBe('没有搜索到您需要的商品');
+    await pool.rows.fresh();
+    expect(pool.rows.emptyText).toBe('没有搜索到您需要的商品');
     expect(sent.some((request) => request.url.includes('querySupplierPriceByGoodIds'))).toBe(false);
   });
 
@@ -113,12 +113,12 @@ describe('the pool page', () => {
       on('/app/distribute/deleteGoods', () => ok(null)),
     );
     const pool = usePool();
-    pool.tabClick(1);
+    pool.tabs.tabClick(1);
     await flushPromises();
-    await pool.handleDelete();
+    await pool.manage.handleDelete();
     expect(sent.some((request) => request.url.includes('deleteGoods'))).toBe(false);
-    pool.handleCheck(1);
-    await pool.handleDelete();
+    pool.manage.handleCheck(1);
+    await pool.manage.handleDelete();
     const deletion = sent.find((request) => request.url.includes('deleteGoods'))!;
     expect(decodeURIComponent(deletion.url)).toContain('id=[1001]');
   });
@@ -126,17 +126,17 @@ describe('the pool page', () => {
   it('ticks the row tapped alone, and a second tap unticks it', async () => {
     const sent = serve(on('/app/distribute/getGoodsPage', () => ok(entries(10, ['脐橙', '苹果', '香蕉']))));
     const pool = usePool();
-    pool.tabClick(1);
+    pool.tabs.tabClick(1);
     await flushPromises();
-    const ticks = () => pool.list.value.map((row) => Boolean(row.Checked));
+    const ticks = () => pool.rows.list.map((row) => Boolean(row.Checked));
     expect(ticks()).toEqual([false, false, false]);
-    pool.handleCheck(1);
+    pool.manage.handleCheck(1);
     expect(ticks()).toEqual([false, true, false]);
-    pool.handleCheck(2);
-    pool.handleCheck(1);
+    pool.manage.handleCheck(2);
+    pool.manage.handleCheck(1);
     expect(ticks()).toEqual([false, false, true]);
-    pool.handleCheck(2);
-    await pool.handleDelete();
+    pool.manage.handleCheck(2);
+    await pool.manage.handleDelete();
     expect(sent.some((request) => request.url.includes('deleteGoods'))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The distribution pool page: catalogue goods by keyword with supplier prices,
 // the pool and its history by page, the manage mode that deletes pool entries.
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { idsQueryText, httpResult } from '@/common/request';
 import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
 import { isRecord, recordsOf, textOf } from '@contract/values';
@@ -132,26 +132,9 @@ export function usePool() {
   }
 
   return {
-    tabIndex,
-    list,
-    loadStatus,
-    endText,
-    searchText,
-    manageModel,
-    failure,
-    loaded,
-    isEmpty,
-    emptyText,
-    onSearchTab,
-    fresh,
-    tabClick,
-    onReachBottom,
-    retry,
-    onSearch,
-    clearSearch,
-    handleMangeDelete,
-    handleCheck,
-    handleDelete,
-    onAdded,
+    tabs: reactive({ tabIndex, onSearchTab, tabClick }),
+    search: reactive({ searchText, onSearch, clearSearch }),
+    rows: reactive({ list, loadStatus, endText, failure, loaded, isEmpty, emptyText, fresh, onReachBottom, retry, onAdded }),
+    manage: reactive({ manageModel, handleMangeDelete, handleCheck, handleDelete }),
   };
 }
