@@ -32,7 +32,7 @@ export function hslToRgb(hue: number, saturation: number, lightness: number): Rg
 }
 
 /** A CSS colour as the drawings write it: #rgb, #rrggbb or hsl(h, s%, l%). */
-export function parseColour(text: string): Rgb {
+function parseColour(text: string): Rgb {
   const hsl = /^hsl\((\d+(?:\.\d+)?),\s*(\d+(?:\.\d+)?)%,\s*(\d+(?:\.\d+)?)%\)$/.exec(text);
   if (hsl) return hslToRgb(Number(hsl[1]), Number(hsl[2]), Number(hsl[3]));
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text)?.[1];
