@@ -191,6 +191,28 @@ describe('the category tab', () => {
     expect(names.every((name) => name.includes('抽纸'))).toBe(true);
   });
 
+  it('asks for the pictures of the sections in view and of the others as they come near', async () => {
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (request) => request.url().includes('/files/categories/') && asked.push(new URL(request.url()).pathname));
+    await app.open('pages/category/category');
+    const pictures = (section: string) => topPage(page).locator(`.category__section${section} .category__picture`);
+    const loaded = (section: string) =>
+      pictures(section).evaluateAll((images) => images.length > 0 && images.every((image) => (image as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(() => loaded(':first-child')).toBe(true);
+    const last = await pictures(':last-child').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.every((src) => src === null)).toBe(true);
+    const askedBefore = asked.length;
+    expect(askedBefore).toBeLessThan(await topPage(page).locator('.category__picture').count());
+
+    await topPage(page)
+      .locator('.category__section:last-child')
+      .evaluate((section) => section.scrollIntoView());
+    await expect.poll(() => loaded(':last-child')).toBe(true);
+    expect(asked.length).toBeGreaterThan(askedBefore);
+  });
+
   it("lists the current store's goods unfiltered from a tile", async () => {
     const { page } = app;
     await page.addInitScript(() => {

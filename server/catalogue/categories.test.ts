@@ -23,7 +23,7 @@ it('answers a guest the three-level tree: level-1 ids as text, the levels below 
       expect(section.gcParentId).toBe(Number(entry.gcId));
       for (const tile of section.children!) {
         expect(tile.gcParentId).toBe(section.gcId);
-        expect(tile.picture).toMatch(/^\/files\/categories\/\d+\.svg$/);
+        expect(tile.picture).toMatch(/^\/files\/categories\/\d+\.png$/);
       }
     }
   }

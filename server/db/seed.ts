@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { drawBadge, drawBanner, drawCategoryTile, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
+import { drawBadge, drawBanner, drawCategoryTile, drawCategoryTilePng, drawGoodsPicture, SVG_CONTENT_TYPE } from '../files/images';
+import { PNG_CONTENT_TYPE } from '../files/raster';
 import { hashPassword } from '../passwords';
 import type { Repositories } from '../repos';
 import { seedAgreements } from './seedAgreements';
@@ -81,8 +82,10 @@ function seedCategories(repos: Repositories, nodes: SeedCategory[], parentId: nu
   nodes.forEach((node, sort) => {
     let picture = '';
     if (node.silhouette) {
-      picture = `categories/${node.id}.svg`;
-      repos.files.put(picture, SVG_CONTENT_TYPE, drawCategoryTile(node.silhouette, node.hue ?? 0));
+      // the category tab shows dozens at once: PNG; the homes show a few, drawn as SVG
+      picture = `categories/${node.id}.png`;
+      repos.files.put(picture, PNG_CONTENT_TYPE, drawCategoryTilePng(node.silhouette, node.hue ?? 0));
+      repos.files.put(`categories/${node.id}.svg`, SVG_CONTENT_TYPE, drawCategoryTile(node.silhouette, node.hue ?? 0));
       leaves.set(node.id, node);
     }
     repos.categories.insert({ id: node.id, parentId, name: node.name, picture, sort });

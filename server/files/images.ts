@@ -1,4 +1,5 @@
 // Our own pictures, drawn as SVG: goods, category tiles, store logos, head images, banners.
+import { encodePng, paint, shapesOf } from './raster';
 
 export const SVG_CONTENT_TYPE = 'image/svg+xml';
 
@@ -73,8 +74,27 @@ export function drawGoodsPicture({ name, brandName, hue, silhouette: kind }: Goo
   );
 }
 
+const TILE_SIZE = 160;
+const tileBackground = (hue: number) => `<rect width="${TILE_SIZE}" height="${TILE_SIZE}" rx="24" fill="${hsl(hue, 70, 94)}"/>`;
+const tileFill = (hue: number) => hsl(hue, 55, 52);
+
 export function drawCategoryTile(kind: Silhouette, hue: number): string {
-  return svg(160, 160, `<rect width="160" height="160" rx="24" fill="${hsl(hue, 70, 94)}"/>` + silhouette(kind, hsl(hue, 55, 52), 20, 20, 0.6));
+  return svg(TILE_SIZE, TILE_SIZE, tileBackground(hue) + silhouette(kind, tileFill(hue), 20, 20, 0.6));
+}
+
+// painted once a process: every fresh shop seeds the same tiles
+const paintedTiles = new Map<string, Buffer>();
+
+/** The same tile as a PNG, for pages that show many at once. */
+export function drawCategoryTilePng(kind: Silhouette, hue: number): Buffer {
+  const key = `${kind} ${hue}`;
+  let png = paintedTiles.get(key);
+  if (!png) {
+    const shapes = [...shapesOf(tileBackground(hue), ''), ...shapesOf(SILHOUETTES[kind], tileFill(hue), 20, 20, 0.6)];
+    png = encodePng(TILE_SIZE, TILE_SIZE, paint(TILE_SIZE, TILE_SIZE, shapes));
+    paintedTiles.set(key, png);
+  }
+  return png;
 }
 
 /** A round badge with the first character of a name: store logos and head images. */
