@@ -22,8 +22,10 @@ const hasPhone = (record: ParamsUserInfo | undefined): record is ParamsUserInfo 
 
 export function useStoreHome() {
   const onTop = useOnTop();
-  /** 0: not known yet, so the next run asks the server */
+  /** the template drawn; 0: none known yet */
   const templeType = ref<TempleType | 0>(0);
+  /** the next run asks the server the store's template; the one drawn stays until it answers */
+  let asksTemple = true;
   /** a run has started and not got past the login */
   let loginedFlag = false;
   const shareList = ref<ShareChannel[]>([]);
@@ -40,13 +42,14 @@ export function useStoreHome() {
     const isLatest = homeAsk();
     homeLoad.value = homeLoading();
     let type = templeType.value;
-    if (!type) {
+    if (asksTemple || !type) {
       const asked = await httpResult('template.getTemid', { storeId: session.storeId() });
       if (!isLatest()) return;
       if (!asked.ok) return void (homeLoad.value = homeFailed(asked.failure));
       // a number outside 1 to 4 draws as template 1
       type = templeOf(asked.reply.data) ?? 1;
       templeType.value = type;
+      asksTemple = false;
     }
     settings.goodListsetting = [];
     configLoads.value++;
@@ -100,12 +103,14 @@ export function useStoreHome() {
 
   /** The page shows the template its query names, or asks the store's own; true when a run started. */
   function showPreview(queryTemple: unknown): boolean {
-    templeType.value = templeOf(queryTemple) ?? 0;
+    const queried = templeOf(queryTemple);
+    if (queried) templeType.value = queried;
+    asksTemple = !queried;
     return startRun();
   }
 
   // covered by another page or tab: the next run asks the template again
-  onHide(() => (templeType.value = 0));
+  onHide(() => (asksTemple = true));
 
   // A home embedded in the tab home outlives the login page it sent the user
   // to; once the user has logged in there, its next show runs again.
