@@ -9,10 +9,13 @@ import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
+import { configAsk, templateAsk } from '../components/kivvo-temple/storeHomeAsks';
+import { templeOf } from './themes';
 import { launchEntries } from './request/launchEntries';
 
 /** Addresses that open the tab home: none, or its route. */
-const TAB_HOME_PATHS = ['', 'pages/index/index'];
+const TAB_HOME_PATH = 'pages/index/index';
+const TAB_HOME_PATHS = ['', TAB_HOME_PATH];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
 const CATEGORY_TAB_PATH = 'pages/category/category';
@@ -27,8 +30,11 @@ const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 export function opensMallHome(address: string, keptStoreId: unknown): boolean {
   const { path, query } = parsePageUrl(address);
   if (!TAB_HOME_PATHS.includes(path)) return false;
-  const storeId = query.appStoreId || (query.phone ? '' : keptStoreId);
-  return isSelfOperatedStore(storeId);
+  return isSelfOperatedStore(storeOfLaunch(query, keptStoreId));
+}
+
+function storeOfLaunch(query: Record<string, string>, keptStoreId: unknown): unknown {
+  return query.appStoreId || (query.phone ? '' : keptStoreId);
 }
 
 /** What a page's file is fetched as: its scripts as modules, its styles as styles. */
@@ -43,10 +49,26 @@ export interface LaunchFiles {
 
 function askGoodsDetail(id: unknown): void {
   try {
-    for (const { entry, query } of goodsDetailAsks(id)) askEntryAhead(entry, query);
+    for (const { entry, query } of goodsDetailAsks(id)) askEntryAhead(entry, { query });
   } catch {
     // no plain id: the page shows its empty state without asking
   }
+}
+
+/** A store home's template, then its configuration as soon as the template is known. */
+function askStoreHome(storeId: string): void {
+  const template = templateAsk(storeId);
+  askEntryAhead(template.entry, {
+    data: template.data,
+    onBody(body) {
+      const reply = body as { code?: unknown; data?: unknown } | null;
+      // any other reply: the page asks for the configuration itself
+      const type = reply?.code === 200 ? templeOf(reply.data) : undefined;
+      if (!type) return;
+      const config = configAsk(type, storeId);
+      askEntryAhead(config.entry, { data: config.data });
+    },
+  });
 }
 
 function preload({ files, pages }: LaunchFiles, path: string): void {
@@ -83,14 +105,18 @@ export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void 
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
     if (opensMallHome(location.hash, getStorage('storeId'))) return;
     root.classList.add(HIDDEN_CLASS);
-    const { path, query } = parsePageUrl(location.hash);
+    const { query, ...address } = parsePageUrl(location.hash);
+    const path = TAB_HOME_PATHS.includes(address.path) ? TAB_HOME_PATH : address.path;
+    const guest = textOf(getStorage('userId')) === '';
+    // a store's home, unless a guest's (the login page) or a launch's login changes the tokens first
+    if (path === TAB_HOME_PATH && !guest && !query.phone) askStoreHome(textOf(storeOfLaunch(query, getStorage('storeId'))));
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
     // the category tab's pictures wait for its tree
     if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
     // a guest's cart is empty, as store/session.ts tells a guest: no user id kept; with its picture drawn,
     // the page's code need not compete with the first paint
-    if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
+    if (path === CART_TAB_PATH && guest) {
       root.classList.add(CART_SHOWN_CLASS);
       return;
     }

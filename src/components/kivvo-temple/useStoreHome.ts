@@ -13,6 +13,7 @@ import { latestAsk } from '@/utils/latest';
 import { getCouponMoney, homeLogin, setReffer } from './homeExtras';
 import { homeFailed, homeLoaded, homeLoading, homeLoadState, type HomeLoad } from './homeLoad';
 import { applyStoreConfig, parseHomeConfig, storeHomeHasContent, type StoreHomeSettings } from './storeConfig';
+import { configAsk, templateAsk } from './storeHomeAsks';
 
 const LOGIN_PAGE = 'pages/public/login';
 /** what a refused login keeps of storage: the store the user is in */
@@ -43,7 +44,8 @@ export function useStoreHome() {
     homeLoad.value = homeLoading();
     let type = templeType.value;
     if (asksTemple || !type) {
-      const asked = await httpResult('template.getTemid', { storeId: session.storeId() });
+      const template = templateAsk(session.storeId());
+      const asked = await httpResult(template.key, template.data);
       if (!isLatest()) return;
       if (!asked.ok) return void (homeLoad.value = homeFailed(asked.failure));
       // a number outside 1 to 4 draws as template 1
@@ -53,7 +55,8 @@ export function useStoreHome() {
     }
     settings.goodListsetting = [];
     configLoads.value++;
-    const result = await httpResult('template.themeConfig', { configName: `theme${type}`, storeId: session.storeId() });
+    const configAsked = configAsk(type, session.storeId());
+    const result = await httpResult(configAsked.key, configAsked.data);
     if (!isLatest()) return;
     if (!result.ok) return void (homeLoad.value = homeFailed(result.failure));
     homeLoad.value = homeLoaded();
