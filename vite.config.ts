@@ -74,14 +74,14 @@ function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly st
   return launch;
 }
 
-/** src/common/launchShell.ts as one script, run with the linked pages' files and the address of every page's. */
-async function launchScript(linked: LaunchFiles, pageFilesAddress: string): Promise<string> {
+/** src/common/launchShell.ts as one script, run with the linked pages' files, the address of every page's and the entry chunk's. */
+async function launchScript(linked: LaunchFiles, pageFilesAddress: string, entryChunk: string): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'launch-shell-'));
   const entry = join(folder, 'entry.ts');
   try {
     await writeFile(
       entry,
-      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)});\n`,
+      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)}, ${JSON.stringify(entryChunk)});\n`,
     );
     const output = await build({
       configFile: false,
@@ -113,10 +113,13 @@ const firstPaintHtml = (): Plugin => {
         const { bundle } = context;
         const source = JSON.stringify(launchFiles(bundle));
         pageFiles = bundle ? { fileName: `assets/page-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source } : undefined;
-        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '');
+        // the launch script asks for the built entry chunk
+        const entryTag = bundle ? /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html) : null;
+        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '', entryTag?.[1] ?? '');
         const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
         const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
         return html
+          .replace(entryTag?.[0] ?? '<!--launch-shell-->', (tag) => (entryTag ? '' : tag))
           .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
           .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
           .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>

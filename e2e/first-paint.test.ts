@@ -233,6 +233,32 @@ describe("the cart tab's empty picture", () => {
   });
 });
 
+describe("the app's entry chunk", () => {
+  /** When the entry chunk was asked for, when content was first painted and when the document was parsed, in ms. */
+  const timesOf = (page: Page) =>
+    page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((resource) => /\/assets\/index-[^/]*\.js$/.test(resource.name));
+      const painted = performance.getEntriesByName('first-contentful-paint')[0];
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return { asked: entry?.startTime, painted: painted?.startTime, parsed: navigation?.domInteractive };
+    });
+
+  it('is asked for once the mall home index.html draws is painted, and a page the app draws asks for it before the document is parsed', async () => {
+    const { page } = app;
+    await page.goto(`${app.origin}/`);
+    await see(page, CARD);
+    const home = await timesOf(page);
+    expect(home.asked).toBeGreaterThanOrEqual(home.painted!);
+
+    await page.goto(`${app.origin}/#/pages/category/category`);
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    await page.reload();
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    const category = await timesOf(page);
+    expect(category.asked).toBeLessThan(category.parsed!);
+  });
+});
+
 describe('the pages a first tap opens', () => {
   it('are fetched once the home is idle, so the first tap on a card or a tab asks for no code', async () => {
     const { page } = app;

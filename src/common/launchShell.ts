@@ -99,11 +99,61 @@ function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: strin
     );
 }
 
-export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void {
+/** How long the app waits at most for the paint of what index.html draws: a slow style sheet holds that back. */
+const PAINT_WAIT_MS = 3000;
+
+/** A tag of the app's entry chunk, fetched as index.html's module preloads are. */
+function entryTag<K extends 'link' | 'script'>(name: K, entry: string): HTMLElementTagNameMap[K] {
+  const tag = document.createElement(name);
+  tag.crossOrigin = '';
+  if (tag instanceof HTMLLinkElement) Object.assign(tag, { rel: 'modulepreload', href: entry });
+  else Object.assign(tag, { type: 'module', src: entry });
+  document.head.append(tag);
+  return tag;
+}
+
+/** Whether the browser tells when it first painted content. */
+const tellsPaint = (): boolean => document.visibilityState !== 'hidden' && Boolean(globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint'));
+
+/**
+ * Fetches and runs the app's entry chunk (index.html names it nowhere else). A page index.html draws
+ * itself asks for it once that is painted, so that the app's code does not compete with the first paint;
+ * any other page asks for it at once and runs it once the document is parsed.
+ */
+export function startApp(entry: string, drawn: boolean): void {
+  const afterPaint = drawn && tellsPaint();
+  if (!afterPaint) entryTag('link', entry);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    entryTag('script', entry);
+  };
+  const parsed = () => {
+    if (!afterPaint) return start();
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(start, PAINT_WAIT_MS);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed, { once: true });
+  else parsed();
+}
+
+/** `entry`: the address of the app's entry chunk, empty where index.html runs the app itself. */
+export function markLaunch(linked: LaunchFiles, pageFilesAddress: string, entry = ''): void {
+  const drawn = launchPage(linked, pageFilesAddress);
+  if (entry) startApp(entry, drawn);
+}
+
+/** Readies the page the address opens; true where index.html draws it. */
+function launchPage(linked: LaunchFiles, pageFilesAddress: string): boolean {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
-    if (opensMallHome(location.hash, getStorage('storeId'))) return;
+    if (opensMallHome(location.hash, getStorage('storeId'))) return true;
     root.classList.add(HIDDEN_CLASS);
     const { query, ...address } = parsePageUrl(location.hash);
     const path = TAB_HOME_PATHS.includes(address.path) ? TAB_HOME_PATH : address.path;
@@ -118,11 +168,12 @@ export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void 
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && guest) {
       root.classList.add(CART_SHOWN_CLASS);
-      return;
+      return true;
     }
     askPageFiles(linked, pageFilesAddress, path);
   } catch {
     // the address or the storage could not be read: the app draws the page itself
     root.classList.add(HIDDEN_CLASS);
   }
+  return false;
 }
