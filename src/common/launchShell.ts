@@ -144,16 +144,18 @@ export function startApp(entry: string, drawn: boolean): void {
 
 /** `entry`: the address of the app's entry chunk, empty where index.html runs the app itself. */
 export function markLaunch(linked: LaunchFiles, pageFilesAddress: string, entry = ''): void {
-  const drawn = launchPage(linked, pageFilesAddress);
+  const { drawn, filesOf } = launchPage();
+  // the entry chunk, the largest, first
   if (entry) startApp(entry, drawn);
+  if (filesOf !== undefined) askPageFiles(linked, pageFilesAddress, filesOf);
 }
 
-/** Readies the page the address opens; true where index.html draws it. */
-function launchPage(linked: LaunchFiles, pageFilesAddress: string): boolean {
+/** Readies the page the address opens: whether index.html draws it, else the page whose code to ask for. */
+function launchPage(): { drawn: boolean; filesOf?: string } {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
-    if (opensMallHome(location.hash, getStorage('storeId'))) return true;
+    if (opensMallHome(location.hash, getStorage('storeId'))) return { drawn: true };
     root.classList.add(HIDDEN_CLASS);
     const { query, ...address } = parsePageUrl(location.hash);
     const path = TAB_HOME_PATHS.includes(address.path) ? TAB_HOME_PATH : address.path;
@@ -168,12 +170,12 @@ function launchPage(linked: LaunchFiles, pageFilesAddress: string): boolean {
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && guest) {
       root.classList.add(CART_SHOWN_CLASS);
-      return true;
+      return { drawn: true };
     }
-    askPageFiles(linked, pageFilesAddress, path);
+    return { drawn: false, filesOf: path };
   } catch {
     // the address or the storage could not be read: the app draws the page itself
     root.classList.add(HIDDEN_CLASS);
+    return { drawn: false };
   }
-  return false;
 }

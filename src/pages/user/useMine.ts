@@ -1,6 +1,6 @@
 // The mine tab's flow: which face it shows, the profile, order counts, pickup right and
 // coupon money of the logged-in user, the store lookup, logout and account cancellation.
-import { computed, ref, type Ref } from 'vue';
+import { computed, ref, watch, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
 import { enterOwnStore, ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
@@ -102,10 +102,18 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
     if (couponMoney.state.value.kind === 'failed') loadCoupon();
   }
 
+  /** the dashboard was asked to show before its code had come: it shows once it is there */
+  let dashboardDue = false;
   async function showDashboard(): Promise<void> {
     await nextRender();
-    finish.value?.onload();
+    if (finish.value) finish.value.onload();
+    else dashboardDue = true;
   }
+  watch(finish, (dashboard) => {
+    if (!dashboard || !dashboardDue) return;
+    dashboardDue = false;
+    dashboard.onload();
+  });
 
   const hasStoredStore = () => session.storedStoreId() !== '';
 
