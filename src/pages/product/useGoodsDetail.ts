@@ -1,7 +1,7 @@
 // The goods detail flow: the record and its specs, the spec popup, the quantity,
 // and what "确定", "推荐" and "上架销售" send.
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
-import { hideLoading, hideTabBarItem, pushPage, showLoading, whenIdle, type PageQuery } from '@/runtime';
+import { hideLoading, hideTabBarItem, pushPage, showLoading, whenIdleAfterPaint, type PageQuery } from '@/runtime';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
 import { httpResult } from '@/common/request';
@@ -93,10 +93,10 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
   const saleArea = computed(() => saleAreaText(goodsDetail.value));
   const description = ref('');
   const descriptionAsk = latestAsk();
-  // the description, and the sanitiser it is fetched with, come once the browser is idle after drawing the goods' name
+  // the description, and the sanitiser it is fetched with, come once the browser is idle after the goods' name is on screen
   watch(goodsDetail, (detail) => {
     const isLatest = descriptionAsk();
-    whenIdle(() => {
+    whenIdleAfterPaint(() => {
       if (!isLatest()) return;
       void descriptionHtml(detail).then((html) => {
         if (isLatest()) description.value = html;
