@@ -322,7 +322,7 @@ describe('a page opened by its address', () => {
 });
 
 describe("a store's home opened by its address", () => {
-  it('has its code, its template and its configuration asked for before the app runs, and the page takes those replies', async () => {
+  it('has its code, its template, its configuration and its first slide asked for before the app runs, and the page takes those replies', async () => {
     const { page } = app;
     const storeHome = pageFiles.pages['pages/index/index']!.map((at) => `/${pageFiles.files[at]}`);
     expect(storeHome.some((file) => /\/store-home-[^/]*\.js$/.test(file))).toBe(true);
@@ -337,10 +337,14 @@ describe("a store's home opened by its address", () => {
     });
     await page.goto(`${app.origin}/#/pages/index/index?appStoreId=4`, { waitUntil: 'commit' });
     const config = '/mall/app/theme/config/index';
-    await expect.poll(() => [...storeHome, config].filter((file) => !asked.includes(file))).toEqual([]);
+    const firstSlide = '/files/stores/4/banner-1.svg';
+    await expect.poll(() => [...storeHome, config, firstSlide].filter((file) => !asked.includes(file))).toEqual([]);
     runApp();
     await page.locator('.rt-page[aria-hidden="false"] .store-home__slide').first().waitFor();
     expect(asked.filter((path) => path === '/mall/app/storeMake/getTemid' || path === config)).toEqual(['/mall/app/storeMake/getTemid', config]);
+    expect(await page.locator('.rt-page[aria-hidden="false"] .store-home__slide').first().getAttribute('src')).toMatch(
+      /\/files\/stores\/4\/banner-1\.svg$/,
+    );
   });
 });
 

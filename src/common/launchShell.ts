@@ -10,6 +10,7 @@ import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '../pages/product/goodsDetailAsks';
 import { configAsk, templateAsk } from '../components/kivvo-temple/storeHomeAsks';
+import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';
 import { templeOf } from './themes';
 import { launchEntries } from './request/launchEntries';
 
@@ -55,7 +56,20 @@ function askGoodsDetail(id: unknown): void {
   }
 }
 
-/** A store home's template, then its configuration as soon as the template is known. */
+/** Fetches the first slide of a store home's configuration reply, the page's largest paint. */
+function preloadFirstSlide(body: unknown): void {
+  const reply = body as { code?: unknown; data?: { configContent?: unknown } | null } | null;
+  const config = reply?.code === 200 ? parseHomeConfig(reply.data?.configContent) : undefined;
+  const picture = config && switchedOnSlides(config)?.[0]?.imgUrl;
+  if (typeof picture !== 'string' || picture === '') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = picture;
+  document.head.append(link);
+}
+
+/** A store home's template, then its configuration as soon as the template is known, then its first slide. */
 function askStoreHome(storeId: string): void {
   const template = templateAsk(storeId);
   askEntryAhead(template.entry, {
@@ -66,7 +80,7 @@ function askStoreHome(storeId: string): void {
       const type = reply?.code === 200 ? templeOf(reply.data) : undefined;
       if (!type) return;
       const config = configAsk(type, storeId);
-      askEntryAhead(config.entry, { data: config.data });
+      askEntryAhead(config.entry, { data: config.data, onBody: preloadFirstSlide });
     },
   });
 }
