@@ -118,8 +118,7 @@ const firstPaintHtml = (): Plugin => {
         const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '', entryTag?.[1] ?? '');
         const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
         const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
-        return html
-          .replace(entryTag?.[0] ?? '<!--launch-shell-->', (tag) => (entryTag ? '' : tag))
+        return (entryTag ? html.replace(entryTag[0], '') : html)
           .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
           .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
           .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>

@@ -116,14 +116,13 @@ function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: strin
 /** How long the app waits at most for the paint of what index.html draws: a slow style sheet holds that back. */
 const PAINT_WAIT_MS = 3000;
 
-/** A tag of the app's entry chunk, fetched as index.html's module preloads are. */
-function entryTag<K extends 'link' | 'script'>(name: K, entry: string): HTMLElementTagNameMap[K] {
+/** Adds a tag of the app's entry chunk, fetched as index.html's module preloads are: its preload or its script. */
+function addEntryTag(name: 'link' | 'script', entry: string): void {
   const tag = document.createElement(name);
   tag.crossOrigin = '';
   if (tag instanceof HTMLLinkElement) Object.assign(tag, { rel: 'modulepreload', href: entry });
   else Object.assign(tag, { type: 'module', src: entry });
   document.head.append(tag);
-  return tag;
 }
 
 /** Whether the browser tells when it first painted content. */
@@ -136,12 +135,12 @@ const tellsPaint = (): boolean => document.visibilityState !== 'hidden' && Boole
  */
 export function startApp(entry: string, drawn: boolean): void {
   const afterPaint = drawn && tellsPaint();
-  if (!afterPaint) entryTag('link', entry);
+  if (!afterPaint) addEntryTag('link', entry);
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    entryTag('script', entry);
+    addEntryTag('script', entry);
   };
   const parsed = () => {
     if (!afterPaint) return start();
