@@ -18,9 +18,12 @@ const tabIconPaths = fileURLToPath(new URL('./src/static/tabIconPaths.ts', impor
 const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg', import.meta.url));
 const vantIcons = fileURLToPath(new URL('./src/static/icons/vant-icons.css', import.meta.url));
 
-// the pages a link opens most, whose files index.html names itself (the home's are the entry chunk's);
-// every other page's come in a file of their own, which index.html's script asks for with the entry chunk
-const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts'];
+// the pages a link opens most, whose files index.html names itself (the mall home's are the entry chunk's,
+// a store's home the tab home's); every other page's come in a file of their own, which index.html's script
+// asks for with the entry chunk
+const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts', 'pages/index/index'];
+/** The tab home's code beyond the entry chunk: the store home it shows for a store. */
+const TAB_HOME = { path: 'pages/index/index', module: '/src/components/kivvo-temple/store-home.vue' };
 const PAGE_FILES_MODULE = '/src/pageFiles.ts';
 const ENV_PREFIX = ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'];
 const ALIAS = { '@': src, '@contract': contract };
@@ -54,26 +57,31 @@ function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly st
     if (!indexOf.has(file)) indexOf.set(file, launch.files.push(file) - 1);
     return indexOf.get(file)!;
   };
+  const filesByPage = new Map<string, Set<string>>();
   for (const chunk of chunks) {
-    // a page that another page imports too (the group-buy detail imports the goods detail) has no facade of its own
     for (const id of chunk.moduleIds) {
-      const path = /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
-      if (!path || path in launch.pages || (only && !only.includes(path))) continue;
-      const files = [...new Set([...loaderFiles, ...filesOf(chunk, bundle)])].filter((file) => !fromEntry.has(file));
-      if (files.length > 0) launch.pages[path] = files.map(numbered);
+      const path = id.endsWith(TAB_HOME.module) ? TAB_HOME.path : /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
+      if (!path || (only && !only.includes(path))) continue;
+      const files = filesByPage.get(path) ?? new Set(loaderFiles);
+      for (const file of filesOf(chunk, bundle)) files.add(file);
+      filesByPage.set(path, files);
     }
+  }
+  for (const [path, files] of filesByPage) {
+    const needed = [...files].filter((file) => !fromEntry.has(file));
+    if (needed.length > 0) launch.pages[path] = needed.map(numbered);
   }
   return launch;
 }
 
-/** src/common/launchShell.ts as one script, run with the linked pages' files and the address of every page's. */
-async function launchScript(linked: LaunchFiles, pageFilesAddress: string): Promise<string> {
+/** src/common/launchShell.ts as one script, run with the linked pages' files, the address of every page's and the entry chunk's. */
+async function launchScript(linked: LaunchFiles, pageFilesAddress: string, entryChunk: string): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'launch-shell-'));
   const entry = join(folder, 'entry.ts');
   try {
     await writeFile(
       entry,
-      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)});\n`,
+      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)}, ${JSON.stringify(entryChunk)});\n`,
     );
     const output = await build({
       configFile: false,
@@ -105,10 +113,12 @@ const firstPaintHtml = (): Plugin => {
         const { bundle } = context;
         const source = JSON.stringify(launchFiles(bundle));
         pageFiles = bundle ? { fileName: `assets/page-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source } : undefined;
-        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '');
+        // the launch script asks for the built entry chunk
+        const entryTag = bundle ? /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html) : null;
+        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '', entryTag?.[1] ?? '');
         const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
         const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
-        return html
+        return (entryTag ? html.replace(entryTag[0], '') : html)
           .replace('<!--launch-shell-->', () => `<script>${script}</script>`)
           .replace('<!--empty-cart-picture-->', () => `<img src="${cartPicture}" width="160" height="120" alt="" decoding="sync" />`)
           .replace(/<!--tab-icon:(\w+)(:active)?-->/g, (_mark, name: string, active?: string) =>

@@ -62,6 +62,10 @@ const TARGETS: Target[] = [
   })),
 ];
 
+/** `LIGHTHOUSE_PAGES=category,store` measures only the pages whose names hold one of the words. */
+const only = process.env.LIGHTHOUSE_PAGES?.split(',').filter(Boolean);
+const measured = only ? TARGETS.filter((target) => only.some((word) => target.name.includes(word))) : TARGETS;
+
 // the machine's network is closed: keep chromium from calling home
 const CHROME_FLAGS = [
   '--headless=new',
@@ -177,7 +181,7 @@ const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH
 try {
   console.log(`Lighthouse ${RUNS}× mobile at ${services.origin}`);
   let loggedIn = false;
-  for (const target of TARGETS) {
+  for (const target of measured) {
     if (target.loggedIn && !loggedIn) {
       await logBuyerIn(chrome.port, services.origin);
       loggedIn = true;

@@ -7,11 +7,13 @@ import { demoGoodsId } from '../server/db/seed';
 import { PHONE } from './support/chromium';
 import { pagesSettled, see, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
+import { signIn } from './support/signIn';
 
 const dist = process.env.E2E_DIST || DEFAULT_DIST;
 const app = useApp(dist);
 
 const CARD = '每日坚果混合装';
+const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 // the search row is a pixel lower on other phones than on Android
@@ -40,6 +42,21 @@ const boxesOf = (page: Page, selectors: string[]): Promise<(Box | null)[]> =>
       }),
     selectors,
   );
+
+/** Each page's files besides the entry chunk, as the build listed them. */
+const pageFiles = JSON.parse(
+  readFileSync(
+    join(
+      dist,
+      'assets',
+      readdirSync(join(dist, 'assets')).find((name) => name.startsWith('page-files-'))!,
+    ),
+    'utf8',
+  ),
+) as {
+  files: string[];
+  pages: Record<string, number[]>;
+};
 
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('first-paint'));
 
@@ -216,6 +233,32 @@ describe("the cart tab's empty picture", () => {
   });
 });
 
+describe("the app's entry chunk", () => {
+  /** When the entry chunk was asked for, when content was first painted and when the document was parsed, in ms. */
+  const timesOf = (page: Page) =>
+    page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((resource) => /\/assets\/index-[^/]*\.js$/.test(resource.name));
+      const painted = performance.getEntriesByName('first-contentful-paint')[0];
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return { asked: entry?.startTime, painted: painted?.startTime, parsed: navigation?.domInteractive };
+    });
+
+  it('is asked for once the mall home index.html draws is painted, and a page the app draws asks for it before the document is parsed', async () => {
+    const { page } = app;
+    await page.goto(`${app.origin}/`);
+    await see(page, CARD);
+    const home = await timesOf(page);
+    expect(home.asked).toBeGreaterThanOrEqual(home.painted!);
+
+    await page.goto(`${app.origin}/#/pages/category/category`);
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    await page.reload();
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
+    const category = await timesOf(page);
+    expect(category.asked).toBeLessThan(category.parsed!);
+  });
+});
+
 describe('the pages a first tap opens', () => {
   it('are fetched once the home is idle, so the first tap on a card or a tab asks for no code', async () => {
     const { page } = app;
@@ -241,20 +284,6 @@ describe('the pages a first tap opens', () => {
 });
 
 describe('a page opened by its address', () => {
-  const pageFiles = JSON.parse(
-    readFileSync(
-      join(
-        dist,
-        'assets',
-        readdirSync(join(dist, 'assets')).find((name) => name.startsWith('page-files-'))!,
-      ),
-      'utf8',
-    ),
-  ) as {
-    files: string[];
-    pages: Record<string, number[]>;
-  };
-
   it.each(['pages/category/category', 'pages/user/user', 'pages/product/list'])('has all the code of %s asked for before the app runs', async (path) => {
     const { page } = app;
     const wanted = pageFiles.pages[path]!.map((at) => `/${pageFiles.files[at]}`);
@@ -289,6 +318,33 @@ describe('a page opened by its address', () => {
     runApp();
     await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
     expect(asks).toBe(1);
+  });
+});
+
+describe("a store's home opened by its address", () => {
+  it('has its code, its template, its configuration and its first slide asked for before the app runs, and the page takes those replies', async () => {
+    const { page } = app;
+    const storeHome = pageFiles.pages['pages/index/index']!.map((at) => `/${pageFiles.files[at]}`);
+    expect(storeHome.some((file) => /\/store-home-[^/]*\.js$/.test(file))).toBe(true);
+    const asked: string[] = [];
+    page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
+    await signIn(page, app.origin, BUYER);
+    let runApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto(`${app.origin}/#/pages/index/index?appStoreId=4`, { waitUntil: 'commit' });
+    const config = '/mall/app/theme/config/index';
+    const firstSlide = '/files/stores/4/banner-1.svg';
+    await expect.poll(() => [...storeHome, config, firstSlide].filter((file) => !asked.includes(file))).toEqual([]);
+    runApp();
+    await page.locator('.rt-page[aria-hidden="false"] .store-home__slide').first().waitFor();
+    expect(asked.filter((path) => path === '/mall/app/storeMake/getTemid' || path === config)).toEqual(['/mall/app/storeMake/getTemid', config]);
+    expect(await page.locator('.rt-page[aria-hidden="false"] .store-home__slide').first().getAttribute('src')).toMatch(
+      /\/files\/stores\/4\/banner-1\.svg$/,
+    );
   });
 });
 

@@ -38,7 +38,7 @@ const cardTitles = (where: Locator) => where.locator('.temple-grid :is(.goods-ca
 /** Waits until the floors have their goods, no toast or overlay is up and the pictures on screen are drawn. */
 async function settled(page: Page): Promise<void> {
   await storeHome(page).locator('.floor').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.floor__placeholder, .rt-toast, .rt-mask'));
+  await page.waitForFunction(() => !document.querySelector('.placeholder-card, .rt-toast, .rt-mask'));
   await page.addStyleTag({ content: '* { scrollbar-width: none !important; } *::-webkit-scrollbar { display: none !important; }' });
   await page.waitForFunction(async () => {
     await document.fonts.ready;
@@ -48,6 +48,13 @@ async function settled(page: Page): Promise<void> {
     });
     return onScreen.every((image) => image.complete && image.naturalWidth > 0);
   });
+}
+
+/** A promise and what settles it. */
+function gate(): { promise: Promise<void>; resolve(): void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
 }
 
 /** Scrolls the store home so that `target` starts at the top of the screen, under the top bar. */
@@ -81,6 +88,43 @@ describe('the store home by template', () => {
     await scrollTo(storeHome(page).locator('.floors').first());
     await settled(page);
     expect(await screenDiffers(page, `store-home-${templeType}-floors`)).toBe('');
+  });
+
+  it('moves nothing on screen while its template, its configuration and the recommended goods come', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const holds = { template: gate(), goods: gate() };
+    const asked = { template: gate(), goods: gate() };
+    await page.route('**/mall/app/storeMake/getTemid?*', async (route) => {
+      asked.template.resolve();
+      await holds.template.promise;
+      await route.continue();
+    });
+    await page.route('**/mall/app/store/getGoodsByConds', async (route) => {
+      // the recommend block asks by goods ids, the floors by category
+      if ((route.request().postDataJSON() as { goodsId?: unknown }).goodsId) {
+        asked.goods.resolve();
+        await holds.goods.promise;
+      }
+      await route.continue();
+    });
+    await enterStore(page, 1);
+    await app.open('pages/shop/index');
+    await asked.template.promise;
+    await storeHome(page).locator('.load-state').waitFor();
+    holds.template.resolve();
+    await asked.goods.promise;
+    await storeHome(page).locator('.temple-recommand .placeholder-card').first().waitFor();
+    holds.goods.resolve();
+    await settled(page);
+    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+    expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThanOrEqual(0.01);
   });
 
   it("a floor tab shows that category's goods, and the other floors keep theirs", async () => {
@@ -120,12 +164,12 @@ describe('the store home by template', () => {
     await secondAsked;
     await storeHome(page).locator('.store-home__slide').first().waitFor();
     expect(await cardTitles(floor(page, 0))).toEqual(['每日坚果混合装']);
-    expect(await floor(page, 1).locator('.floor__placeholder').count()).toBe(4);
-    expect(await floor(page, 2).locator('.floor__placeholder').count()).toBe(4);
+    expect(await floor(page, 1).locator('.placeholder-card').count()).toBe(4);
+    expect(await floor(page, 2).locator('.placeholder-card').count()).toBe(4);
 
     releaseSecond();
     await expect.poll(() => cardTitles(floor(page, 2))).toEqual(['天然山泉水']);
-    expect(await floor(page, 1).locator('.floor__placeholder, .temple-grid button').count()).toBe(0);
+    expect(await floor(page, 1).locator('.placeholder-card, .temple-grid button').count()).toBe(0);
     await expect.poll(() => cardTitles(floor(page, 4))).toEqual(['原木抽纸24包', '竹浆卷纸']);
 
     await floor(page, 1).getByText('请求出错,稍后重试').waitFor();
@@ -173,7 +217,7 @@ describe('the store home by template', () => {
     await see(page, '预计获得优惠券: ￥0');
     await tapText(page, '确定');
     await tabHome.locator('.floor').first().waitFor();
-    await page.waitForFunction(() => !document.querySelector('.floor__placeholder'));
+    await page.waitForFunction(() => !document.querySelector('.placeholder-card'));
     expect(await cardTitles(tabHome.locator('.floor').first())).not.toHaveLength(0);
     await see(page, '商品分类');
     expect(await page.evaluate(() => [localStorage.getItem('storeId'), localStorage.getItem('share')])).toEqual(['"4"', 'true']);

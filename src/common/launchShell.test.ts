@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { opensMallHome, preloadOf } from './launchShell';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { opensMallHome, preloadOf, startApp } from './launchShell';
 
 describe('the static home before the app runs', () => {
   it.each([
@@ -27,5 +27,76 @@ describe("a linked page's files", () => {
     ['assets/product-1.css', { rel: 'preload', as: 'style' }],
   ])('%s is fetched as %j', (file, link) => {
     expect(preloadOf(file)).toEqual(link);
+  });
+});
+
+describe("the app's entry chunk", () => {
+  const ENTRY = './assets/index-1.js';
+  // what the script adds to the head, kept from loading
+  let added: Element[] = [];
+  beforeEach(() => {
+    added = [];
+    vi.spyOn(document.head, 'append').mockImplementation((...tags) => void added.push(...(tags as Element[])));
+  });
+  const entryTags = () => added.map((tag) => tag.outerHTML);
+  const PRELOAD = `<link crossorigin="" rel="modulepreload" href="${ENTRY}">`;
+  const SCRIPT = `<script crossorigin="" type="module" src="${ENTRY}"></script>`;
+
+  /** A browser that tells its paints: `paint()` reports the first paint of content. */
+  function paintTimings() {
+    const observers: ((list: { getEntriesByName(name: string): unknown[] }, observer: { disconnect(): void }) => void)[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['paint'];
+        constructor(callback: (typeof observers)[number]) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return {
+      paint: (name: string) => {
+        for (const observer of observers) observer({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, { disconnect() {} });
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('on a page the app draws is fetched at once and run once the document is parsed', () => {
+    paintTimings();
+    startApp(ENTRY, false);
+    expect(entryTags()).toEqual([PRELOAD, SCRIPT]);
+  });
+
+  it('on a page index.html draws is asked for only once that is painted', () => {
+    const { paint } = paintTimings();
+    startApp(ENTRY, true);
+    paint('first-paint');
+    expect(entryTags()).toEqual([]);
+    paint('first-contentful-paint');
+    paint('first-contentful-paint');
+    expect(entryTags()).toEqual([SCRIPT]);
+  });
+
+  it('is asked for when no paint is told within its wait, and at once by a browser that tells none', () => {
+    vi.useFakeTimers();
+    paintTimings();
+    startApp(ENTRY, true);
+    vi.advanceTimersByTime(2999);
+    expect(entryTags()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(entryTags()).toEqual([SCRIPT]);
+
+    added = [];
+    vi.stubGlobal('PerformanceObserver', undefined);
+    startApp(ENTRY, true);
+    expect(entryTags()).toEqual([PRELOAD, SCRIPT]);
   });
 });

@@ -11,10 +11,14 @@ import { getStorage } from '../runtime/storage';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
+import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
+import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';
+import { templeOf } from './themes';
 import { launchEntries } from './request/launchEntries';
 
 /** Addresses that open the tab home: none, or its route. */
-const TAB_HOME_PATHS = ['', 'pages/index/index'];
+const TAB_HOME_PATH = 'pages/index/index';
+const TAB_HOME_PATHS = ['', TAB_HOME_PATH];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
 const CATEGORY_TAB_PATH = 'pages/category/category';
@@ -29,8 +33,11 @@ const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 export function opensMallHome(address: string, keptStoreId: unknown): boolean {
   const { path, query } = parsePageUrl(address);
   if (!TAB_HOME_PATHS.includes(path)) return false;
-  const storeId = query.appStoreId || (query.phone ? '' : keptStoreId);
-  return isSelfOperatedStore(storeId);
+  return isSelfOperatedStore(storeOfLaunch(query, keptStoreId));
+}
+
+function storeOfLaunch(query: Record<string, string>, keptStoreId: unknown): unknown {
+  return query.appStoreId || (query.phone ? '' : keptStoreId);
 }
 
 /** What a page's file is fetched as: its scripts as modules, its styles as styles. */
@@ -45,10 +52,39 @@ export interface LaunchFiles {
 
 function askGoodsDetail(id: unknown): void {
   try {
-    for (const { entry, query } of goodsDetailAsks(id)) askEntryAhead(entry, query);
+    for (const { entry, query } of goodsDetailAsks(id)) askEntryAhead(entry, { query });
   } catch {
     // no plain id: the page shows its empty state without asking
   }
+}
+
+/** Fetches the first slide of a store home's configuration reply, the page's largest paint. */
+function preloadFirstSlide(body: unknown): void {
+  const reply = body as { code?: unknown; data?: { configContent?: unknown } | null } | null;
+  const config = reply?.code === 200 ? parseHomeConfig(reply.data?.configContent) : undefined;
+  const picture = config && switchedOnSlides(config)?.[0]?.imgUrl;
+  if (typeof picture !== 'string' || picture === '') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = picture;
+  document.head.append(link);
+}
+
+/** A store home's template, then its configuration as soon as the template is known, then its first slide. */
+function askStoreHome(storeId: string): void {
+  const template = templateAsk(storeId);
+  askEntryAhead(template.entry, {
+    data: template.data,
+    onBody(body) {
+      const reply = body as { code?: unknown; data?: unknown } | null;
+      // any other reply: the page asks for the configuration itself
+      const type = reply?.code === 200 ? templeOf(reply.data) : undefined;
+      if (!type) return;
+      const config = configAsk(type, storeId);
+      askEntryAhead(config.entry, { data: config.data, onBody: preloadFirstSlide });
+    },
+  });
 }
 
 function preload({ files, pages }: LaunchFiles, path: string): void {
@@ -79,26 +115,82 @@ function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: strin
     );
 }
 
-export function markLaunch(linked: LaunchFiles, pageFilesAddress: string): void {
+/** How long the app waits at most for the paint of what index.html draws: a slow style sheet holds that back. */
+const PAINT_WAIT_MS = 3000;
+
+/** Adds a tag of the app's entry chunk, fetched as index.html's module preloads are: its preload or its script. */
+function addEntryTag(name: 'link' | 'script', entry: string): void {
+  const tag = document.createElement(name);
+  tag.crossOrigin = '';
+  if (tag instanceof HTMLLinkElement) Object.assign(tag, { rel: 'modulepreload', href: entry });
+  else Object.assign(tag, { type: 'module', src: entry });
+  document.head.append(tag);
+}
+
+/** Whether the browser tells when it first painted content. */
+const tellsPaint = (): boolean => document.visibilityState !== 'hidden' && Boolean(globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint'));
+
+/**
+ * Fetches and runs the app's entry chunk (index.html names it nowhere else). A page index.html draws
+ * itself asks for it once that is painted, so that the app's code does not compete with the first paint;
+ * any other page asks for it at once and runs it once the document is parsed.
+ */
+export function startApp(entry: string, drawn: boolean): void {
+  const afterPaint = drawn && tellsPaint();
+  if (!afterPaint) addEntryTag('link', entry);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    addEntryTag('script', entry);
+  };
+  const parsed = () => {
+    if (!afterPaint) return start();
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(start, PAINT_WAIT_MS);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed, { once: true });
+  else parsed();
+}
+
+/** `entry`: the address of the app's entry chunk, empty where index.html runs the app itself. */
+export function markLaunch(linked: LaunchFiles, pageFilesAddress: string, entry = ''): void {
+  const { drawn, filesOf } = launchPage();
+  // the entry chunk, the largest, first
+  if (entry) startApp(entry, drawn);
+  if (filesOf !== undefined) askPageFiles(linked, pageFilesAddress, filesOf);
+}
+
+/** Readies the page the address opens: whether index.html draws it, else the page whose code to ask for. */
+function launchPage(): { drawn: boolean; filesOf?: string } {
   const root = document.documentElement;
   try {
     if (/android/i.test(navigator.userAgent)) root.classList.add('first-paint-android');
-    if (opensMallHome(location.hash, getStorage('storeId'))) return;
+    if (opensMallHome(location.hash, getStorage('storeId'))) return { drawn: true };
     root.classList.add(HIDDEN_CLASS);
-    const { path, query } = parsePageUrl(location.hash);
+    const { query, ...address } = parsePageUrl(location.hash);
+    const path = TAB_HOME_PATHS.includes(address.path) ? TAB_HOME_PATH : address.path;
+    const guest = textOf(getStorage('userId')) === '';
+    // a store's home, unless a guest's (the login page) or a launch's login changes the tokens first
+    if (path === TAB_HOME_PATH && !guest && !query.phone) askStoreHome(textOf(storeOfLaunch(query, getStorage('storeId'))));
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
     // the category tab's pictures wait for its tree
     if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
     // a guest's cart is empty, a guest keeping no user id; with its picture drawn,
     // the page's code need not compete with the first paint
-    if (path === CART_TAB_PATH && textOf(getStorage('userId')) === '') {
+    if (path === CART_TAB_PATH && guest) {
       root.classList.add(CART_SHOWN_CLASS);
-      return;
+      return { drawn: true };
     }
-    askPageFiles(linked, pageFilesAddress, path);
+    return { drawn: false, filesOf: path };
   } catch {
     // the address or the storage could not be read: the app draws the page itself
     root.classList.add(HIDDEN_CLASS);
+    return { drawn: false };
   }
 }

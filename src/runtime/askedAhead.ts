@@ -25,11 +25,13 @@ export const jsonHeaders = (headers?: Record<string, string>): Record<string, st
 
 const headersKey = (headers: Record<string, string>): string => JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1)));
 
-/** Sends the GET request now; its reply waits for the app's first request of it. */
-export function askAhead(url: string, headers: Record<string, string>): void {
+/** Sends the GET request now; its reply waits for the app's first request of it. `onBody` gets the reply's JSON, if any. */
+export function askAhead(url: string, headers: Record<string, string>, onBody?: (body: unknown) => void): void {
   const response = fetch(url, { headers });
   // a failure nobody took is the app's own request's to meet again
   response.catch(() => undefined);
+  // read from a clone, taken before the app's request can read the reply
+  if (onBody) response.then((reply) => reply.clone().json() as Promise<unknown>).then(onBody, () => undefined);
   askedList().push({ url, headers: headersKey(headers), response, askedAt: Date.now() });
 }
 

@@ -75,7 +75,7 @@ export { hostBridgePresent, listenHostMessages, postToHost, resetHostBridge, set
 export { resetShareService, setShareService, shareWebPage, type ShareService, type WebPageShare } from './share';
 export { pageBodyOf, scrollPageOf } from './scroll';
 export { afterFirstPaint, dropFirstPaint, dropFirstPaintOnceDrawn, dropStaticOnceDrawn } from './firstPaint';
-export { preloadPagesWhenIdle, whenIdle } from './preload';
+export { preloadPagesWhenIdle, whenIdle, whenIdleAfterPaint } from './preload';
 export {
   openCamera,
   QR_READ_INTERVAL_MS,

@@ -13,6 +13,12 @@ export const whenIdle = (work: () => void): void => {
   else setTimeout(work, IDLE_FALLBACK_MS);
 };
 
+/** Runs `work` when the browser is idle after its next frame is on screen: what that frame draws comes first. */
+export const whenIdleAfterPaint = (work: () => void): void => {
+  // the second frame's callbacks come once the first is drawn
+  requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(work)));
+};
+
 function fetchOneByOne(paths: readonly string[]): void {
   const [path, ...rest] = paths;
   if (path === undefined) return;

@@ -92,10 +92,7 @@ export const apiTable = {
     detail: { url: 'category', method: 'GET' },
     list: { url: 'category/list', method: 'GET' },
   },
-  template: {
-    getTemid: { url: '/app/storeMake/getTemid?', method: 'GET' },
-    themeConfig: { url: '/app/theme/config/index', method: 'GET' },
-  },
+  template: launchEntries.template,
   goods: {
     appIndexConfig: { url: 'manager/system/config/index/appIndexConfig', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     appIndexConfig2: { url: 'manager/system/config/index/groupPurchaseConfig', method: 'GET', auth: true, baseUrl: VANTRELAPI },

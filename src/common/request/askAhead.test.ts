@@ -3,6 +3,7 @@ import { clearStorage } from '@/runtime';
 import { DEFAULT_TIMEOUT, setNetworkTimeout } from '@/runtime/http';
 import { $cache } from '@/store/cache';
 import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
+import { templateAsk } from '@/features/storefront/storeHomeAsks';
 import { askEntryAhead } from './askAhead';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { httpResult } from './http';
@@ -20,8 +21,8 @@ describe('requests sent before the app has loaded', () => {
   it("are the page's own first requests, and only those", async () => {
     let answered = 0;
     const sent = installFakeFetch(() => ({ body: { code: 200, data: { goodsName: `goods ${++answered}` } } }));
-    askEntryAhead(detail.entry, detail.query);
-    askEntryAhead(specs.entry, specs.query);
+    askEntryAhead(detail.entry, { query: detail.query });
+    askEntryAhead(specs.entry, { query: specs.query });
     expect(sent).toHaveLength(2);
 
     const first = await httpResult(detail.key, {}, { query: detail.query, quiet: true });
@@ -31,9 +32,20 @@ describe('requests sent before the app has loaded', () => {
     expect(again.ok && again.reply.data.goodsName).toBe('goods 3');
   });
 
+  it('are taken by a request that sends its query as data, and hand their reply to a reader as well', async () => {
+    const sent = installFakeFetch(() => ({ body: { code: 200, data: 2 } }));
+    const template = templateAsk('4');
+    const bodies: unknown[] = [];
+    askEntryAhead(template.entry, { data: template.data, onBody: (body) => bodies.push(body) });
+    const result = await httpResult(template.key, template.data);
+    expect(sent.map((request) => request.url)).toEqual([expect.stringMatching(/\/app\/storeMake\/getTemid\?storeId=4$/)]);
+    expect(result.ok && result.reply.data).toBe(2);
+    expect(bodies).toEqual([{ code: 200, data: 2 }]);
+  });
+
   it('are not taken once the token differs from the one they carried', async () => {
     const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
-    askEntryAhead(detail.entry, detail.query);
+    askEntryAhead(detail.entry, { query: detail.query });
     $cache.set('token', 'catalogue-token', 10000);
     await httpResult(detail.key, {}, { query: detail.query, quiet: true });
     expect(sent.map((request) => request.headers.token)).toEqual(['openGuest', 'catalogue-token']);
@@ -43,7 +55,7 @@ describe('requests sent before the app has loaded', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const sent = installFakeFetch(() => ({ body: { code: 200, data: {} } }));
-      askEntryAhead(detail.entry, detail.query);
+      askEntryAhead(detail.entry, { query: detail.query });
       vi.setSystemTime(Date.now() + 60_000);
       await httpResult(detail.key, {}, { query: detail.query, quiet: true });
       expect(sent).toHaveLength(2);
@@ -54,7 +66,7 @@ describe('requests sent before the app has loaded', () => {
 
   it("end with the taking request's time-out when no reply comes", async () => {
     installFakeFetch(() => 'hang');
-    askEntryAhead(detail.entry, detail.query);
+    askEntryAhead(detail.entry, { query: detail.query });
     setNetworkTimeout(20);
     const result = await httpResult(detail.key, {}, { query: detail.query, quiet: true });
     expect(result.ok).toBe(false);

@@ -2,14 +2,18 @@ import { VANTRELAPI } from '@/common/settings';
 import type { ApiEntry } from './apiTable';
 
 /**
- * The catalogue calls that index.html's script sends for the page an address opens, by the table's
- * groups, apart so that the script sends them without the whole table: the goods detail's two, the
- * category tab's tree.
+ * The calls that index.html's script sends for the page an address opens, by the table's groups,
+ * apart so that the script sends them without the whole table: the goods detail's two, the category
+ * tab's tree, a store home's template and its configuration.
  */
 export const launchEntries = {
   goods: {
     xwtest: { url: 'xwgoods/detail/xwtest/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     xwoption: { url: 'xwgoods/detail/xwtest/xwoption/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
+  },
+  template: {
+    getTemid: { url: '/app/storeMake/getTemid?', method: 'GET' },
+    themeConfig: { url: '/app/theme/config/index', method: 'GET' },
   },
   goodsServer: {
     getCategaryList: { url: 'systemIndexClass/list', method: 'GET', auth: true, baseUrl: VANTRELAPI },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { GoodsCard } from '@contract/goods';
+import { RequestFailure } from '@/common/request';
+import { deferred } from '@/testing/fakeFetch';
 
 const runtime = vi.hoisted(() => ({
   pushPage: vi.fn(async () => true),
@@ -10,7 +12,7 @@ const runtime = vi.hoisted(() => ({
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));
 
 const goods = vi.hoisted(() => ({ storeGoodsByIds: vi.fn(), storeGoodsOfCategory: vi.fn() }));
-vi.mock('./storeGoods', () => goods);
+vi.mock('./storeGoods', async (original) => ({ ...(await original<typeof import('./storeGoods')>()), ...goods }));
 
 // pages of the route table are known only once the app configuration is set
 const { setAppConfig } = await import('@/runtime/stack');
@@ -20,6 +22,7 @@ setAppConfig(appConfig);
 const { Adv, AdvFour, AdvOne, AdvThree, AdvTwo } = await import('./adv');
 const { Special, SpecialFour, SpecialOne, SpecialThree, SpecialTwo } = await import('./temple-special');
 const { Product, ProFour, ProOne, ProThree, ProTwo } = await import('./temple-product');
+const { default: TempleRecommand } = await import('./temple-recommand.vue');
 const { templePictures } = await import('./pictures');
 
 const NOTICE = { title: '模块开发中，敬请期待', duration: 1000, icon: 'none' };
@@ -178,6 +181,39 @@ describe('special block members', () => {
     expect(runtime.showToast).not.toHaveBeenCalled();
     await wrapper.find('.special-one__title').trigger('click');
     expect(runtime.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOTICE.title, duration: 1000 }));
+  });
+});
+
+describe('the recommend block', () => {
+  const block = { style: 'list2', label: '店长推荐', children: ['1', 2, null, '3'] };
+  const drawn = (wrapper: ReturnType<typeof mount>) => ({
+    header: wrapper.find('.temple-recommand__header').exists() ? wrapper.find('.temple-recommand__header').text() : undefined,
+    placeholders: wrapper.findAll('.placeholder-card').length,
+    cards: wrapper.findAll('.goods-card__title').map((title) => title.text()),
+  });
+
+  it.each([
+    [
+      'its goods',
+      [card({ goodsId: '1', goodsName: '赣南脐橙' }), card({ goodsId: '3', goodsName: '红心蜜柚' })],
+      { header: '店长推荐', placeholders: 0, cards: ['赣南脐橙', '红心蜜柚'] },
+    ],
+    ['no goods', [], { header: undefined, placeholders: 0, cards: [] }],
+    ['a failure', new RequestFailure('服务繁忙'), { header: undefined, placeholders: 0, cards: [] }],
+  ])('holds its header and a placeholder card per goods id until the reply, then draws %s', async (_case, reply, after) => {
+    const answer = deferred<GoodsCard[] | RequestFailure>();
+    goods.storeGoodsByIds.mockReturnValue(answer.promise.then((value) => (value instanceof RequestFailure ? Promise.reject(value) : value)));
+    const wrapper = mount(TempleRecommand, { props: { dataSource: block } });
+    expect(drawn(wrapper)).toEqual({ header: '店长推荐', placeholders: 3, cards: [] });
+    answer.resolve(reply);
+    await flushPromises();
+    expect(drawn(wrapper)).toEqual(after);
+  });
+
+  it('draws nothing while a block without goods ids is asked', () => {
+    goods.storeGoodsByIds.mockReturnValue(new Promise(() => undefined));
+    const wrapper = mount(TempleRecommand, { props: { dataSource: { ...block, children: [] } } });
+    expect(drawn(wrapper)).toEqual({ header: undefined, placeholders: 0, cards: [] });
   });
 });
 

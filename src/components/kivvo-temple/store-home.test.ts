@@ -206,16 +206,21 @@ describe('the store home', () => {
     expect(asked('template.getTemid')).toHaveLength(1);
   });
 
-  it('forgets its template when covered, so that the next show asks it again', async () => {
+  it('asks its template again on the next show once covered, drawing the one it had until the answer', async () => {
     const wrapper = await storeHome((api) => api.onshow({}));
     expect(wrapper.find('.sh-shop').exists()).toBe(true);
     runHooks(page, 'hide');
     await flushPromises();
-    expect(wrapper.find('.sh-shop').exists()).toBe(false);
+    const answer = deferred<number>();
+    server.answers['template.getTemid'] = answer.promise;
     (wrapper.vm as unknown as StoreHomeApi).onshow({});
     await flushPromises();
     expect(asked('template.getTemid')).toHaveLength(2);
-    expect(wrapper.find('.sh-shop').exists()).toBe(true);
+    expect(wrapper.find('.sh-shop').attributes('style')).toContain('background: #3B6EE8');
+    answer.resolve(2);
+    await flushPromises();
+    expect(wrapper.find('.sh-shop').attributes('style')).toContain('background: #fff');
+    expect(topBar(wrapper)).toContain('background: #FD720F');
   });
 
   it('shares the stored store with share type 3, store 2 when none is stored', async () => {
@@ -229,6 +234,20 @@ describe('the store home', () => {
     const wrapper = await storeHome((api) => api.showPreview(1));
     await wrapper.find('input[type="search"]').trigger('focus');
     expect(runtime.pushPage).toHaveBeenCalledWith('pages/public/search?source=productTagCache');
+  });
+});
+
+describe('the store home while it loads', () => {
+  it('draws none of the blocks a template sizes until its template is known, and its wait lies over the page', async () => {
+    const answer = deferred<number>();
+    server.answers['template.getTemid'] = answer.promise;
+    const wrapper = await storeHome((api) => api.onshow({}));
+    expect(wrapper.findAll('.store-home__carousel, .sh-shop, .store-home__adv')).toHaveLength(0);
+    expect(wrapper.find('.load-state').classes()).toContain('store-home__wait');
+    answer.resolve(2);
+    await flushPromises();
+    expect(wrapper.findAll('.store-home__carousel, .sh-shop, .store-home__adv')).toHaveLength(3);
+    expect(wrapper.find('.load-state').exists()).toBe(false);
   });
 });
 

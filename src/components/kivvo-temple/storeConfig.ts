@@ -77,9 +77,15 @@ const STORE_BLOCK_USES = new Map<string, BlockUse<StoreHomeSettings>>([
  * the banner has slides.
  */
 export function applyStoreConfig(settings: StoreHomeSettings, config: HomeConfig): void {
-  const slides = config.banner?.children;
-  if (Array.isArray(slides) && slides.length > 0) settings.carouselList = slides.filter((slide) => isRecord(slide) && isOn(slide.status));
+  const slides = switchedOnSlides(config);
+  if (slides) settings.carouselList = slides;
   applyHomeBlocks(settings, config, STORE_BLOCK_USES);
+}
+
+/** The switched-on slides of the configuration's banner; undefined for a banner without slides. */
+export function switchedOnSlides(config: HomeConfig): BannerSlide[] | undefined {
+  const slides = config.banner?.children;
+  return Array.isArray(slides) && slides.length > 0 ? slides.filter((slide) => isRecord(slide) && isOn(slide.status)) : undefined;
 }
 
 /** Whether the kept settings draw anything beyond the home's frame: slides, ad items, a recommend block or floors. */

@@ -3,10 +3,13 @@ import { $http } from '@/common/request';
 import type { GoodsCard } from '@contract/goods';
 import { session } from '@/store/session';
 
+/** The goods ids a "list2" block names. */
+export const goodsIdsOf = (ids: unknown): string[] =>
+  Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [];
+
 /** The goods of a "list2" block's ids; fails with the request layer's text. */
 export async function storeGoodsByIds(ids: unknown): Promise<GoodsCard[]> {
-  const goodsId = Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [];
-  const reply = await $http('goods.getListByCategory', { goodsId, storeId: session.storeId() });
+  const reply = await $http('goods.getListByCategory', { goodsId: goodsIdsOf(ids), storeId: session.storeId() });
   return reply.data;
 }
 

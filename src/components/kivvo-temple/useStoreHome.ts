@@ -13,6 +13,7 @@ import { latestAsk } from '@/utils/latest';
 import { getCouponMoney, homeLogin, setReffer } from './homeExtras';
 import { homeFailed, homeLoaded, homeLoading, homeLoadState, type HomeLoad } from './homeLoad';
 import { applyStoreConfig, parseHomeConfig, storeHomeHasContent, type StoreHomeSettings } from './storeConfig';
+import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
 
 const LOGIN_PAGE = 'pages/public/login';
 /** what a refused login keeps of storage: the store the user is in */
@@ -22,8 +23,10 @@ const hasPhone = (record: ParamsUserInfo | undefined): record is ParamsUserInfo 
 
 export function useStoreHome() {
   const onTop = useOnTop();
-  /** 0: not known yet, so the next run asks the server */
+  /** the template drawn; 0: none known yet */
   const templeType = ref<TempleType | 0>(0);
+  /** the next run asks the server the store's template; the one drawn stays until it answers */
+  let asksTemple = true;
   /** a run has started and not got past the login */
   let loginedFlag = false;
   const shareList = ref<ShareChannel[]>([]);
@@ -40,17 +43,20 @@ export function useStoreHome() {
     const isLatest = homeAsk();
     homeLoad.value = homeLoading();
     let type = templeType.value;
-    if (!type) {
-      const asked = await httpResult('template.getTemid', { storeId: session.storeId() });
+    if (asksTemple || !type) {
+      const template = templateAsk(session.storeId());
+      const asked = await httpResult(template.key, template.data);
       if (!isLatest()) return;
       if (!asked.ok) return void (homeLoad.value = homeFailed(asked.failure));
       // a number outside 1 to 4 draws as template 1
       type = templeOf(asked.reply.data) ?? 1;
       templeType.value = type;
+      asksTemple = false;
     }
     settings.goodListsetting = [];
     configLoads.value++;
-    const result = await httpResult('template.themeConfig', { configName: `theme${type}`, storeId: session.storeId() });
+    const configAsked = configAsk(type, session.storeId());
+    const result = await httpResult(configAsked.key, configAsked.data);
     if (!isLatest()) return;
     if (!result.ok) return void (homeLoad.value = homeFailed(result.failure));
     homeLoad.value = homeLoaded();
@@ -100,12 +106,14 @@ export function useStoreHome() {
 
   /** The page shows the template its query names, or asks the store's own; true when a run started. */
   function showPreview(queryTemple: unknown): boolean {
-    templeType.value = templeOf(queryTemple) ?? 0;
+    const queried = templeOf(queryTemple);
+    if (queried) templeType.value = queried;
+    asksTemple = !queried;
     return startRun();
   }
 
   // covered by another page or tab: the next run asks the template again
-  onHide(() => (templeType.value = 0));
+  onHide(() => (asksTemple = true));
 
   // A home embedded in the tab home outlives the login page it sent the user
   // to; once the user has logged in there, its next show runs again.

@@ -1,7 +1,7 @@
 // The goods of the detail and its specs, asked together; a reload (after a login, a retry)
 // drops the replies of the loads before it. The description comes once the browser is idle.
 import { ref, watch } from 'vue';
-import { hideLoading, showLoading, whenIdle } from '@/runtime';
+import { hideLoading, showLoading, whenIdleAfterPaint } from '@/runtime';
 import { httpResult } from '@/common/request';
 import { failed, loading as loadingState, type LoadState } from '@/components/load-state/loadState';
 import type { goodsDetail as GoodsDetail, GoodsSku } from '@contract/goods';
@@ -17,10 +17,10 @@ export function useGoodsRecord() {
   const ask = latestAsk();
   const descriptionAsk = latestAsk();
 
-  // the description, and the sanitiser it is fetched with, come once the browser is idle after drawing the goods' name
+  // the description, and the sanitiser it is fetched with, come once the browser is idle after the goods' name is on screen
   watch(record, (detail) => {
     const isLatest = descriptionAsk();
-    whenIdle(() => {
+    whenIdleAfterPaint(() => {
       if (!isLatest()) return;
       void descriptionHtml(detail).then((html) => {
         if (isLatest()) description.value = html;

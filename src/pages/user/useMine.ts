@@ -1,6 +1,6 @@
 // The mine tab's flow: which face it shows (the user's or the own store's dashboard), the
 // store lookup, logout and account cancellation; the account's figures are useMineAccount's.
-import { computed, reactive, ref, type Ref } from 'vue';
+import { computed, reactive, ref, watch, type Ref } from 'vue';
 import { nextRender, onLoad, onShow, pushPage, showModal, showToast, hideLoading } from '@/runtime';
 import { enterOwnStore, ensureOwnStore } from '@/common/ownStore';
 import { httpResult } from '@/common/request';
@@ -30,10 +30,18 @@ export function useMine(finish: Ref<StoreDashboard | null | undefined>) {
   const userFace = ref(true);
   const face = computed(() => mineFace(sharedStore.value, userFace.value));
 
+  /** the dashboard was asked to show before its code had come: it shows once it is there */
+  let dashboardDue = false;
   async function showDashboard(): Promise<void> {
     await nextRender();
-    finish.value?.onload();
+    if (finish.value) finish.value.onload();
+    else dashboardDue = true;
   }
+  watch(finish, (dashboard) => {
+    if (!dashboard || !dashboardDue) return;
+    dashboardDue = false;
+    dashboard.onload();
+  });
 
   const hasStoredStore = () => session.storedStoreId() !== '';
 

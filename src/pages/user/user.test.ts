@@ -24,7 +24,9 @@ vi.mock('@/common/request', async (original) => {
 });
 
 const dashboard = vi.hoisted(() => ({ onload: vi.fn() }));
+// the page imports it when the store face shows
 vi.mock('@/components/level-finish/level-finish.vue', () => ({
+  __esModule: true,
   default: defineComponent({
     setup(_, { expose }) {
       expose({ onload: dashboard.onload });

@@ -56,9 +56,9 @@ describe('the floor list', () => {
     goods.storeGoodsOfCategory.mockReturnValue(new Promise(() => undefined));
     const wrapper = mount(GoodsFloors, { props: { dataSource: [floor('一', ['a']), floor('二', ['b'])] } });
     for (const each of floorsOf(wrapper)) {
-      const placeholders = each.findAll('.floor__placeholder');
+      const placeholders = each.findAll('.placeholder-card');
       expect(placeholders).toHaveLength(4);
-      expect(placeholders.map((placeholder) => placeholder.find('.floor__placeholder-price').text())).toEqual(Array(4).fill('￥0包邮'));
+      expect(placeholders.map((placeholder) => placeholder.find('.placeholder-card__price').text())).toEqual(Array(4).fill('￥0包邮'));
     }
   });
 
@@ -80,7 +80,7 @@ describe('the floor list', () => {
     expect(one!.findAllComponents(GoodsItems).map((grid: { findAll(selector: string): unknown[] }) => grid.findAll('.goods-card').length)).toEqual([
       4, 4, 1,
     ]);
-    expect(two!.find('.floor__placeholder').exists()).toBe(false);
+    expect(two!.find('.placeholder-card').exists()).toBe(false);
     expect(two!.find('.goods-card').exists()).toBe(false);
     expect(two!.find('.load-state').text().replace(/\s/g, '')).toBe('服务繁忙点击重试');
     expect(cardNames(three!)).toEqual(['商品g1', '商品g2']);
@@ -132,7 +132,7 @@ describe('the floor list', () => {
     goods.storeGoodsOfCategory.mockImplementationOnce(() => reply.promise);
     await wrapper.find('.load-state__action').trigger('click');
     expect(goods.storeGoodsOfCategory).toHaveBeenLastCalledWith('a');
-    expect(wrapper.findAll('.floor__placeholder')).toHaveLength(4);
+    expect(wrapper.findAll('.placeholder-card')).toHaveLength(4);
     reply.resolve(cards(1));
     await flushPromises();
     expect(cardNames(wrapper)).toEqual(['商品g1']);
