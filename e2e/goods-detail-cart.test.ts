@@ -279,6 +279,29 @@ describe('goods detail and cart', () => {
     const toNext = () => swipe(page, { x: frame.x + frame.width - 40, y: middle }, { x: frame.x + 40, y: middle });
     const toPrevious = () => swipe(page, { x: frame.x + 40, y: middle }, { x: frame.x + frame.width - 40, y: middle });
 
+    /** Holds a finger 160 px past the frame's `edge` and waits until picture `index` shows at that edge. */
+    const held = async (edge: 'left' | 'right', index: number) => {
+      const from = edge === 'left' ? frame.x + 40 : frame.x + frame.width - 40;
+      const towards = edge === 'left' ? 1 : -1;
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: middle }] });
+        for (const step of [20, 80, 160]) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + towards * step, y: middle }] });
+        }
+        const x = edge === 'left' ? frame.x + 20 : frame.x + frame.width - 20;
+        await page.waitForFunction(([x, y, src]) => document.elementFromPoint(x, y)?.getAttribute('src') === src, [x, middle, pictures[index]!] as const);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach();
+      }
+    };
+
+    await rests(0);
+    // a finger on the first picture pulls the last one in from the left, and on the last the first from the right
+    await held('left', 2);
+    await rests(2);
+    await held('right', 0);
     await rests(0);
     for (const [move, index] of [
       [toPrevious, 2],
