@@ -5,7 +5,7 @@ import { protectedQueryValue } from '../src/utils/queryCarrier';
 import { demoGoodsId } from '../server/db/seed';
 import { extraGoodsId } from '../server/db/seedGoodsDetail';
 import { passwordLogin } from './support/login';
-import { isOnScreen, pagesSettled, screenText, see, tapButton, tapText, topPage } from './support/screen';
+import { isOnScreen, pagesSettled, screenText, see, swipe, tapButton, tapText, topPage } from './support/screen';
 import { useApp } from './support/session';
 
 const app = useApp();
@@ -247,6 +247,74 @@ describe('goods detail and cart', () => {
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     // the browser reports the handler of the HTML being sanitized, which the page's policy would not run anyway
     for (const violation of app.takePolicyViolations()) expect(violation).toMatch(/^Executing inline event handler violates/);
+  });
+
+  it('swipes the pictures round by touch, both ways, a dot marking the one in the frame', async () => {
+    const { page } = app;
+    const reply = await (await fetch(`${app.origin}/catalogue/xwgoods/detail/xwtest/${ORANGE_JUICE}`)).json();
+    const pictures: string[] = reply.data.goodsImages.map((image: { imagesUrlAll: string }) => image.imagesUrlAll);
+    expect(pictures).toHaveLength(3);
+    await app.open(`pages/product/product?id=${ORANGE_JUICE}`);
+    await see(page, ORANGE_JUICE_NAME);
+    const frame = (await topPage(page).locator('.product__carousel').boundingBox())!;
+    const middle = frame.y + frame.height / 2;
+    /** Waits until the frame rests on picture `index`, its dot alone marked. */
+    const rests = (index: number) =>
+      page.waitForFunction(
+        ([src, index]) => {
+          const carousel = document.querySelector('.rt-page[aria-hidden="false"] .product__carousel')!;
+          const box = carousel.getBoundingClientRect();
+          const shown = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const dots = [...carousel.querySelectorAll('.goods-carousel__dot')];
+          const marked = dots.filter((dot) => dot.classList.contains('goods-carousel__dot--active'));
+          return (
+            carousel.getAnimations({ subtree: true }).length === 0 &&
+            shown?.getAttribute('src') === src &&
+            marked.length === 1 &&
+            marked[0] === dots[index]
+          );
+        },
+        [pictures[index]!, index] as const,
+      );
+    const toNext = () => swipe(page, { x: frame.x + frame.width - 40, y: middle }, { x: frame.x + 40, y: middle });
+    const toPrevious = () => swipe(page, { x: frame.x + 40, y: middle }, { x: frame.x + frame.width - 40, y: middle });
+
+    /** Holds a finger 160 px past the frame's `edge` and waits until picture `index` shows at that edge. */
+    const held = async (edge: 'left' | 'right', index: number) => {
+      const from = edge === 'left' ? frame.x + 40 : frame.x + frame.width - 40;
+      const towards = edge === 'left' ? 1 : -1;
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: middle }] });
+        for (const step of [20, 80, 160]) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + towards * step, y: middle }] });
+        }
+        const x = edge === 'left' ? frame.x + 20 : frame.x + frame.width - 20;
+        await page.waitForFunction(([x, y, src]) => document.elementFromPoint(x, y)?.getAttribute('src') === src, [x, middle, pictures[index]!] as const);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach();
+      }
+    };
+
+    await rests(0);
+    // a finger on the first picture pulls the last one in from the left, and on the last the first from the right
+    await held('left', 2);
+    await rests(2);
+    await held('right', 0);
+    await rests(0);
+    for (const [move, index] of [
+      [toPrevious, 2],
+      [toNext, 0],
+      [toNext, 1],
+      [toNext, 2],
+      [toNext, 0],
+      [toPrevious, 2],
+      [toPrevious, 1],
+    ] as const) {
+      await move();
+      await rests(index);
+    }
   });
 
   it("shows the server's message and the bottom bar for a goods that does not exist", async () => {

@@ -50,7 +50,7 @@ export async function pagesSettled(page: Page): Promise<void> {
 }
 
 /** Drags one finger from `from` to `to` with touch events only, once no page is sliding. */
-async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   await pagesSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (share: number) => ({ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });

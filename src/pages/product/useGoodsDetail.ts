@@ -122,7 +122,7 @@ export function useGoodsDetail({ openShare, groupBuy = false }: GoodsDetailOptio
       saleArea: computed(() => saleAreaText(goods.record.value)),
       freightText: computed(() => filterGoodsFreight(goods.record.value)),
       preSale: computed(() => isPreSaleGoods(goods.record.value)),
-      images: computed(() => goods.record.value.goodsImages),
+      pictures: computed(() => goods.record.value.goodsImages.map((image) => image.imagesUrlAll)),
       commission: computed(() => options.value.commisson),
       distributeType: computed(() => options.value.distributeType),
     }),
