@@ -30,7 +30,7 @@ export const initialListParams = (variant: GridVariant): KeywordSearch => ({
 });
 
 /** The category search of the page `listParams` names. */
-export const categorySearchOf = (listParams: KeywordSearch, gcId: string, variant: GridVariant): CategorySearch => ({
+const categorySearchOf = (listParams: KeywordSearch, gcId: string, variant: GridVariant): CategorySearch => ({
   pageNo: listParams.pageNo,
   pageSize: listParams.pageSize,
   sortField: listParams.sortField,
