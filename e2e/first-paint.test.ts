@@ -362,10 +362,12 @@ describe('a goods list opened by its address', () => {
 });
 
 describe("a store's home opened by its address", () => {
-  it('has its code, its template, its configuration and its first slide asked for before the app runs, and the page takes those replies', async () => {
+  it("has its code (not the other pages' loaders), its template, its configuration and its first slide asked for before the app runs, and the page takes those replies", async () => {
     const { page } = app;
     const storeHome = pageFiles.pages['pages/index/index']!.map((at) => `/${pageFiles.files[at]}`);
     expect(storeHome.some((file) => /\/store-home-[^/]*\.js$/.test(file))).toBe(true);
+    // the tab home is the entry chunk's: the other pages' loaders need not come first
+    expect(storeHome.filter((file) => /\/pageFiles-[^/]*\.js$/.test(file))).toEqual([]);
     const asked: string[] = [];
     page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
     await signIn(page, app.origin, BUYER);
