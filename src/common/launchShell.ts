@@ -5,6 +5,7 @@
 // It reads the current store and the user id from storage itself, by the session's rules
 // (store/session.ts): the session runs with the app, and this script runs before it.
 import { isSelfOperatedStore } from '../../contract/store';
+import type { GoodsCard } from '../../contract/goods';
 import { isRecord, textOf } from '../../contract/values';
 import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
@@ -65,7 +66,7 @@ function askGoodsDetail(id: unknown): void {
 }
 
 /** The goods a search reply found, as the list reads them. */
-function foundGoods(body: unknown): ReturnType<typeof normaliseGoodsCards> {
+function foundGoods(body: unknown): GoodsCard[] {
   const data = isRecord(body) && body.code === 200 && isRecord(body.data) ? body.data : undefined;
   return data && isRecord(data.pageList) ? normaliseGoodsCards(data.pageList.list) : [];
 }
