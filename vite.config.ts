@@ -40,8 +40,8 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = 
 }
 
 /**
- * What each page needs at once besides the entry chunk: the page loaders', its own chunk's and their
- * static imports' files and styles. Each file name is written once; a page lists the indices of its files.
+ * What each page needs at once besides the entry chunk: the page loaders' (but the tab home's), its own
+ * chunk's and their static imports' files and styles. Each file name is written once; a page lists the indices of its files.
  */
 function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly string[]): LaunchFiles {
   const launch: LaunchFiles = { files: [], pages: {} };
@@ -62,7 +62,8 @@ function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly st
     for (const id of chunk.moduleIds) {
       const path = id.endsWith(TAB_HOME.module) ? TAB_HOME.path : /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
       if (!path || (only && !only.includes(path))) continue;
-      const files = filesByPage.get(path) ?? new Set(loaderFiles);
+      // the tab home is the entry chunk's, whose store home comes without the other pages' loaders
+      const files = filesByPage.get(path) ?? new Set(path === TAB_HOME.path ? [] : loaderFiles);
       for (const file of filesOf(chunk, bundle)) files.add(file);
       filesByPage.set(path, files);
     }

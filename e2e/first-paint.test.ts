@@ -321,11 +321,53 @@ describe('a page opened by its address', () => {
   });
 });
 
+describe('a goods list opened by its address', () => {
+  const SEARCH = '/search/api/search/queryGoodsEsByPage';
+  const PRICES = '/catalogue/manager/goods/querySupplierPriceByGoodIds';
+
+  /** Opens the list of `keyword` with the app's code held back until `held` says; the paths asked meanwhile and after. */
+  async function openHeld(page: Page, keyword: string, held: (asked: string[]) => Promise<void>): Promise<string[]> {
+    const asked: string[] = [];
+    page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
+    let runApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto(`${app.origin}/#/pages/product/list?keyword=${encodeURIComponent(keyword)}`, { waitUntil: 'commit' });
+    await held(asked);
+    runApp();
+    return asked;
+  }
+
+  it('has its first search and the prices of the goods found asked for before the app runs, and the list takes those replies', async () => {
+    const { page } = app;
+    const asked = await openHeld(page, '纸', (asked) =>
+      expect.poll(() => asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]),
+    );
+    await page.locator('.rt-page[aria-hidden="false"] .goods-card').first().waitFor();
+    expect(asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]);
+  });
+
+  it("of a store's own goods asks the catalogue for nothing", async () => {
+    const { page } = app;
+    await page.addInitScript(() => localStorage.setItem('storeId', JSON.stringify(3)));
+    const files = pageFiles.pages['pages/product/list']!.map((at) => `/${pageFiles.files[at]}`);
+    const storeGoods = page.waitForResponse((response) => new URL(response.url()).pathname === '/mall/app/store/getGoods');
+    const asked = await openHeld(page, '纸', (asked) => expect.poll(() => files.filter((file) => !asked.includes(file))).toEqual([]));
+    await storeGoods;
+    expect(asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([]);
+  });
+});
+
 describe("a store's home opened by its address", () => {
-  it('has its code, its template, its configuration and its first slide asked for before the app runs, and the page takes those replies', async () => {
+  it("has its code (not the other pages' loaders), its template, its configuration and its first slide asked for before the app runs, and the page takes those replies", async () => {
     const { page } = app;
     const storeHome = pageFiles.pages['pages/index/index']!.map((at) => `/${pageFiles.files[at]}`);
     expect(storeHome.some((file) => /\/store-home-[^/]*\.js$/.test(file))).toBe(true);
+    // the tab home is the entry chunk's: the other pages' loaders need not come first
+    expect(storeHome.filter((file) => /\/pageFiles-[^/]*\.js$/.test(file))).toEqual([]);
     const asked: string[] = [];
     page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
     await signIn(page, app.origin, BUYER);

@@ -5,16 +5,21 @@
 // It reads the current store and the user id from storage itself, by the session's rules
 // (store/session.ts): the session runs with the app, and this script runs before it.
 import { isSelfOperatedStore } from '../../contract/store';
-import { textOf } from '../../contract/values';
+import type { GoodsCard } from '../../contract/goods';
+import { isRecord, textOf } from '../../contract/values';
 import { parsePageUrl } from '../runtime/query';
 import { getStorage } from '../runtime/storage';
+import { askAhead, jsonHeaders } from '../runtime/askedAhead';
 import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
+import { firstSearchUrl, pricesAsk, searchesCatalogue } from '@/features/catalogue/goodsListAsks';
+import type { GridVariant } from '@/components/goods/goodsCard';
 import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
 import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';
 import { templeOf } from './themes';
 import { launchEntries } from './request/launchEntries';
+import { normaliseGoodsCards } from './request/receive/goodsCards';
 
 /** Addresses that open the tab home: none, or its route. */
 const TAB_HOME_PATH = 'pages/index/index';
@@ -22,6 +27,8 @@ const TAB_HOME_PATHS = ['', TAB_HOME_PATH];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
 const CATEGORY_TAB_PATH = 'pages/category/category';
+/** The goods lists, by the grid each draws. */
+const GOODS_LIST_VARIANTS: Record<string, GridVariant> = { 'pages/product/list': 'general', 'pages/product/list2': 'groupBuy' };
 /** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
 const CART_SHOWN_CLASS = 'first-paint-cart-shown';
 
@@ -56,6 +63,25 @@ function askGoodsDetail(id: unknown): void {
   } catch {
     // no plain id: the page shows its empty state without asking
   }
+}
+
+/** The goods a search reply found, as the list reads them. */
+function foundGoods(body: unknown): GoodsCard[] {
+  const data = isRecord(body) && body.code === 200 && isRecord(body.data) ? body.data : undefined;
+  return data && isRecord(data.pageList) ? normaliseGoodsCards(data.pageList.list) : [];
+}
+
+/** A goods list's first search, then the supplier prices of the goods it found; a store's list searches its own goods. */
+function askGoodsList(query: Record<string, string>, variant: GridVariant): void {
+  const url = searchesCatalogue(getStorage('storeId')) ? firstSearchUrl(query, variant) : undefined;
+  if (url === undefined) return;
+  // as the search service's requests are sent: no token
+  askAhead(url, jsonHeaders(), (body) => {
+    const goods = foundGoods(body);
+    if (goods.length === 0) return;
+    const prices = pricesAsk(goods);
+    askEntryAhead(prices.entry, { query: prices.query });
+  });
 }
 
 /** Fetches the first slide of a store home's configuration reply, the page's largest paint. */
@@ -179,6 +205,9 @@ function launchPage(): { drawn: boolean; filesOf?: string } {
     if (path === TAB_HOME_PATH && !guest && !query.phone) askStoreHome(textOf(storeOfLaunch(query, getStorage('storeId'))));
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
     if (path === GOODS_DETAIL_PATH) askGoodsDetail(query.id);
+    // a goods list's cards wait for its first search and the prices of what it found
+    const listVariant = GOODS_LIST_VARIANTS[path];
+    if (listVariant) askGoodsList(query, listVariant);
     // the category tab's pictures wait for its tree
     if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
     // a guest's cart is empty, a guest keeping no user id; with its picture drawn,

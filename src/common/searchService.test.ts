@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
-import { categorySearchUrl, keywordSearchUrl, searchGoods } from './searchService';
+import { searchGoods } from './searchService';
+import { categorySearchUrl, keywordSearchUrl } from './searchAddress';
 import type { FailureKind } from './request';
-import { initialListParams } from '@/features/catalogue/goodsList';
+import { initialListParams } from '@/features/catalogue/goodsListAsks';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,62 +1,11 @@
 // The goods search service, called directly through the runtime's HTTP request: no token header, no
 // loading overlay, no toast. A failure comes back as a value for the page to show.
 import { request } from '@/runtime';
-import { SEARCH_URL } from '@/common/settings';
 import { DEFAULT_FAILURE_MSG } from '@contract/api';
 import type { GoodsCard } from '@contract/goods';
-import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH } from '@contract/search';
 import { noAnswer, refusal, RequestFailure } from './request';
 import { normaliseGoodsCards } from './request/receive/goodsCards';
 import { isRecord, numberOf, textOf } from '@contract/values';
-
-export interface KeywordSearch {
-  goodsPromotionType: string;
-  queryString: string;
-  pageNo: number;
-  pageSize: number;
-  brandId: string;
-  sortField: string;
-  sortValue: string;
-  gcType: number;
-}
-
-export interface CategorySearch {
-  pageNo: number;
-  pageSize: number;
-  sortField: string;
-  sortValue: string;
-  gcType: number;
-  gcId: string;
-  goodsPromotionType: number;
-}
-
-type Pairs = readonly (readonly [string, string | number])[];
-
-/** The pairs in their order, every value URI-encoded, an empty one as its key and "=" alone. */
-const queryText = (pairs: Pairs): string => pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
-
-export const keywordSearchUrl = (ask: KeywordSearch): string =>
-  `${SEARCH_URL}${KEYWORD_SEARCH_PATH}?${queryText([
-    ['goodsPromotionType', ask.goodsPromotionType],
-    ['queryString', ask.queryString],
-    ['pageNo', ask.pageNo],
-    ['pageSize', ask.pageSize],
-    ['brandId', ask.brandId],
-    ['sortField', ask.sortField],
-    ['sortValue', ask.sortValue],
-    ['gcType', ask.gcType],
-  ])}`;
-
-export const categorySearchUrl = (ask: CategorySearch): string =>
-  `${SEARCH_URL}${CATEGORY_SEARCH_PATH}?${queryText([
-    ['pageNo', ask.pageNo],
-    ['pageSize', ask.pageSize],
-    ['sortField', ask.sortField],
-    ['sortValue', ask.sortValue],
-    ['gcType', ask.gcType],
-    ['gcId', ask.gcId],
-    ['goodsPromotionType', ask.goodsPromotionType],
-  ])}`;
 
 /** One page of hits; `pageSize` is 0 when the reply gave none. */
 export interface FoundPage<T = GoodsCard> {

@@ -99,7 +99,6 @@ export const apiTable = {
     getListByIds: { url: 'manager/goods/xwgetListByIds?', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     getListByIds2: { url: '/app/groupPurchaseGoods/xwgetListByIds?', method: 'GET' },
     getListByCategory: { url: '/app/store/getGoodsByConds', method: 'POST' },
-    getServerPriceByIds: { url: 'manager/goods/querySupplierPriceByGoodIds?', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     ...launchEntries.goods,
     lists: { url: 'search/queryGoodsEsByPage', method: 'GET' },
     newPublishGood: { url: '/manager/goods/getGoodsByCreatetime', method: 'GET' },

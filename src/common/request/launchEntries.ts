@@ -3,11 +3,12 @@ import type { ApiEntry } from './apiTable';
 
 /**
  * The calls that index.html's script sends for the page an address opens, by the table's groups,
- * apart so that the script sends them without the whole table: the goods detail's two, the category
- * tab's tree, a store home's template and its configuration.
+ * apart so that the script sends them without the whole table: the goods detail's two, a goods list's
+ * supplier prices, the category tab's tree, a store home's template and its configuration.
  */
 export const launchEntries = {
   goods: {
+    getServerPriceByIds: { url: 'manager/goods/querySupplierPriceByGoodIds?', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     xwtest: { url: 'xwgoods/detail/xwtest/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
     xwoption: { url: 'xwgoods/detail/xwtest/xwoption/', method: 'GET', auth: true, baseUrl: VANTRELAPI },
   },

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreGoodsRow } from '@contract/storeGoodsRow';
-import { newCards, searchesCatalogue, storeGoodsCards } from './goodsList';
-
-describe('the goods lists', () => {
-  it.each([
-    [undefined, true],
-    ['', true],
-    [2, true],
-    ['2', true],
-    [15, false],
-    ['15', false],
-  ])('searches the catalogue for the stored store %j: %s', (storeId, catalogue) => {
-    expect(searchesCatalogue(storeId)).toBe(catalogue);
-  });
-});
+import { newCards, storeGoodsCards } from './goodsList';
 
 describe('store goods as cards', () => {
   const record = (fields: Partial<StoreGoodsRow>): StoreGoodsRow => ({ id: 1, goodsId: '1', goodsPrice: 12.5, ...fields });

@@ -2,24 +2,15 @@
 // current store's goods on sale, page by page as the list is scrolled to its end.
 import { computed, reactive, ref } from 'vue';
 import { $u } from '@/common/u';
-import { httpResult, idsQueryText } from '@/common/request';
+import { httpResult } from '@/common/request';
 import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
-import { categorySearchUrl, keywordSearchUrl, searchGoods } from '@/common/searchService';
+import { searchGoods } from '@/common/searchService';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { mergeSupplierPrices, withStoreTypes, type GridVariant } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { GoodsCard } from '@contract/goods';
-import {
-  categorySearchOf,
-  initialListParams,
-  LIST_PAGE_SIZE,
-  newCards,
-  NOMORE_TEXT,
-  NOTHING_FOUND_TEXT,
-  searchesCatalogue,
-  storeGoodsCards,
-  type LoadStatus,
-} from '@/features/catalogue/goodsList';
+import { newCards, NOMORE_TEXT, NOTHING_FOUND_TEXT, storeGoodsCards, type LoadStatus } from '@/features/catalogue/goodsList';
+import { initialListParams, LIST_PAGE_SIZE, pricesAsk, searchesCatalogue, searchUrlOf } from '@/features/catalogue/goodsListAsks';
 import { recordKeyword } from '@/features/catalogue/searchHistory';
 
 /** A search pages from 1 until `pageNo` reaches the last page, or a page comes back without goods. */
@@ -35,10 +26,7 @@ export function useGoodsList(variant: GridVariant) {
   async function catalogueLoad(pageNo: number, isLatest: () => boolean): Promise<PageResult<GoodsCard>> {
     // a keyword counts as searched when the catalogue found goods for it
     const keyword = gcId.value ? '' : listParams.queryString;
-    const url = gcId.value
-      ? categorySearchUrl(categorySearchOf({ ...listParams, pageNo }, gcId.value, variant))
-      : keywordSearchUrl({ ...listParams, pageNo });
-    const result = await searchGoods(url);
+    const result = await searchGoods(searchUrlOf({ ...listParams, pageNo }, gcId.value, variant));
     if (!result.ok) return result;
     const { total, pageSize, list } = result.page;
     if (total === 0) {
@@ -47,7 +35,8 @@ export function useGoodsList(variant: GridVariant) {
     }
     let rows: GoodsCard[] = [];
     if (list.length) {
-      const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(list.map((card) => card.goodsId)) });
+      const ask = pricesAsk(list);
+      const prices = await httpResult(ask.key, {}, { query: ask.query });
       if (!prices.ok) return prices;
       rows = mergeSupplierPrices(list, prices.reply.data);
     }
