@@ -1,4 +1,5 @@
-// The goods search service's addresses, apart from its client so that index.html's script builds them too.
+// The goods search service's addresses (the pairs in the order the service reads them), apart from its client so that index.html's script builds them too.
+import { addQueryString } from '@/common/request/query';
 import { SEARCH_URL } from '@/common/settings';
 import { CATEGORY_SEARCH_PATH, KEYWORD_SEARCH_PATH } from '@contract/search';
 
@@ -23,30 +24,8 @@ export interface CategorySearch {
   goodsPromotionType: number;
 }
 
-type Pairs = readonly (readonly [string, string | number])[];
+export const keywordSearchUrl = ({ goodsPromotionType, queryString, pageNo, pageSize, brandId, sortField, sortValue, gcType }: KeywordSearch): string =>
+  `${SEARCH_URL}${KEYWORD_SEARCH_PATH}?${addQueryString({ goodsPromotionType, queryString, pageNo, pageSize, brandId, sortField, sortValue, gcType })}`;
 
-/** The pairs in their order, every value URI-encoded, an empty one as its key and "=" alone. */
-const queryText = (pairs: Pairs): string => pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
-
-export const keywordSearchUrl = (ask: KeywordSearch): string =>
-  `${SEARCH_URL}${KEYWORD_SEARCH_PATH}?${queryText([
-    ['goodsPromotionType', ask.goodsPromotionType],
-    ['queryString', ask.queryString],
-    ['pageNo', ask.pageNo],
-    ['pageSize', ask.pageSize],
-    ['brandId', ask.brandId],
-    ['sortField', ask.sortField],
-    ['sortValue', ask.sortValue],
-    ['gcType', ask.gcType],
-  ])}`;
-
-export const categorySearchUrl = (ask: CategorySearch): string =>
-  `${SEARCH_URL}${CATEGORY_SEARCH_PATH}?${queryText([
-    ['pageNo', ask.pageNo],
-    ['pageSize', ask.pageSize],
-    ['sortField', ask.sortField],
-    ['sortValue', ask.sortValue],
-    ['gcType', ask.gcType],
-    ['gcId', ask.gcId],
-    ['goodsPromotionType', ask.goodsPromotionType],
-  ])}`;
+export const categorySearchUrl = ({ pageNo, pageSize, sortField, sortValue, gcType, gcId, goodsPromotionType }: CategorySearch): string =>
+  `${SEARCH_URL}${CATEGORY_SEARCH_PATH}?${addQueryString({ pageNo, pageSize, sortField, sortValue, gcType, gcId, goodsPromotionType })}`;

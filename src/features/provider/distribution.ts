@@ -1,6 +1,7 @@
 // Rules of distribution: the pool's search, the grid's prices
 // and commissions, the pool entry a goods becomes, the detail link, and the link a
 // provider shares through the host app.
+import { addQueryString } from '@/common/request/query';
 import { isPreSaleGoods } from '@contract/enums';
 import type { goodsDetail } from '@contract/goods';
 import { isProviderLevel, type DistributeType, type PoolGoods, type PoolGoodsBody } from '@contract/provider';
@@ -32,10 +33,8 @@ export const firstSearchParams = (queryString = ''): SearchParams => ({
 });
 
 /** The search parameters in their order, each encoded; an empty one is sent as the key and "=". */
-export const searchQueryText = (params: SearchParams): string =>
-  (['queryString', 'goodsPromotionType', 'pageNo', 'pageSize', 'brandId', 'sortField', 'sortValue'] as const)
-    .map((key) => `${key}=${encodeURIComponent(String(params[key]))}`)
-    .join('&');
+export const searchQueryText = ({ queryString, goodsPromotionType, pageNo, pageSize, brandId, sortField, sortValue }: SearchParams): string =>
+  addQueryString({ queryString, goodsPromotionType, pageNo, pageSize, brandId, sortField, sortValue });
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

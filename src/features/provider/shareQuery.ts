@@ -1,6 +1,7 @@
 // `ShareQuery`: the query of every shared link and QR code. Values are
 // URI-component-encoded, and every receiver decodes them once, so a store
 // name holding "&", "=" or "#" cannot add or replace keys such as `referee`.
+import { addQueryString } from '@/common/request/query';
 import { REDIECT_ROUTER_PRO } from '@/common/settings';
 import { SELF_OPERATED_STORE_ID, session } from '@/store/session';
 
@@ -46,10 +47,6 @@ export interface ShareDetail {
   goodsImageUrl?: string | null;
 }
 
-/** key=value pairs in the given order, each value URI-component-encoded. */
-const queryText = (pairs: readonly (readonly [string, QueryValue])[]): string =>
-  pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
-
 /** The sharer's `ShareQuery`: the self-operated store when the detail names none, the logged-in phone as referee. */
 export function buildShareQuery(goodsId: QueryValue | undefined, detail: ShareDetail, type: ShareType): ShareQuery {
   return {
@@ -62,13 +59,7 @@ export function buildShareQuery(goodsId: QueryValue | undefined, detail: ShareDe
 }
 
 export const shareQueryText = (query: ShareQuery): string =>
-  queryText([
-    ['id', query.id],
-    ['storeName', query.storeName],
-    ['appStoreId', query.appStoreId],
-    ['type', query.type],
-    ['referee', query.referee],
-  ]);
+  addQueryString({ id: query.id, storeName: query.storeName, appStoreId: query.appStoreId, type: query.type, referee: query.referee });
 
 /** The web link of a WeChat share: the page of its share type followed by the query. */
 export const shareLink = (query: ShareQuery): string => REDIECT_ROUTER_PRO + SHARE_TYPE_PAGES[query.type] + shareQueryText(query);
@@ -77,10 +68,4 @@ export const shareLink = (query: ShareQuery): string => REDIECT_ROUTER_PRO + SHA
 export const landingLink = (query: LandingQuery): string =>
   REDIECT_ROUTER_PRO +
   SHARE_LANDING_PAGE +
-  queryText([
-    ['id', query.id],
-    ['storeName', query.storeName],
-    ['storeId', query.storeId],
-    ['type', query.type],
-    ['referee', query.referee],
-  ]);
+  addQueryString({ id: query.id, storeName: query.storeName, storeId: query.storeId, type: query.type, referee: query.referee });
