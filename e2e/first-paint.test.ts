@@ -284,24 +284,29 @@ describe('the pages a first tap opens', () => {
 });
 
 describe('a page opened by its address', () => {
-  it.each(['pages/category/category', 'pages/user/user', 'pages/product/list'])('has all the code of %s asked for before the app runs', async (path) => {
-    const { page } = app;
-    const wanted = pageFiles.pages[path]!.map((at) => `/${pageFiles.files[at]}`);
-    expect(wanted.length).toBeGreaterThan(1);
-    const asked = new Set<string>();
-    page.on('request', (request: Request) => void asked.add(new URL(request.url()).pathname));
-    // the app's code stays out until its page's files are asked for: only index.html's script can ask
-    let runApp!: () => void;
-    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
-    await page.goto(`${app.origin}/#/${path}?keyword=${encodeURIComponent('纸')}`, { waitUntil: 'commit' });
-    await expect.poll(() => wanted.filter((file) => !asked.has(file))).toEqual([]);
-    runApp();
-    await page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
-  });
+  it.each(['pages/category/category', 'pages/user/user', 'pages/product/list'])(
+    'has all the code of %s asked for before the app runs, and not the hidden home banner',
+    async (path) => {
+      const { page } = app;
+      const wanted = pageFiles.pages[path]!.map((at) => `/${pageFiles.files[at]}`);
+      expect(wanted.length).toBeGreaterThan(1);
+      const asked = new Set<string>();
+      page.on('request', (request: Request) => void asked.add(new URL(request.url()).pathname));
+      // the app's code stays out until its page's files are asked for: only index.html's script can ask
+      let runApp!: () => void;
+      const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      await page.goto(`${app.origin}/#/${path}?keyword=${encodeURIComponent('纸')}`, { waitUntil: 'commit' });
+      await expect.poll(() => wanted.filter((file) => !asked.has(file))).toEqual([]);
+      runApp();
+      await page.locator(`.rt-page[data-page="${path}"][aria-hidden="false"]`).waitFor();
+      // index.html's banner sits in the static home, which this page hides before it is parsed
+      expect(asked.has('/files/banners/1.svg')).toBe(false);
+    },
+  );
 
   it('has the category tree asked for before the app runs, and the tab takes that reply', async () => {
     const { page } = app;

@@ -30,7 +30,7 @@ async function servedFrame(server: FastifyInstance, configContent: string | unde
 }
 
 const withSlides = (...slides: BannerSlide[]) => JSON.stringify({ banner: { children: slides }, list: [] });
-const picture = (src: string) => `<img src="${src}" alt="" width="750" height="300" fetchpriority="high" />`;
+const picture = (src: string) => `<img src="${src}" alt="" width="750" height="300" fetchpriority="high" loading="lazy" />`;
 
 describe('index.html from the stand-in', () => {
   let server: FastifyInstance;

@@ -50,10 +50,13 @@ function firstBannerPicture(configContent: string): string | undefined {
   return typeof imgUrl === 'string' && imgUrl !== '' ? pictureAddress(imgUrl) : undefined;
 }
 
-/** index.html with the picture in the banner frame, at the size the carousel draws it. */
+/**
+ * index.html with the picture in the banner frame, at the size the carousel draws it. Lazy, so that a page
+ * the app draws, which hides the static home before it is parsed, does not fetch it.
+ */
 function withBanner(html: string, picture: string | undefined): string {
   if (picture === undefined) return html;
-  const image = `<img src="${escapeAttribute(picture)}" alt="" width="750" height="300" fetchpriority="high" />`;
+  const image = `<img src="${escapeAttribute(picture)}" alt="" width="750" height="300" fetchpriority="high" loading="lazy" />`;
   return html.replace(BANNER_MARK, () => image);
 }
 
