@@ -58,6 +58,17 @@ const pageFiles = JSON.parse(
   pages: Record<string, number[]>;
 };
 
+/** Holds the app's entry chunk back until the returned call lets it come: until then only index.html's script can ask. */
+async function holdApp(page: Page): Promise<() => void> {
+  let runApp!: () => void;
+  const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  return runApp;
+}
+
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('first-paint'));
 
 const newPhone = (userAgent?: string): Promise<BrowserContext> =>
@@ -292,13 +303,8 @@ describe('a page opened by its address', () => {
       expect(wanted.length).toBeGreaterThan(1);
       const asked = new Set<string>();
       page.on('request', (request: Request) => void asked.add(new URL(request.url()).pathname));
-      // the app's code stays out until its page's files are asked for: only index.html's script can ask
-      let runApp!: () => void;
-      const appHeld = new Promise<void>((resolve) => (runApp = resolve));
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await appHeld;
-        await route.continue();
-      });
+      // the app's code stays out until its page's files are asked for
+      const runApp = await holdApp(page);
       await page.goto(`${app.origin}/#/${path}?keyword=${encodeURIComponent('纸')}`, { waitUntil: 'commit' });
       await expect.poll(() => wanted.filter((file) => !asked.has(file))).toEqual([]);
       runApp();
@@ -312,12 +318,7 @@ describe('a page opened by its address', () => {
     const { page } = app;
     let asks = 0;
     page.on('request', (request: Request) => void (new URL(request.url()).pathname.endsWith('/systemIndexClass/list') && asks++));
-    let runApp!: () => void;
-    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
+    const runApp = await holdApp(page);
     await page.goto(`${app.origin}/#/pages/category/category`, { waitUntil: 'commit' });
     await expect.poll(() => asks).toBe(1);
     runApp();
@@ -334,12 +335,7 @@ describe('a goods list opened by its address', () => {
   async function openHeld(page: Page, keyword: string, held: (asked: string[]) => Promise<void>): Promise<string[]> {
     const asked: string[] = [];
     page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
-    let runApp!: () => void;
-    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
+    const runApp = await holdApp(page);
     await page.goto(`${app.origin}/#/pages/product/list?keyword=${encodeURIComponent(keyword)}`, { waitUntil: 'commit' });
     await held(asked);
     runApp();
@@ -376,12 +372,7 @@ describe("a store's home opened by its address", () => {
     const asked: string[] = [];
     page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
     await signIn(page, app.origin, BUYER);
-    let runApp!: () => void;
-    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
+    const runApp = await holdApp(page);
     await page.goto(`${app.origin}/#/pages/index/index?appStoreId=4`, { waitUntil: 'commit' });
     const config = '/mall/app/theme/config/index';
     const firstSlide = '/files/stores/4/banner-1.svg';
