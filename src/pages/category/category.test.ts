@@ -76,11 +76,14 @@ describe('the category tab', () => {
     expect(tab.currentId.value).toBe(0);
   });
 
-  it('measures again once pictures have loaded, and a running tap follows its section', async () => {
-    const { tab } = await openTab();
+  it('measures again once a section has changed its height, and a running tap follows its section', async () => {
+    const { tab, view } = await openTab();
+    // not measured yet: the first tap or scroll measures
+    tab.sectionsResized();
+    expect(view.sectionHeights).not.toHaveBeenCalled();
     tab.tabtap(tab.flist.value[3]!, 3);
     heights = [300, 50, 30, 200];
-    tab.calcSize();
+    tab.sectionsResized();
     expect(scrolls).toEqual([180, 380]);
     tab.asideScrollEnd();
     tab.asideScroll(320);

@@ -49,7 +49,7 @@ export function useCategory(view: CategoryView) {
     loaded.value = true;
   }
 
-  /** Measures the sections; again whenever pictures have changed their heights. */
+  /** Measures the sections. */
   function calcSize() {
     sizeCalcState.value = true;
     slist.value = placeSections(slist.value, view.sectionHeights(slist.value));
@@ -61,6 +61,11 @@ export function useCategory(view: CategoryView) {
 
   const measureOnce = () => {
     if (!sizeCalcState.value) calcSize();
+  };
+
+  /** Measures again once a section's height has changed, if they have been measured: a running tap follows its section. */
+  const sectionsResized = () => {
+    if (sizeCalcState.value) calcSize();
   };
 
   function release() {
@@ -95,5 +100,5 @@ export function useCategory(view: CategoryView) {
 
   const navToList = (gcId: number) => void pushPage(`/pages/product/list?gcId=${encodeURIComponent(gcId)}`);
 
-  return { flist, slist, tiles, currentId, loadState, loadData, calcSize, tabtap, asideScroll, asideScrollEnd: release, navToList };
+  return { flist, slist, tiles, currentId, loadState, loadData, sectionsResized, tabtap, asideScroll, asideScrollEnd: release, navToList };
 }
