@@ -314,16 +314,21 @@ describe('a page opened by its address', () => {
     },
   );
 
-  it('has the category tree asked for before the app runs, and the tab takes that reply', async () => {
+  it('has the category tree and the pictures of its first sections asked for before the app runs, and the tab takes them', async () => {
     const { page } = app;
-    let asks = 0;
-    page.on('request', (request: Request) => void (new URL(request.url()).pathname.endsWith('/systemIndexClass/list') && asks++));
+    const asked: string[] = [];
+    page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname));
     const runApp = await holdApp(page);
     await page.goto(`${app.origin}/#/pages/category/category`, { waitUntil: 'commit' });
-    await expect.poll(() => asks).toBe(1);
+    const firstPicture = '/files/categories/111.png';
+    await expect.poll(() => asked.filter((path) => path.endsWith('/systemIndexClass/list') || path === firstPicture)).toHaveLength(2);
+    const picturesBeforeApp = asked.filter((path) => path.startsWith('/files/categories/')).length;
     runApp();
-    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
-    expect(asks).toBe(1);
+    const picture = page.locator(`.rt-page[aria-hidden="false"] .category__picture[src="${firstPicture}"]`);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(asked.filter((path) => path.endsWith('/systemIndexClass/list') || path === firstPicture)).toHaveLength(2);
+    // the sections further below are left for later
+    expect(picturesBeforeApp).toBeLessThan(await page.locator('.rt-page[aria-hidden="false"] .category__picture').count());
   });
 });
 
@@ -342,13 +347,20 @@ describe('a goods list opened by its address', () => {
     return asked;
   }
 
-  it('has its first search and the prices of the goods found asked for before the app runs, and the list takes those replies', async () => {
+  it('has its first search, the prices and the first pictures of the goods found asked for before the app runs, and the list takes them', async () => {
     const { page } = app;
-    const asked = await openHeld(page, '纸', (asked) =>
-      expect.poll(() => asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]),
-    );
-    await page.locator('.rt-page[aria-hidden="false"] .goods-card').first().waitFor();
-    expect(asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]);
+    let beforeApp: string[] = [];
+    const asked = await openHeld(page, '纸', async (asked) => {
+      await expect.poll(() => asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]);
+      await expect.poll(() => asked.some((path) => path.startsWith('/files/'))).toBe(true);
+      beforeApp = [...asked];
+    });
+    const picture = page.locator('.rt-page[aria-hidden="false"] .goods-card__picture').first();
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const address = new URL(await picture.evaluate((image: HTMLImageElement) => image.src)).pathname;
+    expect(beforeApp).toContain(address);
+    // each once: the app takes what index.html's script asked for
+    expect(asked.filter((path) => path === SEARCH || path === PRICES || path === address).sort()).toEqual([address, PRICES, SEARCH].sort());
   });
 
   it("of a store's own goods asks the catalogue for nothing", async () => {

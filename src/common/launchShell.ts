@@ -14,7 +14,9 @@ import { HIDDEN_CLASS } from '../runtime/firstPaint';
 import { askEntryAhead } from './request/askAhead';
 import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { firstSearchUrl, pricesAsk, searchesCatalogue } from '@/features/catalogue/goodsListAsks';
-import type { GridVariant } from '@/components/goods/goodsCard';
+import { cardPicture, LIST_CARD_HEIGHT, type GridVariant } from '@/components/goods/goodsCard';
+import { normaliseCategories } from './request/receive/catalogue';
+import { PICTURES_BELOW_VIEW, picturesWithin, walkTree } from '@/pages/category/categoryTree';
 import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
 import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';
 import { templeOf } from './themes';
@@ -79,9 +81,23 @@ function askGoodsList(query: Record<string, string>, variant: GridVariant): void
   askAhead(url, jsonHeaders(), (body) => {
     const goods = foundGoods(body);
     if (goods.length === 0) return;
+    // the pictures of the cards the first screen shows, the largest of them the list's largest paint
+    for (const card of goods.slice(0, Math.ceil(innerHeight / LIST_CARD_HEIGHT))) {
+      const picture = cardPicture(card);
+      if (picture) preloadPicture(picture);
+    }
     const prices = pricesAsk(goods);
     askEntryAhead(prices.entry, { query: prices.query });
   });
+}
+
+/** Fetches a picture the page will draw. */
+function preloadPicture(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  document.head.append(link);
 }
 
 /** Fetches the first slide of a store home's configuration reply, the page's largest paint. */
@@ -89,12 +105,14 @@ function preloadFirstSlide(body: unknown): void {
   const reply = body as { code?: unknown; data?: { configContent?: unknown } | null } | null;
   const config = reply?.code === 200 ? parseHomeConfig(reply.data?.configContent) : undefined;
   const picture = config && switchedOnSlides(config)?.[0]?.imgUrl;
-  if (typeof picture !== 'string' || picture === '') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = picture;
-  document.head.append(link);
+  if (typeof picture === 'string' && picture !== '') preloadPicture(picture);
+}
+
+/** Fetches the tile pictures the category tab asks for first, once its tree is known. */
+function preloadFirstTiles(body: unknown): void {
+  if (!isRecord(body) || body.code !== 200 || !Array.isArray(body.data)) return;
+  const lists = walkTree(normaliseCategories(body.data));
+  for (const picture of picturesWithin(lists, innerHeight * (1 + PICTURES_BELOW_VIEW))) preloadPicture(picture);
 }
 
 /** A store home's template, then its configuration as soon as the template is known, then its first slide. */
@@ -209,7 +227,7 @@ function launchPage(): { drawn: boolean; filesOf?: string } {
     const listVariant = GOODS_LIST_VARIANTS[path];
     if (listVariant) askGoodsList(query, listVariant);
     // the category tab's pictures wait for its tree
-    if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList);
+    if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList, { onBody: preloadFirstTiles });
     // a guest's cart is empty, a guest keeping no user id; with its picture drawn,
     // the page's code need not compete with the first paint
     if (path === CART_TAB_PATH && guest) {

@@ -3,7 +3,7 @@
 import { isGroupPurchaseGoods, isPreSaleGoods, sameCode } from '@contract/enums';
 import { feeTypes } from '@contract/freight';
 import type { GoodsCard, GoodsStoreType, SupplierPrice } from '@contract/goods';
-import { SELF_OPERATED_STORE_ID } from '@/store/session';
+import { SELF_OPERATED_STORE_ID } from '@contract/store';
 
 /** Exists and is neither "" nor the number 0 (the text "0" is non-blank). */
 export const isNonBlank = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree } from './categoryTree';
+import { entryAt, picturesWithin, placeSections, sectionHeightOf, targetSectionOf, tilesBySection, walkTree } from './categoryTree';
 import { TREE } from './categoryTree.fixture';
 
 describe('the category tree', () => {
@@ -40,5 +40,21 @@ describe('the category tree', () => {
     ]);
     expect([0, 99, 100, 179, 180, 1000].map((position) => entryAt(position, placed))).toEqual([0, 0, 1, 1, 3, 3]);
     expect(entryAt(-1, placed)).toBeUndefined();
+  });
+
+  it.each([
+    [0, []],
+    [1, ['/t/111.png']],
+    // the first section is one row high: the second starts at its bottom
+    [152, ['/t/111.png']],
+    [153, ['/t/111.png', '/t/311.png']],
+    // a section without tiles is a row high too
+    [457, ['/t/111.png', '/t/311.png', '/t/511.png']],
+  ])('asks first for the pictures of the sections starting within %i px, leaving out tiles without one', (reach, pictures) => {
+    expect(picturesWithin({ slist, tlist }, reach)).toEqual(pictures);
+  });
+
+  it('draws a section one row high until its tiles need more rows', () => {
+    expect([0, 1, 3, 4, 6, 7].map(sectionHeightOf)).toEqual([152, 152, 152, 257, 257, 362]);
   });
 });

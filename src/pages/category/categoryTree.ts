@@ -35,6 +35,31 @@ export function tilesBySection(tlist: readonly CategoryLeaf[]): Map<number, Cate
   return tiles;
 }
 
+/** How the tab draws a section, in pixels: with one row of tiles, and each further row of three. */
+const SECTION_PX = 152;
+const FURTHER_ROW_PX = 105;
+const TILES_PER_ROW = 3;
+
+/** How far below the right side's view the tab asks for a section's pictures, in heights of the view. */
+export const PICTURES_BELOW_VIEW = 0.5;
+
+/** The height a section of `tiles` tiles is drawn at, before it is measured. */
+export const sectionHeightOf = (tiles: number): number => SECTION_PX + Math.max(0, Math.ceil(tiles / TILES_PER_ROW) - 1) * FURTHER_ROW_PX;
+
+/** The tile pictures of the sections starting within `reach` pixels of the top, in walk order: what the tab first asks for. */
+export function picturesWithin({ slist, tlist }: Pick<CategoryLists, 'slist' | 'tlist'>, reach: number): string[] {
+  const tiles = tilesBySection(tlist);
+  const pictures: string[] = [];
+  let top = 0;
+  for (const section of slist) {
+    if (top >= reach) break;
+    const shown = tiles.get(section.gcId) ?? [];
+    pictures.push(...shown.map((tile) => tile.picture).filter(Boolean));
+    top += sectionHeightOf(shown.length);
+  }
+  return pictures;
+}
+
 /** The first section whose parent is one of the entry's ids ("1" or "1,2"); undefined when none is. */
 export function targetSectionOf(entry: Category, slist: readonly SectionNode[]): SectionNode | undefined {
   const ids = entry.gcId.split(',').map(Number);
