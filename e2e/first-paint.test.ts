@@ -349,10 +349,14 @@ describe('a goods list opened by its address', () => {
 
   it('has its first search, the prices and the first pictures of the goods found asked for before the app runs, and the list takes them', async () => {
     const { page } = app;
+    const searched = page.waitForResponse((response) => new URL(response.url()).pathname === SEARCH);
     let beforeApp: string[] = [];
     const asked = await openHeld(page, '纸', async (asked) => {
       await expect.poll(() => asked.filter((path) => path === SEARCH || path === PRICES)).toEqual([SEARCH, PRICES]);
-      await expect.poll(() => asked.some((path) => path.startsWith('/files/'))).toBe(true);
+      // the first goods found, whose picture the first card draws
+      const { data } = (await (await searched).json()) as { data: { pageList: { list: { goodsImageUrl: string }[] } } };
+      const firstPicture = new URL(data.pageList.list[0]!.goodsImageUrl, app.origin).pathname;
+      await expect.poll(() => asked.includes(firstPicture)).toBe(true);
       beforeApp = [...asked];
     });
     const picture = page.locator('.rt-page[aria-hidden="false"] .goods-card__picture').first();
