@@ -1,6 +1,7 @@
 // Lighthouse's mobile run (simulated slow 4G and a 4x slower CPU) against the
 // production build served by the stand-in services with gzip and the seeded
-// images: score, LCP, TBT, CLS and the accessibility score of the pages a buyer
+// images, over HTTP/2 as a production host serves it (`LIGHTHOUSE_HTTP1=1`: over
+// the stand-in's own HTTP/1.1): score, LCP, TBT, CLS and the accessibility score of the pages a buyer
 // opens first, each the median of its runs, against the goals, and what a page
 // still fetched after its largest paint. Prints figures; never fails on them.
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { startServices } from '../e2e/support/services';
 import { demoGoodsId } from '../server/db/seedGoods';
 import { signIn } from '../e2e/support/signIn';
+import { startHttp2Front } from './http2Front';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'test-results/lighthouse-dist');
@@ -162,12 +164,12 @@ function againstGoals(typical: Typical, goals: Goals): string {
   ].join(', ');
 }
 
-/** Leaves the demo buyer's login in the browser's storage, as the login chain does. */
-async function logBuyerIn(port: number, origin: string): Promise<void> {
+/** Leaves the demo buyer's login in the browser's storage at `origin`, as the login chain does; the mall logs in at `servicesOrigin`. */
+async function logBuyerIn(port: number, origin: string, servicesOrigin: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0]!.newPage();
-    await signIn(page, origin, BUYER);
+    await signIn(page, servicesOrigin, BUYER);
     await page.goto(`${origin}/#/pages/public/login`);
     await page.close();
   } finally {
@@ -177,19 +179,23 @@ async function logBuyerIn(port: number, origin: string): Promise<void> {
 
 await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const services = await startServices(outDir);
-const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? findChromium(), chromeFlags: CHROME_FLAGS });
+const front = process.env.LIGHTHOUSE_HTTP1 ? undefined : await startHttp2Front(services.origin);
+const origin = front?.origin ?? services.origin;
+// chromium trusts the front's own certificate, and no other one
+const trustFront = front ? [`--ignore-certificate-errors-spki-list=${front.spki}`] : [];
+const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? findChromium(), chromeFlags: [...CHROME_FLAGS, ...trustFront] });
 try {
-  console.log(`Lighthouse ${RUNS}× mobile at ${services.origin}`);
+  console.log(`Lighthouse ${RUNS}× mobile at ${origin}, over ${front ? 'HTTP/2' : 'HTTP/1.1'}`);
   let loggedIn = false;
   for (const target of measured) {
     if (target.loggedIn && !loggedIn) {
-      await logBuyerIn(chrome.port, services.origin);
+      await logBuyerIn(chrome.port, origin, services.origin);
       loggedIn = true;
     }
     console.log(`\n${target.name} ${target.path}`);
     const runs: Figures[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      runs.push(await measure(`${services.origin}${target.path}`, chrome.port));
+      runs.push(await measure(`${origin}${target.path}`, chrome.port));
       const figures = runs.at(-1)!;
       console.log(`  run ${run}: ${line(figures)}   ${afterLcpText(figures.afterLcp)}   LCP element ${figures.lcpElement}`);
     }
@@ -205,5 +211,6 @@ try {
   }
 } finally {
   chrome.kill();
+  await front?.close();
   await services.close();
 }
