@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +19,8 @@ const emptyCartPicture = fileURLToPath(new URL('./src/static/cart/empty-cart.svg
 const vantIcons = fileURLToPath(new URL('./src/static/icons/vant-icons.css', import.meta.url));
 
 // the pages a link opens most, whose files index.html names itself (the mall home's are the entry chunk's,
-// a store's home the tab home's); every other page's come in a file of their own, which index.html's script
-// asks for with the entry chunk
+// a store's home the tab home's); every other page's list of files is a file of its own, which index.html's
+// script asks for with the entry chunk
 const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts', 'pages/index/index'];
 /** The tab home's code beyond the entry chunk: the store home it shows for a store. */
 const TAB_HOME = { path: 'pages/index/index', module: '/src/components/kivvo-temple/store-home.vue' };
@@ -41,48 +41,58 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, seen = 
 
 /**
  * What each page needs at once besides the entry chunk: the page loaders' (but the tab home's), its own
- * chunk's and their static imports' files and styles. Each file name is written once; a page lists the indices of its files.
+ * chunk's and their static imports' files and styles.
  */
-function launchFiles(bundle: Rollup.OutputBundle | undefined, only?: readonly string[]): LaunchFiles {
-  const launch: LaunchFiles = { files: [], pages: {} };
-  if (!bundle) return launch;
+function filesByPage(bundle: Rollup.OutputBundle | undefined): Map<string, string[]> {
+  const byPage = new Map<string, string[]>();
+  if (!bundle) return byPage;
   const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaders = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(PAGE_FILES_MODULE)));
-  if (!entry || !loaders) return launch;
+  if (!entry || !loaders) return byPage;
   const fromEntry = new Set(filesOf(entry, bundle));
   const loaderFiles = filesOf(loaders, bundle);
+  const found = new Map<string, Set<string>>();
+  for (const chunk of chunks) {
+    for (const id of chunk.moduleIds) {
+      const path = id.endsWith(TAB_HOME.module) ? TAB_HOME.path : /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
+      if (!path) continue;
+      // the tab home is the entry chunk's, whose store home comes without the other pages' loaders
+      const files = found.get(path) ?? new Set(path === TAB_HOME.path ? [] : loaderFiles);
+      for (const file of filesOf(chunk, bundle)) files.add(file);
+      found.set(path, files);
+    }
+  }
+  for (const [path, files] of found) {
+    const needed = [...files].filter((file) => !fromEntry.has(file));
+    if (needed.length > 0) byPage.set(path, needed);
+  }
+  return byPage;
+}
+
+/** The files of the linked pages as index.html's script holds them: each file name is written once, a page lists the indices of its files. */
+function linkedFiles(byPage: ReadonlyMap<string, string[]>): LaunchFiles {
+  const launch: LaunchFiles = { files: [], pages: {} };
   const indexOf = new Map<string, number>();
   const numbered = (file: string): number => {
     if (!indexOf.has(file)) indexOf.set(file, launch.files.push(file) - 1);
     return indexOf.get(file)!;
   };
-  const filesByPage = new Map<string, Set<string>>();
-  for (const chunk of chunks) {
-    for (const id of chunk.moduleIds) {
-      const path = id.endsWith(TAB_HOME.module) ? TAB_HOME.path : /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1];
-      if (!path || (only && !only.includes(path))) continue;
-      // the tab home is the entry chunk's, whose store home comes without the other pages' loaders
-      const files = filesByPage.get(path) ?? new Set(path === TAB_HOME.path ? [] : loaderFiles);
-      for (const file of filesOf(chunk, bundle)) files.add(file);
-      filesByPage.set(path, files);
-    }
-  }
-  for (const [path, files] of filesByPage) {
-    const needed = [...files].filter((file) => !fromEntry.has(file));
-    if (needed.length > 0) launch.pages[path] = needed.map(numbered);
+  for (const path of LINKED_PAGES) {
+    const files = byPage.get(path);
+    if (files) launch.pages[path] = files.map(numbered);
   }
   return launch;
 }
 
-/** src/common/launchShell.ts as one script, run with the linked pages' files, the address of every page's and the entry chunk's. */
-async function launchScript(linked: LaunchFiles, pageFilesAddress: string, entryChunk: string): Promise<string> {
+/** src/common/launchShell.ts as one script, run with the linked pages' files, the folder of every page's list and the entry chunk's address. */
+async function launchScript(linked: LaunchFiles, pageFilesFolder: string, entryChunk: string): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'launch-shell-'));
   const entry = join(folder, 'entry.ts');
   try {
     await writeFile(
       entry,
-      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesAddress)}, ${JSON.stringify(entryChunk)});\n`,
+      `import { markLaunch } from ${JSON.stringify(launchShell)};\nmarkLaunch(${JSON.stringify(linked)}, ${JSON.stringify(pageFilesFolder)}, ${JSON.stringify(entryChunk)});\n`,
     );
     const output = await build({
       configFile: false,
@@ -105,18 +115,23 @@ async function launchScript(linked: LaunchFiles, pageFilesAddress: string, entry
  * that chooses whether the static home is drawn, the static tab bar's icons and the cart's picture.
  */
 const firstPaintHtml = (): Plugin => {
-  let pageFiles: { fileName: string; source: string } | undefined;
+  let pageFiles: { folder: string; byPage: Map<string, string[]> } | undefined;
   return {
     name: 'first-paint-html',
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         const { bundle } = context;
-        const source = JSON.stringify(launchFiles(bundle));
-        pageFiles = bundle ? { fileName: `assets/page-files-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source } : undefined;
+        const byPage = filesByPage(bundle);
+        // each page's list is a file of its own, in a folder named after all of them
+        const digest = createHash('sha256')
+          .update(JSON.stringify([...byPage]))
+          .digest('hex')
+          .slice(0, 8);
+        pageFiles = bundle ? { folder: `assets/page-files-${digest}/`, byPage } : undefined;
         // the launch script asks for the built entry chunk
         const entryTag = bundle ? /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html) : null;
-        const script = await launchScript(launchFiles(bundle, LINKED_PAGES), pageFiles?.fileName ?? '', entryTag?.[1] ?? '');
+        const script = await launchScript(linkedFiles(byPage), pageFiles?.folder ?? '', entryTag?.[1] ?? '');
         const { tabIconMarkup } = (await runnerImport<typeof TabIconPaths>(tabIconPaths)).module;
         const cartPicture = `data:image/svg+xml,${encodeURIComponent(await readFile(emptyCartPicture, 'utf8'))}`;
         return (entryTag ? html.replace(entryTag[0], '') : html)
@@ -128,7 +143,12 @@ const firstPaintHtml = (): Plugin => {
       },
     },
     async writeBundle({ dir }) {
-      if (pageFiles && dir) await writeFile(join(dir, pageFiles.fileName), pageFiles.source);
+      if (!pageFiles || !dir) return;
+      for (const [path, files] of pageFiles.byPage) {
+        const file = join(dir, pageFiles.folder, `${path}.json`);
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(file, JSON.stringify(files));
+      }
     },
   };
 };

@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DIST } from '../server/app';
 import { demoGoodsId } from '../server/db/seed';
+import { placeOrders } from '../server/orderFixtures';
 import { PHONE } from './support/chromium';
 import { pagesSettled, see, tapButton, tapText } from './support/screen';
 import { useApp } from './support/session';
@@ -43,20 +44,12 @@ const boxesOf = (page: Page, selectors: string[]): Promise<(Box | null)[]> =>
     selectors,
   );
 
-/** Each page's files besides the entry chunk, as the build listed them. */
-const pageFiles = JSON.parse(
-  readFileSync(
-    join(
-      dist,
-      'assets',
-      readdirSync(join(dist, 'assets')).find((name) => name.startsWith('page-files-'))!,
-    ),
-    'utf8',
-  ),
-) as {
-  files: string[];
-  pages: Record<string, number[]>;
-};
+/** The files of the page at `path` besides the entry chunk, as the build listed them, by their paths. */
+function pageFilesOf(path: string): string[] {
+  const folder = readdirSync(join(dist, 'assets')).find((name) => name.startsWith('page-files-'))!;
+  const files = JSON.parse(readFileSync(join(dist, 'assets', folder, `${path}.json`), 'utf8')) as string[];
+  return files.map((file) => `/${file}`);
+}
 
 /** Holds the app's entry chunk back until the returned call lets it come: until then only index.html's script can ask. */
 async function holdApp(page: Page): Promise<() => void> {
@@ -299,7 +292,7 @@ describe('a page opened by its address', () => {
     'has all the code of %s asked for before the app runs, and not the hidden home banner',
     async (path) => {
       const { page } = app;
-      const wanted = pageFiles.pages[path]!.map((at) => `/${pageFiles.files[at]}`);
+      const wanted = pageFilesOf(path);
       expect(wanted.length).toBeGreaterThan(1);
       const asked = new Set<string>();
       page.on('request', (request: Request) => void asked.add(new URL(request.url()).pathname));
@@ -370,7 +363,7 @@ describe('a goods list opened by its address', () => {
   it("of a store's own goods asks the catalogue for nothing", async () => {
     const { page } = app;
     await page.addInitScript(() => localStorage.setItem('storeId', JSON.stringify(3)));
-    const files = pageFiles.pages['pages/product/list']!.map((at) => `/${pageFiles.files[at]}`);
+    const files = pageFilesOf('pages/product/list');
     const storeGoods = page.waitForResponse((response) => new URL(response.url()).pathname === '/mall/app/store/getGoods');
     const asked = await openHeld(page, '纸', (asked) => expect.poll(() => files.filter((file) => !asked.includes(file))).toEqual([]));
     await storeGoods;
@@ -381,7 +374,7 @@ describe('a goods list opened by its address', () => {
 describe("a store's home opened by its address", () => {
   it("has its code (not the other pages' loaders), its template, its configuration and its first slide asked for before the app runs, and the page takes those replies", async () => {
     const { page } = app;
-    const storeHome = pageFiles.pages['pages/index/index']!.map((at) => `/${pageFiles.files[at]}`);
+    const storeHome = pageFilesOf('pages/index/index');
     expect(storeHome.some((file) => /\/store-home-[^/]*\.js$/.test(file))).toBe(true);
     // the tab home is the entry chunk's: the other pages' loaders need not come first
     expect(storeHome.filter((file) => /\/pageFiles-[^/]*\.js$/.test(file))).toEqual([]);
@@ -399,6 +392,25 @@ describe("a store's home opened by its address", () => {
     expect(await page.locator('.rt-page[aria-hidden="false"] .store-home__slide').first().getAttribute('src')).toMatch(
       /\/files\/stores\/4\/banner-1\.svg$/,
     );
+  });
+});
+
+describe("the buyer's order list opened by its address", () => {
+  it('has the first page of its tab asked for before the app runs, and the list takes it', async () => {
+    const { page } = app;
+    const [orderNo] = placeOrders(app.shop, BUYER.id, [{}]).orderNos as [string];
+    const asked: unknown[] = [];
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname === '/mall/app/order/getOrder') asked.push(request.postDataJSON());
+    });
+    await signIn(page, app.origin, BUYER);
+    const runApp = await holdApp(page);
+    await page.goto(`${app.origin}/#/pages/order/order?tabIndex=1`, { waitUntil: 'commit' });
+    const unpaidFirstPage = { current: 0, orderStatus: 1, userId: String(BUYER.id) };
+    await expect.poll(() => asked).toEqual([unpaidFirstPage]);
+    runApp();
+    await page.locator(`.rt-page[aria-hidden="false"] .order-card[data-order-no="${orderNo}"]`).waitFor();
+    expect(asked).toEqual([unpaidFirstPage]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { opensMallHome, preloadOf, startApp } from './launchShell';
+import { markLaunch, opensMallHome, preloadOf, startApp } from './launchShell';
 
 describe('the static home before the app runs', () => {
   it.each([
@@ -27,6 +27,28 @@ describe("a linked page's files", () => {
     ['assets/product-1.css', { rel: 'preload', as: 'style' }],
   ])('%s is fetched as %j', (file, link) => {
     expect(preloadOf(file)).toEqual(link);
+  });
+});
+
+describe("the list of a page's files", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    location.hash = '';
+  });
+
+  it.each([
+    ['#/pages/user/user', ['lists/pages/user/user.json']],
+    ['#/pages/order/order?tabIndex=2', ['lists/pages/order/order.json']],
+    // only a plain path names a file in the folder
+    ['#/pages/../../mall/app/order/getOrder', []],
+    ['#/pages/%2e%2e/x', []],
+    ['#//evil.example/x', []],
+  ])('for %s is asked for at %j', (address, asked) => {
+    const fetched = vi.fn((_url: string) => new Promise<never>(() => undefined));
+    vi.stubGlobal('fetch', fetched);
+    location.hash = address;
+    markLaunch({ files: [], pages: {} }, 'lists/');
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(asked);
   });
 });
 

@@ -18,6 +18,7 @@ import { cardPicture, LIST_CARD_HEIGHT, type GridVariant } from '@/components/go
 import { normaliseCategories } from './request/receive/catalogue';
 import { PICTURES_BELOW_VIEW, picturesWithin, walkTree } from '@/pages/category/categoryTree';
 import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
+import { firstOrdersAsk } from '@/features/orders/orderListAsks';
 import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';
 import { templeOf } from './themes';
 import { launchEntries } from './request/launchEntries';
@@ -29,6 +30,7 @@ const TAB_HOME_PATHS = ['', TAB_HOME_PATH];
 const CART_TAB_PATH = 'pages/cart/carts';
 const GOODS_DETAIL_PATH = 'pages/product/product';
 const CATEGORY_TAB_PATH = 'pages/category/category';
+const ORDER_LIST_PATH = 'pages/order/order';
 /** The goods lists, by the grid each draws. */
 const GOODS_LIST_VARIANTS: Record<string, GridVariant> = { 'pages/product/list': 'general', 'pages/product/list2': 'groupBuy' };
 /** Set on the root element while index.html draws the cart tab's empty picture; the cart page removes it. */
@@ -78,16 +80,18 @@ function askGoodsList(query: Record<string, string>, variant: GridVariant): void
   const url = searchesCatalogue(getStorage('storeId')) ? firstSearchUrl(query, variant) : undefined;
   if (url === undefined) return;
   // as the search service's requests are sent: no token
-  askAhead(url, jsonHeaders(), (body) => {
-    const goods = foundGoods(body);
-    if (goods.length === 0) return;
-    // the pictures of the cards the first screen shows, the largest of them the list's largest paint
-    for (const card of goods.slice(0, Math.ceil(innerHeight / LIST_CARD_HEIGHT))) {
-      const picture = cardPicture(card);
-      if (picture) preloadPicture(picture);
-    }
-    const prices = pricesAsk(goods);
-    askEntryAhead(prices.entry, { query: prices.query });
+  askAhead(url, jsonHeaders(), {
+    onBody(body) {
+      const goods = foundGoods(body);
+      if (goods.length === 0) return;
+      // the pictures of the cards the first screen shows, the largest of them the list's largest paint
+      for (const card of goods.slice(0, Math.ceil(innerHeight / LIST_CARD_HEIGHT))) {
+        const picture = cardPicture(card);
+        if (picture) preloadPicture(picture);
+      }
+      const prices = pricesAsk(goods);
+      askEntryAhead(prices.entry, { query: prices.query });
+    },
   });
 }
 
@@ -131,10 +135,9 @@ function askStoreHome(storeId: string): void {
   });
 }
 
-function preload({ files, pages }: LaunchFiles, path: string): void {
-  for (const at of pages[path] ?? []) {
-    const file = files[at];
-    if (file === undefined) continue;
+function preload(files: readonly unknown[]): void {
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
     const link = document.createElement('link');
     const { rel, as } = preloadOf(file);
     link.rel = rel;
@@ -146,14 +149,18 @@ function preload({ files, pages }: LaunchFiles, path: string): void {
   }
 }
 
-/** Asks for the files of the page at `path`: the linked pages' are at hand, every other page's in the file at `pageFilesAddress`. */
-function askPageFiles(linked: LaunchFiles, pageFilesAddress: string, path: string): void {
-  if (path in linked.pages) return preload(linked, path);
-  if (pageFilesAddress === '') return;
-  fetch(pageFilesAddress)
-    .then((reply) => reply.json() as Promise<LaunchFiles>)
+/** A route path as the build names the file of its list: words joined by "/", nothing that leads out of the folder. */
+const LISTED_PATH = /^[\w-]+(\/[\w-]+)*$/;
+
+/** Asks for the files of the page at `path`: the linked pages' are at hand, every other page's list is a file in `pageFilesFolder`. */
+function askPageFiles({ files, pages }: LaunchFiles, pageFilesFolder: string, path: string): void {
+  const linked = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : undefined;
+  if (linked) return preload(linked.map((at) => files[at]));
+  if (pageFilesFolder === '' || !LISTED_PATH.test(path)) return;
+  fetch(`${pageFilesFolder}${path}.json`)
+    .then((reply) => (reply.ok ? (reply.json() as Promise<unknown>) : []))
     .then(
-      (all) => preload(all, path),
+      (list) => preload(Array.isArray(list) ? list : []),
       // the app's own loader asks for them as it opens the page
       () => undefined,
     );
@@ -202,11 +209,11 @@ export function startApp(entry: string, drawn: boolean): void {
 }
 
 /** `entry`: the address of the app's entry chunk, empty where index.html runs the app itself. */
-export function markLaunch(linked: LaunchFiles, pageFilesAddress: string, entry = ''): void {
+export function markLaunch(linked: LaunchFiles, pageFilesFolder: string, entry = ''): void {
   const { drawn, filesOf } = launchPage();
   // the entry chunk, the largest, first
   if (entry) startApp(entry, drawn);
-  if (filesOf !== undefined) askPageFiles(linked, pageFilesAddress, filesOf);
+  if (filesOf !== undefined) askPageFiles(linked, pageFilesFolder, filesOf);
 }
 
 /** Readies the page the address opens: whether index.html draws it, else the page whose code to ask for. */
@@ -226,6 +233,11 @@ function launchPage(): { drawn: boolean; filesOf?: string } {
     // a goods list's cards wait for its first search and the prices of what it found
     const listVariant = GOODS_LIST_VARIANTS[path];
     if (listVariant) askGoodsList(query, listVariant);
+    // the buyer's order list waits for its first page
+    if (path === ORDER_LIST_PATH && !guest) {
+      const orders = firstOrdersAsk(query.tabIndex, textOf(getStorage('userId')));
+      askEntryAhead(orders.entry, { data: orders.data });
+    }
     // the category tab's pictures wait for its tree
     if (path === CATEGORY_TAB_PATH) askEntryAhead(launchEntries.goodsServer.getCategaryList, { onBody: preloadFirstTiles });
     // a guest's cart is empty, a guest keeping no user id; with its picture drawn,

@@ -73,7 +73,9 @@ export function request(options: HttpRequest): Promise<HttpOutcome> {
   const isGet = method === 'GET';
   const url = isGet ? withQuery(options.url, options.data) : options.url;
   const body = isGet || options.data === undefined ? undefined : JSON.stringify(options.data);
-  return send(url, { method, headers, body }, options.timeout ?? defaultTimeout, isGet ? takeAskedAhead(url, headers) : undefined);
+  // a read index.html's script sent ahead: a GET, or a POST with its JSON body
+  const sentAhead = isGet || (method === 'POST' && body !== undefined) ? takeAskedAhead(url, headers, body) : undefined;
+  return send(url, { method, headers, body }, options.timeout ?? defaultTimeout, sentAhead);
 }
 
 export interface UploadRequest {

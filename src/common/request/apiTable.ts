@@ -46,7 +46,7 @@ export const apiTable = {
     submit: { url: '/app/order/submitStoreOrder', method: 'POST' },
     preOrderSubmit: { url: '/app/preOrder/create', method: 'POST' },
     checkPreOrder: { url: '/app/preOrder/checkPreOrder', method: 'GET' },
-    list: { url: '/app/order/getOrder', method: 'POST' },
+    ...launchEntries.order,
     allOrderNo: { url: '/app/order/getAllOrderNo', method: 'GET' },
     detail: { url: '/app/order/getOrderDetailList', method: 'POST' },
     aliPay: { url: '/app/order/aliPay', method: 'POST', pay: true },

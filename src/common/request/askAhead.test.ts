@@ -4,6 +4,7 @@ import { DEFAULT_TIMEOUT, setNetworkTimeout } from '@/runtime/http';
 import { $cache } from '@/store/cache';
 import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { templateAsk } from '@/features/storefront/storeHomeAsks';
+import { firstOrdersAsk } from '@/features/orders/orderListAsks';
 import { askEntryAhead } from './askAhead';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { httpResult } from './http';
@@ -41,6 +42,18 @@ describe('requests sent before the app has loaded', () => {
     expect(sent.map((request) => request.url)).toEqual([expect.stringMatching(/\/app\/storeMake\/getTemid\?storeId=4$/)]);
     expect(result.ok && result.reply.data).toBe(2);
     expect(bodies).toEqual([{ code: 200, data: 2 }]);
+  });
+
+  it.each([
+    ['the same body', 0, 1],
+    ['another tab', 1, 2],
+  ])("sent as a POST are taken by the page's request with %s only", async (_case, tab, sentCount) => {
+    const sent = installFakeFetch(() => ({ body: { code: 200, data: { records: [], total: 0 } } }));
+    const ahead = firstOrdersAsk('0', '7');
+    askEntryAhead(ahead.entry, { data: ahead.data });
+    expect(sent[0]).toMatchObject({ method: 'POST', body: { current: 0, orderStatus: '', userId: '7' } });
+    await httpResult(ahead.key, firstOrdersAsk(String(tab), '7').data, { quiet: true });
+    expect(sent).toHaveLength(sentCount);
   });
 
   it('are not taken once the token differs from the one they carried', async () => {

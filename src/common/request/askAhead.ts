@@ -16,11 +16,17 @@ export function tokenHeaders(entry: ApiEntry): Record<string, string> {
   return appToken ? { appToken } : {};
 }
 
-/** Sends the GET request of `entry` now, as $http would with the tokens held now; `onBody` gets the reply's JSON. */
+/**
+ * Sends the read `entry` names now, as $http would with the tokens held now: a GET with `data` in
+ * its address, a POST with `data` as its body. `onBody` gets the reply's JSON.
+ */
 export function askEntryAhead(
   entry: ApiEntry,
   { query, data, onBody }: { query?: ExtraQuery; data?: unknown; onBody?: (body: unknown) => void } = {},
 ): void {
-  if (entry.method !== 'GET') return;
-  askAhead(withQuery(formAddress(entry.baseUrl ?? API_URL_PROD, entry.url, query), data), jsonHeaders(tokenHeaders(entry)), onBody);
+  const address = formAddress(entry.baseUrl ?? API_URL_PROD, entry.url, query);
+  const headers = jsonHeaders(tokenHeaders(entry));
+  if (entry.method === 'GET') askAhead(withQuery(address, data), headers, { onBody });
+  // as $http sends it: no data is an empty body
+  else if (entry.method === 'POST') askAhead(address, headers, { body: JSON.stringify(data ?? {}), onBody });
 }

@@ -4,7 +4,8 @@ import type { ApiEntry } from './apiTable';
 /**
  * The calls that index.html's script sends for the page an address opens, by the table's groups,
  * apart so that the script sends them without the whole table: the goods detail's two, a goods list's
- * supplier prices, the category tab's tree, a store home's template and its configuration.
+ * supplier prices, the category tab's tree, a store home's template and its configuration, the first
+ * page of the buyer's orders. Each is a read, the order list's although it is a POST.
  */
 export const launchEntries = {
   goods: {
@@ -15,6 +16,9 @@ export const launchEntries = {
   template: {
     getTemid: { url: '/app/storeMake/getTemid?', method: 'GET' },
     themeConfig: { url: '/app/theme/config/index', method: 'GET' },
+  },
+  order: {
+    list: { url: '/app/order/getOrder', method: 'POST' },
   },
   goodsServer: {
     getCategaryList: { url: 'systemIndexClass/list', method: 'GET', auth: true, baseUrl: VANTRELAPI },

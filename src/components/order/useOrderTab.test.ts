@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { shallowReactive } from 'vue';
+import type { PagedList } from '@/common/pagedList';
+import type { Order } from '@contract/order';
 import type { ListAsk } from '@/features/orders/orderTabs';
 
 const mocks = vi.hoisted(() => ({ httpResult: vi.fn(), showToast: vi.fn() }));
@@ -8,7 +11,7 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 
 const { RequestFailure } = await import('@/common/request');
 const { receiveOrder } = await import('@/common/request/receive/orders');
-const { useOrderTab } = await import('./useOrderTab');
+const { orderTabOf, useOrderTab } = await import('./useOrderTab');
 
 const orders = (count: number, from = 0) => Array.from({ length: count }, (_, at) => receiveOrder({ orderNo: String(from + at), orderStatus: 1 }));
 const page = (count: number, total: number, from = 0) => ({
@@ -34,6 +37,17 @@ const asked = () => mocks.httpResult.mock.calls.map(([, body]) => (body as { cur
 beforeEach(() => vi.clearAllMocks());
 
 describe('an order tab', () => {
+  it('keeps its record as views of its paging: `currentPage` 0 until a page came, `loadingType` by the state', () => {
+    const failure = new RequestFailure('网络不给力');
+    const list = shallowReactive<PagedList<Order>>({ rows: [], page: -1, total: 0, pages: 0, loading: true, ended: false, loaded: false, failure: null });
+    const tab = orderTabOf('待付款', 1, list);
+    expect(tab).toMatchObject({ text: '待付款', status: 1, loadingType: 'loading', currentPage: 0, loaded: false });
+    Object.assign(list, { loading: false, failure });
+    expect(tab).toMatchObject({ loadingType: 'more', failure });
+    Object.assign(list, { page: 2, total: 25, loaded: true, ended: true, failure: null });
+    expect(tab).toMatchObject({ loadingType: 'noMore', currentPage: 2, total: 25, loaded: true, failure: null });
+  });
+
   it('asks for current 0, 1 and 2 and stops holding all 25 orders', async () => {
     const { answer } = heldReplies();
     const { tab, load } = useOrderTab('全部', '', bodyAsk);

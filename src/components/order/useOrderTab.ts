@@ -1,9 +1,25 @@
 // An order tab paged from "order.list", as the buyer's and the store's lists and searches load it.
 import { showToast } from '@/runtime';
 import { httpResult, RequestFailure } from '@/common/request';
-import { usePaging } from '@/common/pagedList';
+import { computed, reactive } from 'vue';
+import { stateWord, usePaging, type PagedList, type StateWords } from '@/common/pagedList';
 import type { Order } from '@contract/order';
-import { NAV_TABS, ORDER_PAGING, orderTabOf, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
+import { NAV_TABS, ORDER_PAGING, type ListAsk, type LoadingType, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
+
+const LOADING_TYPES: StateWords<LoadingType> = { more: 'more', loading: 'loading', ended: 'noMore' };
+
+/** The tab `text` showing the orders in the states `status` names, over its paging's list. */
+export const orderTabOf = (text: string, status: number | '', list: Readonly<PagedList<Order>>): OrderTab =>
+  reactive({
+    status,
+    text,
+    loadingType: computed(() => stateWord(list, LOADING_TYPES)),
+    total: computed(() => list.total),
+    currentPage: computed(() => (list.loaded ? list.page : 0)),
+    orderList: computed(() => list.rows),
+    loaded: computed(() => list.loaded),
+    failure: computed(() => list.failure),
+  });
 
 /** Asks for a page of the tab; `ask` builds its body, or refuses it (shown as a toast, and the page counts as failed). */
 export function useOrderTab(text: string, status: number | '', ask: (tab: OrderTab, current: number) => ListAsk) {

@@ -1,9 +1,9 @@
 // The five status tabs of the order lists and their paging; a search pages one list the same way.
+// No Vue here: index.html's script reads the tabs too.
 import { orderStatus } from '@contract/enums';
 import type { Order } from '@contract/order';
-import { computed, reactive } from 'vue';
 import type { OrderListAsk, RequestFailure } from '@/common/request';
-import { stateWord, type PagedList, type PagingRules, type StateWords } from '@/common/pagedList';
+import type { PagingRules } from '@/common/pagedList';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
 
@@ -34,21 +34,6 @@ export const NAV_TABS: readonly [string, number | ''][] = [
 
 /** Orders are asked from `current` 0 until the tab holds `total` (more, if orders came in meanwhile), or a page comes back empty. */
 export const ORDER_PAGING: PagingRules = { base: 0, endBy: ['count', 'empty'] };
-
-const LOADING_TYPES: StateWords<LoadingType> = { more: 'more', loading: 'loading', ended: 'noMore' };
-
-/** The tab `text` showing the orders in the states `status` names, over its paging's list. */
-export const orderTabOf = (text: string, status: number | '', list: Readonly<PagedList<Order>>): OrderTab =>
-  reactive({
-    status,
-    text,
-    loadingType: computed(() => stateWord(list, LOADING_TYPES)),
-    total: computed(() => list.total),
-    currentPage: computed(() => (list.loaded ? list.page : 0)),
-    orderList: computed(() => list.rows),
-    loaded: computed(() => list.loaded),
-    failure: computed(() => list.failure),
-  });
 
 /** The tab a `tabIndex` query names among `count` tabs; absent, empty or unknown: the first. */
 export function tabIndexOf(value: string | undefined, count = NAV_TABS.length): number {

@@ -9,6 +9,7 @@ import type { Order } from '@contract/order';
 import { actOnPayment, confirmReceipt, oneAtATime } from '@/features/orders/orderActions';
 import { orderDetailUrl, type CardAction } from '@/features/orders/orders';
 import { useNavList } from '@/components/order/useOrderTab';
+import { buyerOrdersBody } from '@/features/orders/orderListAsks';
 import { tabIndexOf, type ListAsk, type LoadReason, type OrderTab } from '@/features/orders/orderTabs';
 
 export interface OrderListFace {
@@ -17,7 +18,7 @@ export interface OrderListFace {
 }
 
 const BUYER_ORDER_LIST: OrderListFace = {
-  ask: (tab, current) => ({ body: { current, orderStatus: tab.status, userId: session.userId() } }),
+  ask: (tab, current) => ({ body: buyerOrdersBody(tab.status, current, session.userId()) }),
   detailUrl: orderDetailUrl,
 };
 
