@@ -53,7 +53,10 @@ export async function startHttp2Front(upstreamOrigin: string): Promise<Http2Fron
       outgoing.writeHead(reply.statusCode ?? 502, passedOn(reply.headers));
       reply.pipe(outgoing);
     });
-    forwarded.on('error', () => outgoing.writeHead(502).end());
+    forwarded.on('error', () => {
+      if (!outgoing.headersSent) outgoing.writeHead(502);
+      outgoing.end();
+    });
     incoming.pipe(forwarded);
   });
   const sessions = new Set<Http2Session>();
