@@ -25,6 +25,8 @@ const LINKED_PAGES = ['pages/product/product', 'pages/cart/carts', 'pages/index/
 /** The tab home's code beyond the entry chunk: the store home it shows for a store. */
 const TAB_HOME = { path: 'pages/index/index', module: '/src/components/kivvo-temple/store-home.vue' };
 const PAGE_FILES_MODULE = '/src/pageFiles.ts';
+/** The browsers the app's code is built for, index.html's launch script with it. */
+const BROWSER_TARGET = 'es2020';
 const ENV_PREFIX = ['VITE_', 'API_URL_PROD', 'VANTRELAPI', 'REDIECT_ROUTER_PRO', 'IMG_URL', 'SEARCH_URL', 'UPLOAD_URL', 'APP_'];
 const ALIAS = { '@': src, '@contract': contract };
 
@@ -100,7 +102,7 @@ async function launchScript(linked: LaunchFiles, pageFilesFolder: string, entryC
       // the request layer's addresses and tokens, read as the app reads them
       envPrefix: ENV_PREFIX,
       resolve: { alias: ALIAS },
-      build: { write: false, target: 'es2015', lib: { entry, formats: ['iife'], name: 'launchShell' }, minify: true },
+      build: { write: false, target: BROWSER_TARGET, lib: { entry, formats: ['iife'], name: 'launchShell' }, minify: true },
     });
     const [result] = Array.isArray(output) ? output : [output];
     const code = result && 'output' in result ? result.output[0].code : '';
@@ -202,7 +204,7 @@ export default defineConfig({
   resolve: { alias: ALIAS },
   // every component is written with setup: Vue's options API need not ship
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
+  build: { target: BROWSER_TARGET, modulePreload: { polyfill: false }, chunkSizeWarningLimit: 400 },
   test: {
     projects: [
       {
