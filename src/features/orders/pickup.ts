@@ -7,10 +7,11 @@ import { HANDED_OVER, type PickupOrder } from '@contract/pickup';
 /** A line to hand over now, one left for later, or one handed over before. */
 export type LineMark = 'chosen' | 'open' | 'done';
 
-const isDone = (line: Pick<OrderItem, 'ztComplete'>): boolean => line.ztComplete === HANDED_OVER;
+/** A line, or a record of a whole order, handed over before. */
+export const isHandedOver = (line: Pick<OrderItem, 'ztComplete'>): boolean => line.ztComplete === HANDED_OVER;
 
 /** At opening every line not yet handed over is chosen. */
-export const initialMarks = (lines: readonly Pick<OrderItem, 'ztComplete'>[]): LineMark[] => lines.map((line) => (isDone(line) ? 'done' : 'chosen'));
+export const initialMarks = (lines: readonly Pick<OrderItem, 'ztComplete'>[]): LineMark[] => lines.map((line) => (isHandedOver(line) ? 'done' : 'chosen'));
 
 /** Every line is chosen or was handed over before. */
 export const allChosen = (marks: readonly LineMark[]): boolean => marks.every((mark) => mark !== 'open');

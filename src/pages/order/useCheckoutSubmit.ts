@@ -57,5 +57,5 @@ export function useCheckoutSubmit(preSale: Ref<boolean>, body: () => OrderSubmit
   /** Ends what the page left running. */
   const dispose = () => clearTimeout(backTimer);
 
-  return { button, submitting, checkReservation, submit, dispose };
+  return { button, checkReservation, submit, dispose };
 }
