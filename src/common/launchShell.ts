@@ -16,7 +16,7 @@ import { goodsDetailAsks } from '@/features/catalogue/goodsDetailAsks';
 import { firstSearchUrl, pricesAsk, searchesCatalogue } from '@/features/catalogue/goodsListAsks';
 import { cardPicture, LIST_CARD_HEIGHT, type GridVariant } from '@/components/goods/goodsCard';
 import { normaliseCategories } from './request/receive/catalogue';
-import { PICTURES_BELOW_VIEW, picturesWithin, walkTree } from '@/pages/category/categoryTree';
+import { PICTURES_BELOW_VIEW, picturesWithin, walkTree } from '@/features/catalogue/categoryTree';
 import { configAsk, templateAsk } from '@/features/storefront/storeHomeAsks';
 import { firstOrdersAsk } from '@/features/orders/orderListAsks';
 import { parseHomeConfig, switchedOnSlides } from '../components/kivvo-temple/storeConfig';

@@ -1,13 +1,16 @@
 // The goods lists' rules: the texts of their end, store goods as cards and the cards a later page adds.
 import type { GoodsCard, YuanValue } from '@contract/goods';
 import { isNonBlank } from '@/components/goods/goodsCard';
+import type { StateWords } from '@/common/pagedList';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+
+/** A list's paging state as its load-more footer shows it. */
+export const LOAD_STATUSES: StateWords<LoadStatus> = { more: 'loadmore', loading: 'loading', ended: 'nomore' };
 
 export const NOMORE_TEXT = '没有更多了';
 export const NOTHING_FOUND_TEXT = '没有搜索到您需要的商品';
 
-/** A store's goods as cards: one without a `minPrice` shows its `goodsPrice`. */
 /** A store's goods as cards; `goodsPrice` stands in for an empty `minPrice`. */
 export const storeGoodsCards = (records: readonly (GoodsCard & { goodsPrice?: YuanValue })[]): GoodsCard[] =>
   records.map((record) => (isNonBlank(record.minPrice) ? record : { ...record, minPrice: record.goodsPrice ?? record.minPrice }));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeMall, refusal, type FakeMall } from '@/testing/fakeMall';
-import { TREE } from '@/pages/category/categoryTree.fixture';
-import type { SectionNode } from '@/pages/category/categoryTree';
+import { TREE } from '@/features/catalogue/categoryTree.fixture';
+import type { SectionNode } from '@/features/catalogue/categoryTree';
 
 const runtime = vi.hoisted(() => ({ pushPage: vi.fn(async () => true), showToast: vi.fn() }));
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...runtime }));

@@ -4,7 +4,7 @@ import { pushPage } from '@/runtime';
 import { httpResult, type RequestFailure } from '@/common/request';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { Category, CategoryLeaf } from '@contract/category';
-import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree, type SectionNode } from '@/pages/category/categoryTree';
+import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree, type SectionNode } from '@/features/catalogue/categoryTree';
 
 /** What the page does with its right side: measure the sections in order, move to a position. */
 export interface CategoryView {

@@ -3,19 +3,18 @@
 import { computed, reactive, ref } from 'vue';
 import { $u } from '@/common/u';
 import { httpResult } from '@/common/request';
-import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
+import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules } from '@/common/pagedList';
 import { searchGoods } from '@/common/searchService';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import { mergeSupplierPrices, withStoreTypes, type GridVariant } from '@/components/goods/goodsCard';
 import { session } from '@/store';
 import type { GoodsCard } from '@contract/goods';
-import { newCards, NOMORE_TEXT, NOTHING_FOUND_TEXT, storeGoodsCards, type LoadStatus } from '@/features/catalogue/goodsList';
+import { LOAD_STATUSES, newCards, NOMORE_TEXT, NOTHING_FOUND_TEXT, storeGoodsCards } from '@/features/catalogue/goodsList';
 import { initialListParams, LIST_PAGE_SIZE, pricesAsk, searchesCatalogue, searchUrlOf } from '@/features/catalogue/goodsListAsks';
 import { recordKeyword } from '@/features/catalogue/searchHistory';
 
 /** A search pages from 1 until `pageNo` reaches the last page, or a page comes back without goods. */
 const GOODS_PAGING: PagingRules = { base: 1, endBy: ['pages', 'empty'] };
-const LOAD_STATUSES: StateWords<LoadStatus> = { more: 'loadmore', loading: 'loading', ended: 'nomore' };
 
 export function useGoodsList(variant: GridVariant) {
   const searchVal = ref('');

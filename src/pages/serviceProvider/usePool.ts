@@ -1,31 +1,23 @@
 // The distribution pool page: catalogue goods by keyword with supplier prices,
 // the pool and its history by page, the manage mode that deletes pool entries.
 import { computed, reactive, ref } from 'vue';
-import { idsQueryText, httpResult } from '@/common/request';
-import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules, type StateWords } from '@/common/pagedList';
-import { isRecord, recordsOf, textOf } from '@contract/values';
+import { httpResult } from '@/common/request';
+import { asksOn, lastPageOf, stateWord, usePaging, type PageResult, type PagingRules } from '@/common/pagedList';
 import { searchGoodsPage } from '@/common/goodsSearch';
 import { $u } from '@/common/u';
 import { $api } from '@/common/api';
 import { mergeSupplierPrices } from '@/components/goods/goodsCard';
 import { session } from '@/store';
-import type { SupplierPrice, YuanValue } from '@contract/goods';
 import { DISTRIBUTE_HISTORY, DISTRIBUTE_POOL, type DistributeType, type PoolGoods } from '@contract/provider';
 import { recordKeyword } from '@/features/catalogue/searchHistory';
+import { LOAD_STATUSES, NOMORE_TEXT, NOTHING_FOUND_TEXT } from '@/features/catalogue/goodsList';
+import { pricesAsk } from '@/features/catalogue/goodsListAsks';
 import { firstSearchParams, markAdded, POOL_PAGE_SIZE, type SearchParams } from '@/features/provider/distribution';
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
-
 export const TABS = ['全部产品', '分销池产品', '历史分销产品'] as const;
-const NO_HITS_TEXT = '没有搜索到您需要的商品';
-const END_TEXT = '没有更多了';
 
 /** Both the search and the pool page from 1 until the page counter reaches `total` / page size. */
 const POOL_PAGING: PagingRules = { base: 1, endBy: ['pages'] };
-const LOAD_STATUSES: StateWords<LoadStatus> = { more: 'loadmore', loading: 'loading', ended: 'nomore' };
-
-const supplierPrices = (data: unknown): SupplierPrice[] =>
-  recordsOf(data).map((row) => ({ goodsId: textOf(row.goodsId), supplierPrice: (isRecord(row) ? row.supplierPrice : null) as YuanValue }));
 
 export function usePool() {
   const tabIndex = ref(0);
@@ -34,7 +26,7 @@ export function usePool() {
   /** specs added during this visit keep "已添加" whatever later pages bring */
   const added = new Set<string>();
   const searchParams = ref<SearchParams>(firstSearchParams());
-  const endText = ref(END_TEXT);
+  const endText = ref(NOMORE_TEXT);
   const searchText = ref('');
   const manageModel = ref(false);
   const onSearchTab = computed(() => tabIndex.value === 0);
@@ -53,12 +45,13 @@ export function usePool() {
     if (isLatest()) recordKeyword('searchHistoryArr', searchText.value);
     const { total, pageSize, list: hits } = searched.page;
     if (total === 0) {
-      if (isLatest()) endText.value = NO_HITS_TEXT;
+      if (isLatest()) endText.value = NOTHING_FOUND_TEXT;
       return { ok: true, page: { rows: [], pages: 0 } };
     }
-    const prices = await httpResult('goods.getServerPriceByIds', {}, { query: idsQueryText(hits.map((hit) => hit.goodsId)) });
+    const ask = pricesAsk(hits);
+    const prices = await httpResult(ask.key, {}, { query: ask.query });
     if (!prices.ok) return prices;
-    return { ok: true, page: { rows: markRows(mergeSupplierPrices(hits, supplierPrices(prices.reply.data))), pages: lastPageOf(total, pageSize) } };
+    return { ok: true, page: { rows: markRows(mergeSupplierPrices(hits, prices.reply.data)), pages: lastPageOf(total, pageSize) } };
   }
 
   /** A page of the pool or of its history. */
@@ -77,7 +70,7 @@ export function usePool() {
   const failure = computed(() => state.failure?.msg);
   const loaded = computed(() => state.loaded);
   const isEmpty = computed(() => state.loaded && state.rows.length === 0);
-  const emptyText = computed(() => (endText.value === NO_HITS_TEXT ? NO_HITS_TEXT : '暂无数据'));
+  const emptyText = computed(() => (endText.value === NOTHING_FOUND_TEXT ? NOTHING_FOUND_TEXT : '暂无数据'));
 
   /** A new list from page 1: replies for the list before it are dropped. */
   function fresh() {
