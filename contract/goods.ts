@@ -1,6 +1,7 @@
 // Goods records as the catalogue server and the mall back end return them,
 // shared by the app and the stand-in services.
 import type { GoodsFreightFields } from './freight';
+import { sameCode } from './enums';
 
 /** A yuan value as a server sends it: a number or a numeric text, sometimes empty or null. */
 export type YuanValue = number | string | null;
@@ -158,7 +159,6 @@ export interface SupplierPrice {
   supplierPrice: YuanValue;
 }
 
-/** Refusals of a quantity, on the phone and by the mall back end alike. */
 /** Goods detail field `transportType`, the sale area kind; it travels as a number or as its text. */
 export const saleAreaTypes = {
   WHOLE_COUNTRY: 0,
@@ -169,8 +169,12 @@ export const saleAreaTypes = {
 /** `cartChecked` of a ticked cart row as the back end keeps it; the phone may hold true instead. */
 export const CART_TICKED = 1;
 
+/** A cart row's tick as the back end keeps it, from what a phone or a record holds. */
+export const tickOf = (value: unknown): 0 | 1 => (value === true || sameCode(value, CART_TICKED) ? 1 : 0);
+
 /** The goods detail's query `pageSourceType` when goods publishing opened it. */
 export const FROM_GOODS_PUBLISHING = 1;
 
+/** Refusals of a quantity, on the phone and by the mall back end alike. */
 export const BELOW_MINIMUM_MSG = '选购数量小于最少起批量';
 export const OUT_OF_STOCK_MSG = '库存不足';

@@ -1,13 +1,13 @@
 // A store's own goods records as the mall back end keeps them, and the rules for what
 // an owner may type into one, shared by the goods pages and the stand-in services.
 
-/** `auditStatus` of a store goods; absent counts as waiting */
 /** Store goods field `status`, also the body of a sale change. */
 export const goodsStatus = {
   IN_WAREHOUSE: 0,
   ON_SALE: 1,
 } as const;
 
+/** `auditStatus` of a store goods; absent counts as waiting */
 export const auditStatus = {
   WAITING: 0,
   PASSED: 1,

@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { BELOW_MINIMUM_MSG, CART_TICKED, OUT_OF_STOCK_MSG, type CartItem, type CartReply } from '../../contract/goods';
+import { BELOW_MINIMUM_MSG, OUT_OF_STOCK_MSG, tickOf, type CartItem, type CartReply } from '../../contract/goods';
 import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
 import { isRecord } from '../../contract/values';
-import { sameCode } from '../../contract/enums';
 import { requireUser } from '../auth';
 import { textField, wholeQuantity } from '../fields';
 import { fileAddress } from '../files/address';
@@ -26,7 +25,6 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The app sends ticks as 0/1 from the server, or true/false once changed on the phone. */
-const tickOf = (value: unknown): 0 | 1 => (value === true || sameCode(value, CART_TICKED) ? 1 : 0);
 
 function checkQuantity(salesCount: number, spec: Pick<CartSpec, 'minQuantity' | 'stock'>): void {
   if (salesCount < Math.max(1, spec.minQuantity)) throw new ApiError(400, BELOW_MINIMUM_MSG);

@@ -69,10 +69,13 @@ function askGoodsDetail(id: unknown): void {
   }
 }
 
+/** The data of a reply that succeeded (code 200); undefined for any other. */
+const okData = (body: unknown): unknown => (isRecord(body) && body.code === 200 ? body.data : undefined);
+
 /** The goods a search reply found, as the list reads them. */
 function foundGoods(body: unknown): GoodsCard[] {
-  const data = isRecord(body) && body.code === 200 && isRecord(body.data) ? body.data : undefined;
-  return data && isRecord(data.pageList) ? normaliseGoodsCards(data.pageList.list) : [];
+  const data = okData(body);
+  return isRecord(data) && isRecord(data.pageList) ? normaliseGoodsCards(data.pageList.list) : [];
 }
 
 /** A goods list's first search, then the supplier prices of the goods it found; a store's list searches its own goods. */
@@ -106,16 +109,17 @@ function preloadPicture(address: string): void {
 
 /** Fetches the first slide of a store home's configuration reply, the page's largest paint. */
 function preloadFirstSlide(body: unknown): void {
-  const reply = body as { code?: unknown; data?: { configContent?: unknown } | null } | null;
-  const config = reply?.code === 200 ? parseHomeConfig(reply.data?.configContent) : undefined;
+  const data = okData(body);
+  const config = isRecord(data) ? parseHomeConfig(data.configContent) : undefined;
   const picture = config && switchedOnSlides(config)?.[0]?.imgUrl;
   if (typeof picture === 'string' && picture !== '') preloadPicture(picture);
 }
 
 /** Fetches the tile pictures the category tab asks for first, once its tree is known. */
 function preloadFirstTiles(body: unknown): void {
-  if (!isRecord(body) || body.code !== 200 || !Array.isArray(body.data)) return;
-  const lists = walkTree(normaliseCategories(body.data));
+  const data = okData(body);
+  if (!Array.isArray(data)) return;
+  const lists = walkTree(normaliseCategories(data));
   for (const picture of picturesWithin(lists, innerHeight * (1 + PICTURES_BELOW_VIEW))) preloadPicture(picture);
 }
 
@@ -125,9 +129,8 @@ function askStoreHome(storeId: string): void {
   askEntryAhead(template.entry, {
     data: template.data,
     onBody(body) {
-      const reply = body as { code?: unknown; data?: unknown } | null;
       // any other reply: the page asks for the configuration itself
-      const type = reply?.code === 200 ? templeOf(reply.data) : undefined;
+      const type = templeOf(okData(body));
       if (!type) return;
       const config = configAsk(type, storeId);
       askEntryAhead(config.entry, { data: config.data, onBody: preloadFirstSlide });
@@ -225,7 +228,8 @@ function launchPage(): { drawn: boolean; filesOf?: string } {
     root.classList.add(HIDDEN_CLASS);
     const { query, ...address } = parsePageUrl(location.hash);
     const path = TAB_HOME_PATHS.includes(address.path) ? TAB_HOME_PATH : address.path;
-    const guest = textOf(getStorage('userId')) === '';
+    const userId = textOf(getStorage('userId'));
+    const guest = userId === '';
     // a store's home, unless a guest's (the login page) or a launch's login changes the tokens first
     if (path === TAB_HOME_PATH && !guest && !query.phone) askStoreHome(textOf(storeOfLaunch(query, getStorage('storeId'))));
     // the goods' name, the largest paint, waits for these replies: ask while the code loads
@@ -235,7 +239,7 @@ function launchPage(): { drawn: boolean; filesOf?: string } {
     if (listVariant) askGoodsList(query, listVariant);
     // the buyer's order list waits for its first page
     if (path === ORDER_LIST_PATH && !guest) {
-      const orders = firstOrdersAsk(query.tabIndex, textOf(getStorage('userId')));
+      const orders = firstOrdersAsk(query.tabIndex, userId);
       askEntryAhead(orders.entry, { data: orders.data });
     }
     // the category tab's pictures wait for its tree

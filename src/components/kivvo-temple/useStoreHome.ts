@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue';
 import { $api } from '@/common/api';
 import type { ShareChannel } from '@/common/data/shareList';
-import { httpResult, RequestFailure } from '@/common/request';
+import { httpResult, refusal } from '@/common/request';
 import { templeOf, type TempleType } from '@/common/themes';
 import { hideLoading, off, on, onHide, pushPage, replacePage, useOnTop } from '@/runtime';
 import { session } from '@/store/session';
@@ -68,7 +68,7 @@ export function useStoreHome() {
   async function logined(): Promise<void> {
     loginedFlag = true;
     if (!(await homeLogin(KEPT_AFTER_REFUSED_LOGIN))) {
-      homeLoad.value = homeFailed(new RequestFailure(NO_TOKEN_MSG, 'notLoggedIn'));
+      homeLoad.value = homeFailed(refusal(NO_TOKEN_MSG));
       void replacePage(LOGIN_PAGE);
       return;
     }

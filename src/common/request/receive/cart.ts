@@ -1,6 +1,5 @@
 // Cart rows as "cart.get" sends them.
-import { sameCode } from '@contract/enums';
-import { CART_TICKED, type CartItem, type CartReply } from '@contract/goods';
+import { tickOf, type CartItem, type CartReply } from '@contract/goods';
 import { isRecord, recordsOf, textOf } from '@contract/values';
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
@@ -33,7 +32,7 @@ export function normaliseCartReply(data: unknown): CartReply {
       unit: textOf(row.unit),
       goodsPromotionType: (row.goodsPromotionType as CartItem['goodsPromotionType']) ?? '',
       supplierId: textOf(row.supplierId),
-      cartChecked: row.cartChecked === true || sameCode(row.cartChecked, CART_TICKED) ? 1 : 0,
+      cartChecked: tickOf(row.cartChecked),
     }));
   return { cartList, totalPrice: numberOr(reply.totalPrice, 0) };
 }
