@@ -3,6 +3,12 @@ import { charCount, clipChars } from '../contract/feedback';
 import { isRecord, textOf } from '../contract/values';
 import { ApiError } from './reply';
 
+/** A whole number of up to nine digits, sent as a number or a text; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
 /** A text or number field as text; "" when absent or of another kind. */
 export const textField = (source: unknown, key: string): string => textOf(isRecord(source) ? source[key] : undefined);
 

@@ -4,7 +4,7 @@ import { fenToYuan } from '../../contract/money';
 import { reduceSpecsName } from '../../contract/specsName';
 import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
-import { textField, wholeQuantity } from '../fields';
+import { textField, wholeNumber, wholeQuantity } from '../fields';
 import { fileAddress } from '../files/address';
 import { ApiError, ok } from '../reply';
 import type { CartRow, CartSpec } from '../repos/cartItems';
@@ -17,12 +17,6 @@ export const QUANTITY_WRONG_MSG = '购买数量有误';
 const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
-
-/** A whole number given as a number or a digit text; undefined when absent or of another form. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
 
 /** The app sends ticks as 0/1 from the server, or true/false once changed on the phone. */
 

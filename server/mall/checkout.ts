@@ -10,7 +10,7 @@ import { PRE_ORDERED_MSG } from '../../contract/order';
 import { fenToYuan, toFen } from '../../contract/money';
 import { isRecord } from '../../contract/values';
 import { requireUser } from '../auth';
-import { textField, wholeQuantity } from '../fields';
+import { textField, wholeNumber, wholeQuantity } from '../fields';
 import { ApiError, ok } from '../reply';
 import type { SaleSpec } from '../repos/checkoutGoods';
 import type { InvoiceTitleRow } from '../repos/invoiceTitles';
@@ -21,7 +21,6 @@ import { defineRoutes } from '../routes';
 import type { Shop } from '../shop';
 import { BELOW_MINIMUM_MSG, NOT_ON_SALE_MSG, OUT_OF_STOCK_MSG, QUANTITY_WRONG_MSG } from './cart';
 import { lineFreightFen, spreadFen } from './checkoutPricing';
-import { titleIdOf } from './invoice';
 import { closeExpiredOrders } from './orderFlow';
 import { addressText } from './regions';
 
@@ -39,12 +38,6 @@ export const NO_INVOICE_MSG = '发票信息不存在';
 
 function refuse(msg: string): never {
   throw new ApiError(REFUSED, msg);
-}
-
-/** A whole number given as a number or a digit text; undefined otherwise. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
 /** What an order ships to: a courier address of the buyer or a pickup point. */
@@ -75,7 +68,7 @@ function targetOf(shop: Shop, user: User, body: Record<string, unknown>): Target
 /** The buyer's own invoice title named by `invoiceId`; none when no id is given. */
 function invoiceOf(shop: Shop, user: User, body: Record<string, unknown>): InvoiceTitleRow | undefined {
   if (body.invoiceId === undefined || body.invoiceId === null || body.invoiceId === '') return undefined;
-  const id = titleIdOf(body.invoiceId);
+  const id = wholeNumber(body.invoiceId);
   const title = id === undefined ? undefined : shop.repos.invoiceTitles.find(user.id, id);
   if (!title) refuse(NO_INVOICE_MSG);
   return title;

@@ -2,7 +2,7 @@
 import type { MallPage } from '../../contract/api';
 import { INVOICE_TEXT_FIELDS, invoiceTitleFault, invoiceTypeNumber, invoiceTypes, type InvoiceTitle } from '../../contract/invoice';
 import { requireUser } from '../auth';
-import { textField } from '../fields';
+import { textField, wholeNumber } from '../fields';
 import { filingLimit } from '../limits';
 import { ApiError, ok } from '../reply';
 import type { InvoiceTitleFields, InvoiceTitleRow } from '../repos/invoiceTitles';
@@ -32,12 +32,6 @@ function titleFields(body: unknown, invoiceType: 1 | 2 | 3): InvoiceTitleFields 
   return { ...texts, invoiceType };
 }
 
-/** A title id as the app sends it: a whole number; anything else names no title. */
-export function titleIdOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
-
 export default defineRoutes('mall', (app) => {
   // one reply holds every title: the app sends no paging fields
   app.get('/app/invoice/page', async (request) => {
@@ -55,7 +49,7 @@ export default defineRoutes('mall', (app) => {
   app.post('/app/invoice/update', async (request) => {
     const user = requireUser(request, 'mall');
     const { invoiceTitles } = request.server.shop.repos;
-    const id = titleIdOf(textField(request.body, 'id'));
+    const id = wholeNumber(textField(request.body, 'id'));
     const kept = id === undefined ? undefined : invoiceTitles.find(user.id, id);
     if (!kept) refuse(NO_TITLE_MSG);
     // no page changes a title's type: the stored one decides which fields it needs
@@ -65,7 +59,7 @@ export default defineRoutes('mall', (app) => {
 
   app.post('/app/invoice/remove', async (request) => {
     const user = requireUser(request, 'mall');
-    const id = titleIdOf(textField(request.query, 'ids'));
+    const id = wholeNumber(textField(request.query, 'ids'));
     if (id === undefined || !request.server.shop.repos.invoiceTitles.remove(user.id, id)) refuse(NO_TITLE_MSG);
     return ok(undefined, '删除成功');
   });
