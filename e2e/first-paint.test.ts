@@ -16,6 +16,7 @@ const app = useApp(dist);
 const CARD = '每日坚果混合装';
 const BUYER = { id: 10001, phone: '13800000001', userName: '演示买家' };
 const FETCHED_AHEAD_MARK = 'pages-fetched-ahead';
+const TREE_PATH = '/systemIndexClass/list';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 // the search row is a pixel lower on other phones than on Android
 const PHONES: [phone: string, userAgent: string | undefined][] = [
@@ -264,15 +265,20 @@ describe("the app's entry chunk", () => {
 });
 
 describe('the pages a first tap opens', () => {
-  it('are fetched once the home is idle, so the first tap on a card or a tab asks for no code', async () => {
+  it('are fetched once the home is idle, with the category tree, so the first tap on a card or a tab asks for no code and no tree', async () => {
     const { page } = app;
+    const treeReadAhead = page.waitForResponse((response) => response.url().endsWith(TREE_PATH));
     await page.goto(`${app.origin}/`);
     await see(page, CARD);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FETCHED_AHEAD_MARK);
+    await treeReadAhead;
     await page.waitForLoadState('networkidle');
     const code: string[] = [];
+    const trees: string[] = [];
     page.on('request', (request: Request) => {
-      if (/\.(js|css)$/.test(new URL(request.url()).pathname)) code.push(request.url());
+      const path = new URL(request.url()).pathname;
+      if (/\.(js|css)$/.test(path)) code.push(path);
+      if (path.endsWith(TREE_PATH)) trees.push(path);
     });
 
     await tapText(page, CARD);
@@ -283,7 +289,10 @@ describe('the pages a first tap opens', () => {
     await see(page, '空空如也~');
     await tapText(page, '我的');
     await page.locator('.rt-page[data-page="pages/user/user"][aria-hidden="false"]').waitFor();
+    await tapText(page, '商品分类');
+    await page.locator('.rt-page[aria-hidden="false"] .category__tile').first().waitFor();
     expect(code).toEqual([]);
+    expect(trees).toEqual([]);
   });
 });
 
@@ -314,12 +323,12 @@ describe('a page opened by its address', () => {
     const runApp = await holdApp(page);
     await page.goto(`${app.origin}/#/pages/category/category`, { waitUntil: 'commit' });
     const firstPicture = '/files/categories/111.png';
-    await expect.poll(() => asked.filter((path) => path.endsWith('/systemIndexClass/list') || path === firstPicture)).toHaveLength(2);
+    await expect.poll(() => asked.filter((path) => path.endsWith(TREE_PATH) || path === firstPicture)).toHaveLength(2);
     const picturesBeforeApp = asked.filter((path) => path.startsWith('/files/categories/')).length;
     runApp();
     const picture = page.locator(`.rt-page[aria-hidden="false"] .category__picture[src="${firstPicture}"]`);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
-    expect(asked.filter((path) => path.endsWith('/systemIndexClass/list') || path === firstPicture)).toHaveLength(2);
+    expect(asked.filter((path) => path.endsWith(TREE_PATH) || path === firstPicture)).toHaveLength(2);
     // the sections further below are left for later
     expect(picturesBeforeApp).toBeLessThan(await page.locator('.rt-page[aria-hidden="false"] .category__picture').count());
   });

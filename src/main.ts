@@ -14,6 +14,7 @@ import {
 import { appConfig } from './app.config';
 import App from './App.vue';
 import { $api } from '@/common/api';
+import { readCategoryTreeAhead } from '@/features/catalogue/categoryTreeRead';
 import { launchValues } from '@/common/launch';
 // loading these creates $store (state read from storage now) and the request client
 import { $store, $cache, pinia } from '@/store';
@@ -57,5 +58,7 @@ void startApp(app, appConfig).then(() => {
     preloadPagesWhenIdle(FIRST_TAPS);
     // the goods detail's description sanitiser, which the page itself asks for only after the goods' name is drawn
     whenIdle(() => void import('dompurify'));
+    // the category tab's first frame draws its tree
+    whenIdle(readCategoryTreeAhead);
   });
 });

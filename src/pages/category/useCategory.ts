@@ -1,9 +1,10 @@
 // The category tab: the tree loaded once for the whole run, the two sides kept in step, and the goods list of a tile.
 import { computed, ref, shallowRef } from 'vue';
 import { pushPage } from '@/runtime';
-import { httpResult, type RequestFailure } from '@/common/request';
+import type { RequestFailure } from '@/common/request';
 import { failed, loading, readyOrEmpty, type LoadState } from '@/components/load-state/loadState';
 import type { Category, CategoryLeaf } from '@contract/category';
+import { readCategoryTree } from '@/features/catalogue/categoryTreeRead';
 import { entryAt, placeSections, targetSectionOf, tilesBySection, walkTree, type SectionNode } from '@/features/catalogue/categoryTree';
 
 /** What the page does with its right side: measure the sections in order, move to a position. */
@@ -37,7 +38,7 @@ export function useCategory(view: CategoryView) {
 
   async function loadData() {
     failure.value = null;
-    const result = await httpResult('goodsServer.getCategaryList');
+    const result = await readCategoryTree();
     if (!result.ok) {
       failure.value = result.failure;
       return;
