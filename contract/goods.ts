@@ -169,7 +169,7 @@ export const saleAreaTypes = {
 /** `cartChecked` of a ticked cart row as the back end keeps it; the phone may hold true instead. */
 export const CART_TICKED = 1;
 
-/** A cart row's tick as the back end keeps it, from what a phone or a record holds. */
+/** A cart row's tick as the back end keeps it, from what a record holds or a phone sends: 0/1 as it came, true/false once changed there. */
 export const tickOf = (value: unknown): 0 | 1 => (value === true || sameCode(value, CART_TICKED) ? 1 : 0);
 
 /** The goods detail's query `pageSourceType` when goods publishing opened it. */

@@ -18,8 +18,6 @@ const CART_ROW_MISSING_MSG = '购物车商品不存在';
 
 const MAX_ROWS_PER_CALL = 200;
 
-/** The app sends ticks as 0/1 from the server, or true/false once changed on the phone. */
-
 function checkQuantity(salesCount: number, spec: Pick<CartSpec, 'minQuantity' | 'stock'>): void {
   if (salesCount < Math.max(1, spec.minQuantity)) throw new ApiError(400, BELOW_MINIMUM_MSG);
   if (salesCount > spec.stock) throw new ApiError(400, OUT_OF_STOCK_MSG);
